@@ -1,0 +1,136 @@
+import { httpError } from "./answers";
+import type {
+  SandboxContext,
+  SandboxDomain,
+  SandboxRequest,
+  SandboxResponse,
+  SandboxRoute,
+} from "./SandboxRoute";
+
+/** The path prefixes the sandbox answers. */
+export const SANDBOX_PREFIXES = ["/api/v1/", "/admin/v1/"] as const;
+/** POST here puts every domain back to its seeded state. */
+export const SANDBOX_RESET_PATH = "/__sandbox/reset";
+
+interface CompiledRoute {
+  readonly domain: SandboxDomain<unknown>;
+  readonly route: SandboxRoute<unknown>;
+  readonly segments: readonly string[];
+}
+
+export interface IncomingRequest {
+  readonly method: string;
+  /** Path and query, e.g. "/api/v1/users/42/fans?pageNo=1". */
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string | undefined>>;
+  readonly body?: unknown;
+  /** Which test's state to use (the "sandbox_session" cookie); one shared state when absent. */
+  readonly session?: string;
+}
+
+/** How many separate test states are kept at once; the oldest is dropped beyond that. */
+const MAX_SESSIONS = 256;
+const DEFAULT_SESSION = "default";
+
+function splitPath(path: string): string[] {
+  return path.split("/").filter((s) => s !== "");
+}
+
+/**
+ * The fake API server: one route table over the domains' in-memory state. Each test session (a cookie
+ * of the browser tests) has a state of its own, so tests running side by side do not meet.
+ */
+export class Sandbox {
+  private readonly routes: CompiledRoute[];
+  private readonly sessions = new Map<string, Map<string, unknown>>();
+
+  constructor(private readonly domains: readonly SandboxDomain<unknown>[]) {
+    this.routes = domains.flatMap((domain) =>
+      domain.routes.map((route) => ({ domain, route, segments: splitPath(route.path) })),
+    );
+  }
+
+  /** Puts the session's state (the shared one when none is named) back to its seed. */
+  reset(session = DEFAULT_SESSION): void {
+    this.sessions.set(session, new Map(this.domains.map((d) => [d.name, d.createState()])));
+    if (this.sessions.size > MAX_SESSIONS) {
+      const oldest = this.sessions.keys().next().value as string;
+      this.sessions.delete(oldest);
+    }
+  }
+
+  /** The state of one domain in one session. */
+  state<S>(domain: SandboxDomain<S>, session = DEFAULT_SESSION): S {
+    return this.context(session).state(domain);
+  }
+
+  private context(session: string): SandboxContext {
+    if (!this.sessions.has(session)) this.reset(session);
+    const states = this.sessions.get(session) as Map<string, unknown>;
+    return {
+      state<S>(domain: SandboxDomain<S>): S {
+        if (!states.has(domain.name)) throw new Error(`sandbox domain ${domain.name} is not registered`);
+        return states.get(domain.name) as S;
+      },
+    };
+  }
+
+  /** Whether `path` is one the sandbox answers (the API prefixes and the reset path). */
+  static serves(path: string): boolean {
+    return path === SANDBOX_RESET_PATH || SANDBOX_PREFIXES.some((p) => path.startsWith(p));
+  }
+
+  handle(incoming: IncomingRequest): SandboxResponse {
+    const url = new URL(incoming.url, "http://sandbox.local");
+    const method = incoming.method.toUpperCase();
+    const session = incoming.session ?? DEFAULT_SESSION;
+    if (url.pathname === SANDBOX_RESET_PATH && method === "POST") {
+      this.reset(session);
+      return { status: 200, body: { errCode: 0, errMsg: "" } };
+    }
+    const segments = splitPath(url.pathname);
+    for (const compiled of this.routes) {
+      if (compiled.route.method !== method) continue;
+      const params = match(compiled.segments, segments);
+      if (params === undefined) continue;
+      const req: SandboxRequest = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params,
+        headers: lowerCaseKeys(incoming.headers ?? {}),
+        body: incoming.body,
+      };
+      const ctx = this.context(session);
+      return compiled.route.handle(req, ctx.state(compiled.domain), ctx);
+    }
+    return httpError(404, `sandbox has no answer for ${method} ${url.pathname}`);
+  }
+}
+
+function match(pattern: readonly string[], segments: readonly string[]): Record<string, string> | undefined {
+  if (pattern.length !== segments.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i] as string;
+    const s = segments[i] as string;
+    if (p.startsWith(":")) {
+      try {
+        params[p.slice(1)] = decodeURIComponent(s);
+      } catch {
+        return undefined;
+      }
+    } else if (p !== s) {
+      return undefined;
+    }
+  }
+  return params;
+}
+
+function lowerCaseKeys(
+  headers: Readonly<Record<string, string | undefined>>,
+): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(headers)) out[k.toLowerCase()] = v;
+  return out;
+}

@@ -1,0 +1,111 @@
+import { readFile } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
+import { sandboxDomains } from "./domains";
+import { Sandbox } from "./Sandbox";
+
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error("body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+/** Pictures and videos that the sandbox's fixtures point at. */
+const ASSET_PREFIX = "/sandbox-assets/";
+const ASSET_NAME = /^[a-z0-9-]+\.(svg|png|jpg|mp4|mp3)$/;
+const ASSET_TYPES: Record<string, string> = {
+  svg: "image/svg+xml",
+  png: "image/png",
+  jpg: "image/jpeg",
+  mp4: "video/mp4",
+  mp3: "audio/mpeg",
+};
+const assetsDir = fileURLToPath(new URL("./assets/", import.meta.url));
+
+async function sendAsset(res: ServerResponse, name: string): Promise<void> {
+  const match = ASSET_NAME.exec(name);
+  if (match === null) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  try {
+    const data = await readFile(assetsDir + name);
+    res.setHeader("Content-Type", ASSET_TYPES[match[1] as string] ?? "application/octet-stream");
+    res.setHeader("Cache-Control", "max-age=3600");
+    res.end(data);
+  } catch {
+    res.statusCode = 404;
+    res.end();
+  }
+}
+
+const SESSION_COOKIE = /(?:^|;\s*)sandbox_session=([A-Za-z0-9_-]{1,64})/;
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader("Content-Type", "application/json; charset=utf-8");
+  res.setHeader("Cache-Control", "no-store");
+  res.end(JSON.stringify(body));
+}
+
+/** Serves the sandbox API on the dev server's and the preview server's own origin. */
+export function sandboxPlugin(): Plugin {
+  const sandbox = new Sandbox(sandboxDomains);
+  const middleware = async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? "/";
+    const path = url.split("?")[0] ?? "/";
+    if (path.startsWith(ASSET_PREFIX)) {
+      await sendAsset(res, path.slice(ASSET_PREFIX.length));
+      return;
+    }
+    if (!Sandbox.serves(path)) {
+      next();
+      return;
+    }
+    try {
+      const text = await readBody(req);
+      let body: unknown;
+      if (text !== "") {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          send(res, 400, { errCode: 400, errMsg: "请求体不是合法的 JSON" });
+          return;
+        }
+      }
+      const headers: Record<string, string | undefined> = {};
+      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(", ") : v;
+      const session = SESSION_COOKIE.exec(req.headers.cookie ?? "")?.[1];
+      const answer = sandbox.handle({ method: req.method ?? "GET", url, headers, body, session });
+      send(res, answer.status, answer.body);
+    } catch (e) {
+      console.error("sandbox:", e);
+      send(res, 500, { errCode: 500, errMsg: "sandbox failure" });
+    }
+  };
+  return {
+    name: "mirl-sandbox",
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}

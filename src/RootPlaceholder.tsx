@@ -1,0 +1,16 @@
+import { useSelector } from "react-redux";
+import { isLogin, type QELState } from "./components/redux/QELState";
+
+/** Stands in for the home shell until it is built: shows that the store is up. */
+export function RootPlaceholder() {
+  const signedIn = useSelector((state: QELState) => isLogin(state));
+  const nickname = useSelector((state: QELState) => state.userInfo?.nickname ?? null);
+  return (
+    <main style={{ padding: 24, display: "flex", flexDirection: "column", gap: 12 }}>
+      <h1 style={{ margin: 0, fontSize: 22, color: "var(--color-primary)" }}>橙穗健康</h1>
+      <p data-testid="login-state" style={{ margin: 0 }}>
+        {signedIn ? `欢迎回来，${nickname ?? ""}` : "未登录"}
+      </p>
+    </main>
+  );
+}

@@ -1,0 +1,8 @@
+/**
+ * Settings of the client. Each can be set at build time through the environment variable named
+ * beside it (see the README); the defaults serve the local sandbox.
+ */
+export const AppConfig = {
+  /** Base address of the API server; empty means the client's own origin (the sandbox). */
+  apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? "",
+} as const;

@@ -1,0 +1,64 @@
+import { type ModelShape, TableModel, t, table } from "../kit";
+
+/** `QELMediaEntity.type` of a picture. */
+export const MEDIA_TYPE_PICTURE = 1;
+/** `QELMediaEntity.type` of a video. */
+export const MEDIA_TYPE_VIDEO = 2;
+
+const mediaEntityFields = table({
+  qiniuBucket: t.text,
+  qiniuKey: t.text,
+  /** The store's processing id of an uploaded video ("" when the store gave none). */
+  qiniuPersistentId: t.text,
+  height: t.int,
+  /** 1 picture, 2 video. */
+  type: t.int.absent(MEDIA_TYPE_PICTURE),
+  width: t.int,
+  /** Set by the server only. */
+  coverKey: t.text,
+  coverBucket: t.text,
+});
+
+/** A picture or video held in the object store. */
+export interface QELMediaEntity extends ModelShape<typeof mediaEntityFields> {}
+export class QELMediaEntity extends TableModel {
+  static override readonly fields = mediaEntityFields;
+}
+
+/** The answer of the object-store upload bridge, as far as descriptors need it. */
+export type UploadAnswer = Readonly<Record<string, unknown>>;
+
+/** The size a picture or video has when the upload answer does not say. */
+const UNKNOWN_SIZE = 1920;
+
+function sizeText(value: unknown): number {
+  if (typeof value !== "string" || !/^[0-9]+$/.test(value.trim())) return UNKNOWN_SIZE;
+  return Number(value.trim());
+}
+
+/**
+ * The descriptor of an uploaded picture or video, or null when the upload answer does not say "isOK".
+ * `clientKey` is the key the file was sent under, used when the answer names none.
+ */
+export function mediaFromUpload(
+  answer: UploadAnswer,
+  type: typeof MEDIA_TYPE_PICTURE | typeof MEDIA_TYPE_VIDEO,
+  bucket: string | null,
+  clientKey?: string,
+): QELMediaEntity | null {
+  if (answer.isOK !== true) return null;
+  const media = new QELMediaEntity();
+  media.type = type;
+  if (type === MEDIA_TYPE_PICTURE) {
+    media.width = sizeText(answer.picWidth);
+    media.height = sizeText(answer.picHeight);
+  } else {
+    media.width = sizeText(answer.width);
+    media.height = sizeText(answer.height);
+    media.qiniuPersistentId = typeof answer.persistentId === "string" ? answer.persistentId : "";
+  }
+  const assetKey = typeof answer.assetKey === "string" ? answer.assetKey : null;
+  media.qiniuKey = assetKey ?? clientKey ?? null;
+  media.qiniuBucket = bucket;
+  return media;
+}

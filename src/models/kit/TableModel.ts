@@ -1,0 +1,72 @@
+import { markFailed, QELBaseModel, readBaseKeys } from "../QELBaseModel";
+import { asJsonObject, type CompiledTable, type JsonObject } from "./FieldTable";
+
+type TableClass = { readonly fields: CompiledTable; readonly name: string };
+
+/**
+ * Base of every server model declared by a field table:
+ *
+ *     const userFields = table({ userId: t.text, age: t.int, ... });
+ *     export interface UserEntity extends ModelShape<typeof userFields> {}
+ *     export class UserEntity extends TableModel {
+ *       static override readonly fields = userFields;
+ *     }
+ *
+ * `fromJson` reads the base keys (a missing "errCode" gives -1), then the table; `toJson` writes the
+ * base keys, then the table's fields in their writing order.
+ */
+export class TableModel extends QELBaseModel {
+  declare static readonly fields: CompiledTable;
+
+  constructor() {
+    super();
+    (new.target as unknown as TableClass).fields.init(this);
+  }
+
+  static override fromJson<T extends TableModel>(this: new () => T, json: unknown): T {
+    const cls = this as unknown as TableClass;
+    const obj = asJsonObject(json, cls.name);
+    const model = new this();
+    readBaseKeys(model, obj, cls.name, -1);
+    cls.fields.readInto(model, obj, cls.name);
+    return model;
+  }
+
+  /** A new object: every field at its initial value, "errCode" 0. */
+  static empty<T extends TableModel>(this: new () => T): T {
+    return new this();
+  }
+
+  /** The failure form: every field at its initial value, "errCode" -1, "网络请求失败". */
+  static override error<T extends TableModel>(this: new () => T): T {
+    return markFailed(new this());
+  }
+
+  override toJson(): JsonObject {
+    return (this.constructor as unknown as TableClass).fields.writeInto(super.toJson(), this);
+  }
+}
+
+/**
+ * Base of plain records declared by a field table: request bodies and the few server objects that
+ * carry no base keys.
+ */
+export class TableRecord {
+  declare static readonly fields: CompiledTable;
+
+  constructor() {
+    (new.target as unknown as TableClass).fields.init(this);
+  }
+
+  static fromJson<T extends TableRecord>(this: new () => T, json: unknown): T {
+    const cls = this as unknown as TableClass;
+    const obj = asJsonObject(json, cls.name);
+    const record = new this();
+    cls.fields.readInto(record, obj, cls.name);
+    return record;
+  }
+
+  toJson(): JsonObject {
+    return (this.constructor as unknown as TableClass).fields.writeInto({}, this);
+  }
+}
