@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-const PORT = 4173;
+/** Each checkout running browser tests side by side takes a port of its own (E2E_PORT). */
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",
@@ -43,9 +44,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: "npm run preview",
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
     timeout: 60_000,
   },
 });
