@@ -5,4 +5,11 @@
 export const AppConfig = {
   /** Base address of the API server; empty means the client's own origin (the sandbox). */
   apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? "",
+  /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
+  imageHost: import.meta.env.VITE_IMAGE_HOST ?? "/sandbox-assets",
+  /**
+   * The 16-byte AES key, as 32 hexadecimal characters, under which the server enciphers the member's
+   * mobile number. Never print it.
+   */
+  aesKeyHex: import.meta.env.VITE_AES_KEY ?? "6d69726c6865616c74683230313931ab",
 } as const;
