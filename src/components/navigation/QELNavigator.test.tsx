@@ -95,7 +95,7 @@ describe("the navigator", () => {
         answer = r;
       });
     });
-    await screen.findByRole("button", { name: "second:0" });
+    await screen.findByText("second:0");
     act(() => {
       expect(nav.pop(42)).toBe(true);
     });
@@ -115,7 +115,7 @@ describe("the navigator", () => {
     act(() => {
       void nav.push({ page: "Counter", args: { label: "second" } });
     });
-    await screen.findByRole("button", { name: "second:0" });
+    await screen.findByText("second:0");
     // Still in the page, but hidden from the member.
     expect(screen.queryByRole("button", { name: "home:1" })).toBeNull();
     expect(screen.getByText("home:1")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
 import { QELUmengUtils } from "../../components/analytics/QELUmengUtils";
 
 /** What `useQELStatefulState` gives a screen. */
@@ -32,5 +32,5 @@ export function useQELStatefulState(pageName: string): QELStatefulState {
     if (mounted.current) repaint();
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
-  return { setState, isMounted };
+  return useMemo(() => ({ setState, isMounted }), [setState, isMounted]);
 }
