@@ -39,8 +39,18 @@ function HarnessPage() {
   };
 
   return (
-    <div style={{ position: "relative", minHeight: "100%" }}>
-      <main style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8 }}>
+    <div style={{ position: "relative", height: "100%" }}>
+      <main
+        data-testid="harness-scroll"
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          padding: 16,
+          display: "flex",
+          flexDirection: "column",
+          gap: 8,
+        }}
+      >
         <h1 style={{ fontSize: 18, margin: 0 }}>测试页</h1>
         <button type="button" onClick={() => eventBus.fire(new HttpErrorEvent(401, "unauthorized"))}>
           触发 401
