@@ -1,7 +1,7 @@
 import { ModelReadError } from "../../models/kit/ModelReadError";
 import { pageModelClassFor } from "../../models/PageModelDispatch";
 import { QELPageModel } from "../../models/QELPageModel";
-import { HttpManager, type JsonBody } from "./HttpManager";
+import { type HttpAnswer, HttpManager, type HttpRequest, PUT_PATH } from "./HttpManager";
 import type { QueryMap } from "./query";
 
 export { pathSegment, type QueryMap, type QueryValue } from "./query";
@@ -21,13 +21,17 @@ interface ModelReader<M> {
 }
 
 /**
- * Turns an answer into the model; no answer, or one the model cannot read, into its failure form. A
- * reader error is printed once with the path and the key; it never leaves the operation.
+ * Turns an answer into the model. A refusal becomes the failure form carrying the server's "errCode"
+ * and "errMsg"; no answer, or one the model cannot read, the plain failure form. A reader error is
+ * printed once with the path and the key; it never leaves the operation.
  */
-function toModel<M>(path: string, body: JsonBody | null, Model: ModelReader<M>): M {
-  if (body === null) return Model.error();
+function toModel<M>(path: string, answer: HttpAnswer, Model: ModelReader<M>): M {
+  if (answer.kind === "failed") return Model.error();
+  if (answer.kind === "refused") {
+    return Object.assign(Model.error() as object, { errCode: answer.errCode, errMsg: answer.errMsg }) as M;
+  }
   try {
-    return Model.fromJson(body);
+    return Model.fromJson(answer.body);
   } catch (e) {
     if (e instanceof ModelReadError) {
       console.error(`unreadable answer of ${path}: ${e.message}`);
@@ -35,6 +39,10 @@ function toModel<M>(path: string, body: JsonBody | null, Model: ModelReader<M>):
     }
     throw e;
   }
+}
+
+async function call<M>(request: HttpRequest, Model: ModelReader<M>): Promise<M> {
+  return toModel(request.url, await HttpManager.send(request), Model);
 }
 
 function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageModel<E>> {
@@ -46,22 +54,22 @@ function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageM
 }
 
 export async function apiGet<M>(path: string, query: QueryMap | null, Model: ReadableModel<M>): Promise<M> {
-  return toModel(path, await HttpManager.get(path, query), Model as unknown as ModelReader<M>);
+  return call({ method: "GET", url: path, params: query }, Model as unknown as ModelReader<M>);
 }
 
 /** POST with `body` as the JSON body; null or undefined sends none. */
 export async function apiPost<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel(path, await HttpManager.post(path, body ?? undefined), Model as unknown as ModelReader<M>);
+  return call({ method: "POST", url: path, data: body ?? undefined }, Model as unknown as ModelReader<M>);
 }
 
 /** The one PUT of the client: the member's own profile. */
 export async function apiPut<M>(body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel("PUT", await HttpManager.put(body), Model as unknown as ModelReader<M>);
+  return call({ method: "PUT", url: PUT_PATH, data: body }, Model as unknown as ModelReader<M>);
 }
 
 /** DELETE with the fields in the body. */
 export async function apiDelete<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel(path, await HttpManager.delete(path, body ?? undefined), Model as unknown as ModelReader<M>);
+  return call({ method: "DELETE", url: path, data: body ?? undefined }, Model as unknown as ModelReader<M>);
 }
 
 /** A page of `Element`s, read by the page model the dispatch table names for it. */
@@ -71,7 +79,7 @@ export async function apiGetPage<E extends object>(
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
   const Page = pageModel(Element);
-  return toModel(path, await HttpManager.get(path, query), Page);
+  return call({ method: "GET", url: path, params: query }, Page);
 }
 
 export async function apiPostPage<E extends object>(
@@ -80,5 +88,5 @@ export async function apiPostPage<E extends object>(
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
   const Page = pageModel(Element);
-  return toModel(path, await HttpManager.post(path, body ?? undefined), Page);
+  return call({ method: "POST", url: path, data: body ?? undefined }, Page);
 }

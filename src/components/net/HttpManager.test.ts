@@ -184,21 +184,28 @@ describe("API operations", () => {
   });
 
   it.each([
-    ["a refusal", () => HttpResponse.json({ errCode: 1, errMsg: "x" })],
-    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 })],
-  ])("answer the failure form for %s", async (_name, reply) => {
-    answer = reply;
-    expect(await apiGet("/api/v1/users/current", null, UserEntity)).toMatchObject({
-      errCode: -1,
-      errMsg: "网络请求失败",
-    });
-    const page = await apiGetPage(
-      "/api/v1/users/blacklist",
-      QELPageReq.create().toJson() as QueryMap,
-      UserEntity,
-    );
-    expect(page).toMatchObject({ errCode: -1, pageNo: 1, pageSize: 20, list: [] });
-  });
+    ["a refusal", () => HttpResponse.json({ errCode: 1001, errMsg: "验证码错误" }), 1001, "验证码错误", 0],
+    ["a refusal without errMsg", () => HttpResponse.json({ errCode: 7 }), 7, "网络请求失败", 0],
+    ["a success status without errCode", () => HttpResponse.json({ errMsg: "x" }), -1, "网络请求失败", 0],
+    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 }), -1, "网络请求失败", 3],
+  ])(
+    "answer the failure form for %s, with the server's code only for a refusal",
+    async (_name, reply, code, msg, eventCount) => {
+      answer = reply;
+      const user = await apiGet("/api/v1/users/current", null, UserEntity);
+      expect(user).toBeInstanceOf(UserEntity);
+      expect(user).toMatchObject({ errCode: code, errMsg: msg, userId: null, gender: 0 });
+      const page = await apiGetPage(
+        "/api/v1/users/blacklist",
+        QELPageReq.create().toJson() as QueryMap,
+        UserEntity,
+      );
+      expect(page).toMatchObject({ errCode: code, errMsg: msg, pageNo: 1, pageSize: 20, list: [] });
+      expect((await apiPost("/api/v1/users/follow/1", null, QELBaseModel)).errCode).toBe(code);
+      await settle();
+      expect(events).toHaveLength(eventCount);
+    },
+  );
 
   it("answer the failure form, with one console line naming the path and key, for an unreadable answer", async () => {
     answer = () => HttpResponse.json({ errCode: 0, userId: 7 });
