@@ -1,3 +1,4 @@
+import { AppConfig } from "../../config";
 import { NETWORK_FAILURE_MESSAGE } from "../QELBaseModel";
 import type { ConsultPrepayEntity } from "./ConsultPrepayEntity";
 
@@ -12,7 +13,8 @@ export interface WxPayRequest {
   readonly sign: string;
 }
 
-export type WxPayStart = { readonly ok: true; readonly request: WxPayRequest } | { readonly ok: false; readonly message: string };
+export type WxPayStart =
+  { readonly ok: true; readonly request: WxPayRequest } | { readonly ok: false; readonly message: string };
 
 /** Shown when the pay answer lacks the data the payment call needs. */
 export const PREPAY_MISSING_MESSAGE = "支付信息获取失败，请稍后重试";
@@ -26,9 +28,13 @@ function filled(value: string | null): value is string {
 /**
  * The payment call's parameters from the pay step's answer, or a failure with its message. A refused
  * answer fails with the server's message; an answer without prepay data, with a blank value or with a
- * time stamp that is no decimal integer fails too, so payment never starts with empty values.
+ * time stamp that is no decimal integer fails too, so payment never starts with empty values. The
+ * application id is the client's own.
  */
-export function wxPayRequestOf(prepay: ConsultPrepayEntity, appId: string): WxPayStart {
+export function wxPayRequestOf(
+  prepay: ConsultPrepayEntity,
+  appId: string = AppConfig.wechatAppId,
+): WxPayStart {
   if (prepay.errCode !== 0) {
     return { ok: false, message: prepay.errMsg.trim() === "" ? NETWORK_FAILURE_MESSAGE : prepay.errMsg };
   }
@@ -49,6 +55,14 @@ export function wxPayRequestOf(prepay: ConsultPrepayEntity, appId: string): WxPa
   }
   return {
     ok: true,
-    request: { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp: Number(timeStamp.trim()), sign },
+    request: {
+      appId,
+      partnerId,
+      prepayId,
+      packageValue,
+      nonceStr,
+      timeStamp: Number(timeStamp.trim()),
+      sign,
+    },
   };
 }

@@ -20,6 +20,8 @@ export class FitnessWorkoutDesc extends TableModel {
 
   /** The items a screen shows, in order: text and picture items only. */
   get shownItems(): FitnessWorkoutDescItem[] {
-    return (this.itemList ?? []).filter((item) => item.type === DESC_ITEM_TEXT || item.type === DESC_ITEM_IMAGE);
+    return (this.itemList ?? []).filter(
+      (item) => item.type === DESC_ITEM_TEXT || item.type === DESC_ITEM_IMAGE,
+    );
   }
 }

@@ -1,7 +1,7 @@
+import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthArea } from "./HealthArea";
 import { HealthInstitution } from "./HealthInstitution";

@@ -1,7 +1,7 @@
+import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { UserEntity } from "../user/UserEntity";
 import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
 
