@@ -1,5 +1,7 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
+import { catalogueDomain } from "./catalogue";
+import { shopsDomain } from "./shops";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
-export const sandboxDomains: readonly AnySandboxDomain[] = [usersDomain];
+export const sandboxDomains: readonly AnySandboxDomain[] = [usersDomain, catalogueDomain, shopsDomain];
