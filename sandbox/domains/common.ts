@@ -1,7 +1,7 @@
 import { HealthCodeListModel } from "../../src/models/common/HealthCodeListModal";
 import { ok, refuse } from "../answers";
 import { build } from "../fixtures/build";
-import { seedHealthCodes } from "../fixtures/healthCodes";
+import { seedCodes } from "../fixtures/catalogue";
 import { defineDomain } from "../SandboxRoute";
 
 export interface Feedback {
@@ -32,7 +32,7 @@ export const commonDomain = defineDomain<CommonState>({
     {
       method: "GET",
       path: "/api/v1/common/code/list",
-      handle: () => ok(build(HealthCodeListModel, { list: seedHealthCodes() })),
+      handle: () => ok(build(HealthCodeListModel, { list: seedCodes() })),
     },
     {
       method: "POST",

@@ -132,7 +132,7 @@ describe("the common API", () => {
   it("answers the configuration, the code list and feedback", () => {
     expect(call("GET", "/api/v1/common/config").body).toMatchObject({ errCode: 0, versionFlag: false });
     const codes = HealthCodeListModel.fromJson(call("GET", "/api/v1/common/code/list").body);
-    expect(codes.list?.map((c) => c.sequence)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(codes.list?.map((c) => c.sequence)).toEqual([1, 2, 3, 4, 5]);
     const feedback = {
       appName: "HEALTH",
       appVersion: "1.0.0_1",

@@ -4,7 +4,7 @@ import { UserMessageEntity } from "../../src/models/user/UserMessageEntity";
 import { UserMobile } from "../../src/models/user/UserMobile";
 import { httpError, ok, page, refuse } from "../answers";
 import { build } from "../fixtures/build";
-import { seedHealthCodes } from "../fixtures/healthCodes";
+import { seedCodes } from "../fixtures/catalogue";
 import {
   ADMIN_EMAIL,
   ADMIN_ID,
@@ -168,7 +168,7 @@ export function viewOf(state: UsersState, user: UserEntity, viewerId?: string): 
     if (p.endsWith(`>${id}`)) fansCnt++;
     if (p.startsWith(`${id}>`)) followCnt++;
   }
-  const codes = seedHealthCodes();
+  const codes = seedCodes();
   const own = user.healthCodeIdList ?? [];
   return Object.assign(new UserEntity(), user, {
     token: null,
@@ -327,7 +327,7 @@ export const usersDomain = defineDomain<UsersState>({
       path: "/api/v1/users/update/target",
       handle: member((req, state, me) => {
         const list = bodyValue(req, "codeIdList");
-        const known = new Set(seedHealthCodes().map((c) => c.id));
+        const known = new Set(seedCodes().map((c) => c.id));
         if (!Array.isArray(list) || list.length === 0 || !list.every((id) => known.has(id))) {
           return refused(REFUSED.badTargets);
         }

@@ -1,5 +1,6 @@
 import { ModelReadError } from "../../models/kit/ModelReadError";
 import { pageModelClassFor } from "../../models/PageModelDispatch";
+import { QELBaseModel } from "../../models/QELBaseModel";
 import { QELPageModel } from "../../models/QELPageModel";
 import { type HttpAnswer, HttpManager, type HttpRequest, PUT_PATH } from "./HttpManager";
 import type { QueryMap } from "./query";
@@ -21,14 +22,19 @@ interface ModelReader<M> {
 }
 
 /**
- * Turns an answer into the model. A refusal becomes the failure form carrying the server's "errCode"
- * and "errMsg"; no answer, or one the model cannot read, the plain failure form. A reader error is
+ * Turns an answer into the model; no answer, or one the model cannot read, into its failure form; a
+ * refusal into the failure form carrying the server's own code and message. A reader error is
  * printed once with the path and the key; it never leaves the operation.
  */
 function toModel<M>(path: string, answer: HttpAnswer, Model: ModelReader<M>): M {
-  if (answer.kind === "failed") return Model.error();
+  if (answer === null) return Model.error();
   if (answer.kind === "refused") {
-    return Object.assign(Model.error() as object, { errCode: answer.errCode, errMsg: answer.errMsg }) as M;
+    const failure = Model.error();
+    if (failure instanceof QELBaseModel) {
+      if (answer.errCode !== null) failure.errCode = answer.errCode;
+      if (answer.errMsg !== null && answer.errMsg !== "") failure.errMsg = answer.errMsg;
+    }
+    return failure;
   }
   try {
     return Model.fromJson(answer.body);
@@ -41,10 +47,6 @@ function toModel<M>(path: string, answer: HttpAnswer, Model: ModelReader<M>): M 
   }
 }
 
-async function call<M>(request: HttpRequest, Model: ModelReader<M>): Promise<M> {
-  return toModel(request.url, await HttpManager.send(request), Model);
-}
-
 function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageModel<E>> {
   const Page = pageModelClassFor(Element) as Partial<ModelReader<QELPageModel<E>>>;
   return {
@@ -53,23 +55,43 @@ function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageM
   };
 }
 
+function call(request: HttpRequest): Promise<HttpAnswer> {
+  return HttpManager.request(request);
+}
+
 export async function apiGet<M>(path: string, query: QueryMap | null, Model: ReadableModel<M>): Promise<M> {
-  return call({ method: "GET", url: path, params: query }, Model as unknown as ModelReader<M>);
+  return toModel(
+    path,
+    await call({ method: "GET", url: path, params: query }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** POST with `body` as the JSON body; null or undefined sends none. */
 export async function apiPost<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return call({ method: "POST", url: path, data: body ?? undefined }, Model as unknown as ModelReader<M>);
+  return toModel(
+    path,
+    await call({ method: "POST", url: path, data: body ?? undefined }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** The one PUT of the client: the member's own profile. */
 export async function apiPut<M>(body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return call({ method: "PUT", url: PUT_PATH, data: body }, Model as unknown as ModelReader<M>);
+  return toModel(
+    PUT_PATH,
+    await call({ method: "PUT", url: PUT_PATH, data: body }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** DELETE with the fields in the body. */
 export async function apiDelete<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return call({ method: "DELETE", url: path, data: body ?? undefined }, Model as unknown as ModelReader<M>);
+  return toModel(
+    path,
+    await call({ method: "DELETE", url: path, data: body ?? undefined }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** A page of `Element`s, read by the page model the dispatch table names for it. */
@@ -79,7 +101,7 @@ export async function apiGetPage<E extends object>(
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
   const Page = pageModel(Element);
-  return call({ method: "GET", url: path, params: query }, Page);
+  return toModel(path, await call({ method: "GET", url: path, params: query }), Page);
 }
 
 export async function apiPostPage<E extends object>(
@@ -88,5 +110,5 @@ export async function apiPostPage<E extends object>(
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
   const Page = pageModel(Element);
-  return call({ method: "POST", url: path, data: body ?? undefined }, Page);
+  return toModel(path, await call({ method: "POST", url: path, data: body ?? undefined }), Page);
 }

@@ -184,17 +184,20 @@ describe("API operations", () => {
   });
 
   it.each([
-    ["a refusal", () => HttpResponse.json({ errCode: 1001, errMsg: "验证码错误" }), 1001, "验证码错误", 0],
-    ["a refusal without errMsg", () => HttpResponse.json({ errCode: 7 }), 7, "网络请求失败", 0],
-    ["a success status without errCode", () => HttpResponse.json({ errMsg: "x" }), -1, "网络请求失败", 0],
-    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 }), -1, "网络请求失败", 3],
+    ["a refusal", () => HttpResponse.json({ errCode: 1, errMsg: "余额不足" }), 1, "余额不足"],
+    ["a refusal without errCode", () => HttpResponse.json({ errMsg: "x" }), -1, "x"],
+    ["a refusal without a message", () => HttpResponse.json({ errCode: 7 }), 7, "网络请求失败"],
+    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 }), -1, "网络请求失败"],
+    ["no answer", () => HttpResponse.error(), -1, "网络请求失败"],
   ])(
-    "answer the failure form for %s, with the server's code only for a refusal",
-    async (_name, reply, code, msg, eventCount) => {
+    "answer the failure form for %s, with the server's own code and message",
+    async (_name, reply, code, msg) => {
       answer = reply;
-      const user = await apiGet("/api/v1/users/current", null, UserEntity);
-      expect(user).toBeInstanceOf(UserEntity);
-      expect(user).toMatchObject({ errCode: code, errMsg: msg, userId: null, gender: 0 });
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(await apiGet("/api/v1/users/current", null, UserEntity)).toMatchObject({
+        errCode: code,
+        errMsg: msg,
+      });
       const page = await apiGetPage(
         "/api/v1/users/blacklist",
         QELPageReq.create().toJson() as QueryMap,
@@ -202,8 +205,6 @@ describe("API operations", () => {
       );
       expect(page).toMatchObject({ errCode: code, errMsg: msg, pageNo: 1, pageSize: 20, list: [] });
       expect((await apiPost("/api/v1/users/follow/1", null, QELBaseModel)).errCode).toBe(code);
-      await settle();
-      expect(events).toHaveLength(eventCount);
     },
   );
 

@@ -17,6 +17,15 @@ const TIMEOUT_MS = 15_000;
 
 export type JsonBody = Record<string, unknown>;
 
+/**
+ * How a request ended: the answer's JSON object; a refusal by the server (a success status whose
+ * "errCode" is not 0) with its code and message; or no answer at all (null).
+ */
+export type HttpAnswer =
+  | { readonly kind: "answer"; readonly body: JsonBody }
+  | { readonly kind: "refused"; readonly errCode: number | null; readonly errMsg: string | null }
+  | null;
+
 function isJsonObject(value: unknown): value is JsonBody {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -63,25 +72,6 @@ function reportFailure(error: AxiosError): Promise<never> {
   return Promise.reject(error);
 }
 
-/** What one request came to: the answer's body, the server's own refusal, or a failure. */
-export type HttpAnswer =
-  | { readonly kind: "answer"; readonly body: JsonBody }
-  | { readonly kind: "refused"; readonly errCode: number; readonly errMsg: string }
-  | { readonly kind: "failed" };
-
-const FAILED: HttpAnswer = { kind: "failed" };
-
-/** A refusal: a success status whose body is an object with a non-zero integer "errCode". */
-function refusalOf(error: unknown): HttpAnswer {
-  if (!(error instanceof RefusedAnswer)) return FAILED;
-  const body: unknown = error.response.data;
-  if (!isJsonObject(body)) return FAILED;
-  const code = body.errCode;
-  if (typeof code !== "number" || !Number.isSafeInteger(code) || code === 0) return FAILED;
-  const errMsg = typeof body.errMsg === "string" && body.errMsg !== "" ? body.errMsg : NETWORK_ERROR_MESSAGE;
-  return { kind: "refused", errCode: code, errMsg };
-}
-
 export interface HttpRequest {
   readonly method: "GET" | "POST" | "PUT" | "DELETE";
   readonly url: string;
@@ -89,53 +79,56 @@ export interface HttpRequest {
   readonly data?: unknown;
 }
 
-async function send(config: HttpRequest): Promise<HttpAnswer> {
+async function request(config: HttpRequest): Promise<HttpAnswer> {
   try {
     const response = await HttpManager.getDio().request({
       ...config,
       data: config.data === null ? undefined : config.data,
     });
-    return isJsonObject(response.data) ? { kind: "answer", body: response.data } : FAILED;
+    return isJsonObject(response.data) ? { kind: "answer", body: response.data } : null;
   } catch (e) {
-    return refusalOf(e);
+    if (e instanceof RefusedAnswer && isJsonObject(e.response.data)) {
+      const { errCode, errMsg } = e.response.data;
+      return {
+        kind: "refused",
+        errCode: typeof errCode === "number" && Number.isSafeInteger(errCode) ? errCode : null,
+        errMsg: typeof errMsg === "string" ? errMsg : null,
+      };
+    }
+    return null;
   }
 }
 
-function bodyOf(answer: HttpAnswer): JsonBody | null {
-  return answer.kind === "answer" ? answer.body : null;
+async function send(config: HttpRequest): Promise<JsonBody | null> {
+  const answer = await request(config);
+  return answer?.kind === "answer" ? answer.body : null;
 }
 
 /**
  * The client's one way to the API server. Every operation answers the answer's JSON object, or null
  * for any failure; it never throws. Transport failures and failure statuses are reported once as an
- * `HttpErrorEvent`; a success status whose "errCode" is not 0 answers null without a report (`send`
- * tells such a refusal apart).
+ * `HttpErrorEvent`; a success status whose "errCode" is not 0 answers null without a report.
  */
 export const HttpManager = {
-  async get(path: string, query?: QueryMap | null): Promise<JsonBody | null> {
-    return bodyOf(await send({ method: "GET", url: path, params: query ?? null }));
+  get(path: string, query?: QueryMap | null): Promise<JsonBody | null> {
+    return send({ method: "GET", url: path, params: query ?? null });
   },
 
-  async post(path: string, data?: unknown): Promise<JsonBody | null> {
-    return bodyOf(await send({ method: "POST", url: path, data }));
+  post(path: string, data?: unknown): Promise<JsonBody | null> {
+    return send({ method: "POST", url: path, data });
   },
 
-  async put(data: unknown): Promise<JsonBody | null> {
-    return bodyOf(await send({ method: "PUT", url: PUT_PATH, data }));
+  put(data: unknown): Promise<JsonBody | null> {
+    return send({ method: "PUT", url: PUT_PATH, data });
   },
 
   /** DELETE with the fields in the body, not in the query. */
-  async delete(path: string, data?: unknown): Promise<JsonBody | null> {
-    return bodyOf(await send({ method: "DELETE", url: path, data }));
+  delete(path: string, data?: unknown): Promise<JsonBody | null> {
+    return send({ method: "DELETE", url: path, data });
   },
 
-  /**
-   * One request, told apart by outcome: the API helpers use it so that a refusal reaches the caller
-   * with the server's own "errCode" and "errMsg". Never throws.
-   */
-  send(request: HttpRequest): Promise<HttpAnswer> {
-    return send(request);
-  },
+  /** Like the four operations, but tells a refusal by the server apart from no answer. */
+  request,
 
   /** The shared client, created on first use. */
   getDio(): AxiosInstance {
