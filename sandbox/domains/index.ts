@@ -1,5 +1,11 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
+import { adminUserMsgDomain } from "./adminUserMsg";
+import { healthAdminDomain } from "./healthAdmin";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
-export const sandboxDomains: readonly AnySandboxDomain[] = [usersDomain];
+export const sandboxDomains: readonly AnySandboxDomain[] = [
+  usersDomain,
+  healthAdminDomain,
+  adminUserMsgDomain,
+];
