@@ -1,11 +1,15 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
 import { adminUserMsgDomain } from "./adminUserMsg";
+import { catalogueDomain } from "./catalogue";
 import { healthAdminDomain } from "./healthAdmin";
+import { shopsDomain } from "./shops";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
 export const sandboxDomains: readonly AnySandboxDomain[] = [
   usersDomain,
+  catalogueDomain,
+  shopsDomain,
   healthAdminDomain,
   adminUserMsgDomain,
 ];
