@@ -1,5 +1,6 @@
 import { expect } from "vitest";
 import { FeedMediaEntity } from "../models/feed/FeedMediaEntity";
+import { FitnessCourseMedia } from "../models/health/FitnessCourseMedia";
 import { ModelReadError } from "../models/kit";
 import { UserEntity } from "../models/user/UserEntity";
 
@@ -40,6 +41,14 @@ export function sampleJson(
 ): Record<string, unknown> {
   if (name === "UserEntity")
     return UserEntity.fromJson({ errCode: 0, userId: "10001", nickname: "林小满" }).toJson();
+  if (name === "FitnessCourseMedia")
+    return FitnessCourseMedia.fromJson({
+      errCode: 0,
+      id: "m1",
+      imageUrl: "/m/a.jpg",
+      width: 800,
+      height: 600,
+    }).toJson();
   if (name === "FeedMediaEntity")
     return FeedMediaEntity.fromJson({ raw: "/m/a.jpg", coverUrl: "/m/a-cover.jpg" }).toJson();
   const rows = tables.get(name);

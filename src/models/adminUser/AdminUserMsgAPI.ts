@@ -14,7 +14,6 @@ const BASE = "/admin/v1/admin-users/msg";
  * The signed-in staff member's to-do messages and subscriptions. Each operation answers its model, or
  * the model's failure form when no readable answer came; none of them throws.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers name the API as a class of operations
 export class AdminUserMsgAPI {
   static queryMsg(req: QueryMsgQueryReq): Promise<QELPageModel<AdminUserMsg>> {
     return apiGetPage(`${BASE}/list`, req.toJson() as QueryMap, AdminUserMsg);

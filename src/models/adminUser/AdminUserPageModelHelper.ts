@@ -20,7 +20,6 @@ const entries: readonly Entry[] = [
  * The page models of the admin users and their to-do messages (`models/adminUser`), matched by
  * identity only: the fitness classes of the same names are not answered here.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers name the dispatcher as a class
 export class AdminUserPageModelHelper {
   /** The page model class for `type`, or undefined when it is not one of the admin-user classes. */
   static pageModelFor(type: abstract new () => object): PageReader | undefined {

@@ -7,7 +7,6 @@ import { HealthMainPageV2 } from "./HealthMainPageV2";
 const COMMON = "/api/v1/health/common";
 
 /** The home page bundle and the community groups. */
-// biome-ignore lint/complexity/noStaticOnlyClass: an API class groups one static operation per server path
 export class HealthInsAPI {
   /** The home page bundle: banners, category codes, groups and coaches. */
   static queryMainPageV3(): Promise<HealthMainPageV2> {

@@ -7,7 +7,6 @@ import type { QueryShopQueryReq } from "./QueryShopQueryReq";
 const SHOP = "/api/v1/health/shop/shop";
 
 /** The offline shops and the area tree of the city picker. */
-// biome-ignore lint/complexity/noStaticOnlyClass: an API class groups one static operation per server path
 export class HealthShopAPI {
   static getShop(id: string): Promise<HealthShop> {
     return apiGet(`${SHOP}/${pathSegment(id)}/detail`, null, HealthShop);

@@ -1,8 +1,9 @@
+import { FitnessCourseMedia } from "../health/FitnessCourseMedia";
 import { type ModelShape, TableModel, t, table } from "../kit";
 
 const fitnessWorkoutDescItemFields = table({
-  /** The pictures and videos of an "IMAGE" item, as the member-side course media JSON. */
-  imageList: t.list(t.json),
+  /** The pictures and videos of an "IMAGE" item. */
+  imageList: t.list(t.model(() => FitnessCourseMedia)),
   mediaIdList: t.list(t.text),
   text: t.text,
   /** "TEXT" or "IMAGE". */

@@ -172,7 +172,7 @@ const KEY_TABLE: readonly (readonly [ModelClass, string])[] = [
   [HealthThreadTemplateDesc, "id s, templateId s, text s, weekSeq i"],
   [HealthDescItem, "title s, value s"],
   [FitnessWorkoutDesc, "disableCollapse b, expansionTitle b, itemList l:FitnessWorkoutDescItem, title s"],
-  [FitnessWorkoutDescItem, "imageList lj, mediaIdList S, text s, type s"],
+  [FitnessWorkoutDescItem, "imageList l:FitnessCourseMedia, mediaIdList S, text s, type s"],
   [HealthArticleAdmin, "content s, id s, isDefault b, isDisabled b, name s, pinyin s"],
   [HealthCategoryAdmin, "classes s, createUser s, groupId s, id s, isDisabled b, name s, sort i"],
   [HealthCategoryGroupAdmin, "id s, isDisabled b, name s, sort i, tags S"],

@@ -3,10 +3,20 @@ import { AdminUser, AdminUserPageModel } from "../adminUser/AdminUser";
 import { AdminUserMsg, AdminUserMsgPageModel } from "../adminUser/AdminUserMsg";
 import { AdminUserPageModelHelper } from "../adminUser/AdminUserPageModelHelper";
 import { AdminUserSubscribe, AdminUserSubscribePageModel } from "../adminUser/AdminUserSubscribe";
+import { ConsultOrderEntity, ConsultOrderPageModel } from "../consult/ConsultOrderEntity";
+import {
+  HealthGroup as MemberHealthGroup,
+  HealthGroupPageModel as MemberHealthGroupPageModel,
+} from "../health/HealthGroup";
+import {
+  HealthShop as MemberHealthShop,
+  HealthShopPageModel as MemberHealthShopPageModel,
+} from "../health/HealthShop";
 import { ModelReadError, TableModel, t, table } from "../kit";
 import { registerPageDispatcher, UnimplementedPageTypeError } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthTypeCode as MemberHealthTypeCode } from "../user/HealthTypeCode";
+import { ConsultOrderEntityPageModel } from "./ConsultOrderEntityPageModel";
 import { HealthAdminInstitution, HealthAdminInstitutionPageModel } from "./HealthAdminInstitution";
 import { HealthAdminPageModelHelper } from "./HealthAdminPageModelHelper";
 import { HealthArticleAdmin, HealthArticleAdminPageModel } from "./HealthArticleAdmin";
@@ -52,6 +62,7 @@ const HEALTH_ADMIN: readonly Pair[] = [
   [HealthAssessTrainingTemplate, HealthAssessTrainingTemplatePageModel],
   [HealthGroup, HealthGroupPageModel],
   [HealthOnsiteTest, HealthOnsiteTestPageModel],
+  [ConsultOrderEntity, ConsultOrderEntityPageModel],
   [HealthThreadFeedback, HealthThreadFeedbackPageModel],
   [HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel],
   [HealthThread, HealthThreadPageModel],
@@ -111,7 +122,8 @@ describe("HealthAdminPageModelHelper", () => {
   it("answers null for the admin-user classes and for member-side classes of the same name", () => {
     for (const [element] of ADMIN_USER)
       expect(HealthAdminPageModelHelper.fromJson(PAGE, element as new () => object)).toBeNull();
-    expect(HealthAdminPageModelHelper.fromJson(PAGE, MemberHealthTypeCode)).toBeNull();
+    for (const member of [MemberHealthTypeCode, MemberHealthShop, MemberHealthGroup] as (new () => object)[])
+      expect(HealthAdminPageModelHelper.fromJson(PAGE, member)).toBeNull();
     expect(HealthAdminPageModelHelper.fromJson(PAGE, HealthThreadMember)).toBeNull();
   });
 });
@@ -146,6 +158,25 @@ describe("the dispatch table", () => {
     asked.length = 0;
     expect(QELPageModel.fromJson(AdminUserMsg, PAGE)).toBeInstanceOf(AdminUserMsgPageModel);
     expect(asked).toEqual(["member:AdminUserMsg"]);
+  });
+
+  it("reads member-side and staff classes of the same name into their own page models", () => {
+    const staffShops = QELPageModel.fromJson(HealthShop, PAGE);
+    const memberShops = QELPageModel.fromJson(MemberHealthShop, PAGE);
+    expect(staffShops).toBeInstanceOf(HealthShopPageModel);
+    expect(staffShops.list?.[0]).toBeInstanceOf(HealthShop);
+    expect(memberShops).toBeInstanceOf(MemberHealthShopPageModel);
+    expect(memberShops.list?.[0]).toBeInstanceOf(MemberHealthShop);
+    expect(QELPageModel.fromJson(HealthGroup, PAGE)).toBeInstanceOf(HealthGroupPageModel);
+    expect(QELPageModel.fromJson(MemberHealthGroup, PAGE)).toBeInstanceOf(MemberHealthGroupPageModel);
+    expect(HealthAdminPageModelHelper.fromJson(PAGE, MemberHealthShop)).toBeNull();
+  });
+
+  it("leaves orders to the table's own row, while the staff dispatcher reads them too", () => {
+    expect(QELPageModel.fromJson(ConsultOrderEntity, PAGE)).toBeInstanceOf(ConsultOrderPageModel);
+    expect(HealthAdminPageModelHelper.fromJson(PAGE, ConsultOrderEntity)).toBeInstanceOf(
+      ConsultOrderEntityPageModel,
+    );
   });
 
   it("throws for a type nobody knows, even one named like a staff class", () => {

@@ -1,6 +1,8 @@
+import { ConsultOrderEntity } from "../consult/ConsultOrderEntity";
 import type { ReadableClass } from "../kit/fields";
 import { type PageReader, registerPageDispatcher } from "../PageModelDispatch";
 import type { QELPageModel } from "../QELPageModel";
+import { ConsultOrderEntityPageModel } from "./ConsultOrderEntityPageModel";
 import { HealthAdminInstitution, HealthAdminInstitutionPageModel } from "./HealthAdminInstitution";
 import { HealthArticleAdmin, HealthArticleAdminPageModel } from "./HealthArticleAdmin";
 import { HealthAssess, HealthAssessPageModel } from "./HealthAssess";
@@ -48,6 +50,7 @@ const entries: readonly Entry[] = [
   [HealthAssessTrainingTemplate, HealthAssessTrainingTemplatePageModel],
   [HealthGroup, HealthGroupPageModel],
   [HealthOnsiteTest, HealthOnsiteTestPageModel],
+  [ConsultOrderEntity, ConsultOrderEntityPageModel],
   [HealthThreadFeedback, HealthThreadFeedbackPageModel],
   [HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel],
   [HealthThread, HealthThreadPageModel],
@@ -63,7 +66,6 @@ const entries: readonly Entry[] = [
  * The page models of the staff health classes (`models/healthAdmin`). Element classes are matched by
  * identity only, so a member-side class of the same name is never answered here.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers name the dispatcher as a class
 export class HealthAdminPageModelHelper {
   /** The page model class for `type`, or undefined when it is none of the staff health classes. */
   static pageModelFor(type: abstract new () => object): PageReader | undefined {

@@ -221,8 +221,18 @@ describe("the answers", () => {
     ["subscribeMsg", () => AdminUserMsgAPI.subscribeMsg(new AdminUserSubscribeReq()), AdminUserSubscribe],
   ] as const;
 
+  it("answer a refusal as the failure form carrying the server's code and message", async () => {
+    answer = () => HttpResponse.json({ errCode: 40401, errMsg: "课程不存在" });
+    for (const [, call, cls] of failures) {
+      const result = await call();
+      expect(result).toBeInstanceOf(cls);
+      expect(result).toMatchObject({ errCode: 40401, errMsg: "课程不存在", versionFlag: false });
+    }
+    const page = await HealthThreadAdminAPI.queryThread(new QueryThreadQueryReq());
+    expect(page).toMatchObject({ errCode: 40401, pageNo: 1, pageSize: 20, totalCnt: 0, list: [] });
+  });
+
   it.each([
-    ["a refusal", () => HttpResponse.json({ errCode: 40401, errMsg: "课程不存在" })],
     ["a failure status", () => HttpResponse.json({ errCode: 500, errMsg: "服务器错误" }, { status: 500 })],
     ["no connection", () => HttpResponse.error()],
   ])("answer the failure form for %s", async (_name, failing) => {

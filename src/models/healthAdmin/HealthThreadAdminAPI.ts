@@ -17,7 +17,6 @@ const BASE = "/admin/v1/health/product";
  * The staff side's operations on members' programmes. Each answers its model, or the model's failure
  * form when no readable answer came; none of them throws.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers name the API as a class of operations
 export class HealthThreadAdminAPI {
   /** The filtered programme list. */
   static queryThread(req: QueryThreadQueryReq): Promise<QELPageModel<HealthThread>> {
