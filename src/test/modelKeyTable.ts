@@ -16,8 +16,8 @@ export interface ModelClass {
   fromJson(json: unknown): { toJson(): Record<string, unknown> };
 }
 
-export function parseKeys(spec: string): KeyRow[] {
-  return spec.split(",").map((part) => {
+export function parseKeys(keys: string): KeyRow[] {
+  return keys.split(",").map((part) => {
     const [name, code] = part.trim().split(" ");
     return [name as string, code as string];
   });
