@@ -1,6 +1,8 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
+import { adminUserMsgDomain } from "./adminUserMsg";
 import { catalogueDomain } from "./catalogue";
 import { commonDomain } from "./common";
+import { healthAdminDomain } from "./healthAdmin";
 import { loginDomain } from "./login";
 import { shopsDomain } from "./shops";
 import { usersDomain } from "./users";
@@ -12,4 +14,6 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   commonDomain,
   catalogueDomain,
   shopsDomain,
+  healthAdminDomain,
+  adminUserMsgDomain,
 ];
