@@ -1,5 +1,5 @@
-import type { SandboxDomain } from "../SandboxRoute";
+import type { AnySandboxDomain } from "../SandboxRoute";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
-export const sandboxDomains: readonly SandboxDomain<unknown>[] = [usersDomain as SandboxDomain<unknown>];
+export const sandboxDomains: readonly AnySandboxDomain[] = [usersDomain];
