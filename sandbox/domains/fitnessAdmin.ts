@@ -67,7 +67,7 @@ function media(body: Body): FeedMediaEntity[] {
     info.errCode = 0;
     const isVideo = info.type === MEDIA_TYPE_VIDEO;
     return build(FeedMediaEntity, {
-      raw: sandboxAsset(isVideo ? "uploaded-video.mp4" : "uploaded-picture.svg"),
+      raw: sandboxAsset(isVideo ? "homework-video.mp4" : "uploaded-picture.svg"),
       coverUrl: isVideo ? sandboxAsset("video-cover.svg") : null,
       mediaInfo: info,
     });
@@ -79,7 +79,7 @@ function voice(body: Body): Pick<FitnessCampHomeworkCmt, "voiceKey" | "voiceDura
   const voiceKey = text(body, "voiceKey");
   const voiceDuration = integer(body, "voiceDuration") ?? 0;
   if (voiceKey === null || voiceKey === "") return { voiceKey: null, voiceDuration: 0, voiceUrl: null };
-  return { voiceKey, voiceDuration, voiceUrl: sandboxAsset("uploaded-voice.mp3") };
+  return { voiceKey, voiceDuration, voiceUrl: sandboxAsset("voice-note.mp3") };
 }
 
 function now(): string {
@@ -311,11 +311,12 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
           const found = findCmt(state, text(body, "id", true) as string);
           if (found === undefined) return refuse(40404, "回复不存在");
           if (!found.cmt.isReply) return refuse(40301, "只能修改教练的回复");
-          Object.assign(found.cmt, {
+          const change: Partial<FitnessCampHomeworkCmt> = {
             text: text(body, "text") ?? "",
             mediaList: media(body),
             ...voice(body),
-          });
+          };
+          Object.assign(found.cmt, change);
           return ok(found.camp);
         })(req),
     },
