@@ -1,6 +1,13 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
+import { catalogueDomain } from "./catalogue";
 import { fitnessAdminDomain } from "./fitnessAdmin";
+import { shopsDomain } from "./shops";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
-export const sandboxDomains: readonly AnySandboxDomain[] = [usersDomain, fitnessAdminDomain];
+export const sandboxDomains: readonly AnySandboxDomain[] = [
+  usersDomain,
+  catalogueDomain,
+  shopsDomain,
+  fitnessAdminDomain,
+];

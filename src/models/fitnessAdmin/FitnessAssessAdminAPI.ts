@@ -2,7 +2,6 @@ import { apiGet, pathSegment } from "../../components/net/ApiCall";
 import { FitnessAssess } from "./FitnessAssess";
 
 /** The staff operation on posture assessments. */
-// biome-ignore lint/complexity/noStaticOnlyClass: API classes group the operations of one server area
 export class FitnessAssessAdminAPI {
   /** One assessment; the answer's envelope and the assessment's keys stand side by side. */
   static getAssess(assessId: string): Promise<FitnessAssess> {

@@ -80,16 +80,21 @@ describe("queryCamp", () => {
     expect(page.list?.map((c) => c.id)).toEqual(ids);
   });
 
-  it.each<[string, () => Response]>([
-    ["a refusal", () => HttpResponse.json({ errCode: 1, errMsg: "无权限" })],
-    ["a server failure", () => HttpResponse.json({ errCode: 500, errMsg: "服务异常" }, { status: 500 })],
-    ["an unreadable answer", () => HttpResponse.json({ errCode: 0, list: [{ id: 9 }] })],
-  ])("answers a plain failure page after %s", async (_label, reply) => {
+  it.each<[string, () => Response, number, string]>([
+    ["a refusal", () => HttpResponse.json({ errCode: 1, errMsg: "无权限" }), 1, "无权限"],
+    [
+      "a server failure",
+      () => HttpResponse.json({ errCode: 500, errMsg: "服务异常" }, { status: 500 }),
+      -1,
+      "网络请求失败",
+    ],
+    ["an unreadable answer", () => HttpResponse.json({ errCode: 0, list: [{ id: 9 }] }), -1, "网络请求失败"],
+  ])("answers a plain failure page after %s", async (_label, reply, errCode, errMsg) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     server.use(http.get("*/admin/v1/fitness/camp/list", reply));
     const page = await FitnessCampAdminAPI.queryCamp(listReq({}, false));
     expect(Object.getPrototypeOf(page)).toBe(QELPageModel.prototype);
-    expect(page).toMatchObject({ errCode: -1, errMsg: "网络请求失败", pageNo: 1, pageSize: 20, totalCnt: 0 });
+    expect(page).toMatchObject({ errCode, errMsg, pageNo: 1, pageSize: 20, totalCnt: 0 });
     expect(page.list).toEqual([]);
   });
 });
@@ -117,7 +122,7 @@ describe("camp detail", () => {
   it("puts the id into the path percent-encoded", async () => {
     const camp = await FitnessCampAdminAPI.getCampDetail("c-7001/../list");
     expect(seen[0]?.url.pathname).toBe("/admin/v1/fitness/camp/detail/c-7001%2F..%2Flist");
-    expect(camp).toMatchObject({ errCode: -1, errMsg: "网络请求失败" });
+    expect(camp).toMatchObject({ errCode: 40401, errMsg: "训练营不存在", stageList: null });
   });
 
   it("answers the failure form, with one console line naming the key, for a wrongly typed camp", async () => {
@@ -143,7 +148,10 @@ describe("staff actions change the camp", () => {
     expect(seen[0]?.url.pathname).toBe("/admin/v1/fitness/camp/stage/s-7102/start");
     expect(camp.stageList?.[1]?.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(camp.pendingStageCnt).toBe(0);
-    expect((await FitnessCampAdminAPI.startCampStage("s-7102")).errCode).toBe(-1);
+    expect(await FitnessCampAdminAPI.startCampStage("s-7102")).toMatchObject({
+      errCode: 40901,
+      errMsg: "该阶段已经开始",
+    });
   });
 
   it("starting the first stage of a pending camp starts the camp", async () => {
@@ -162,11 +170,11 @@ describe("staff actions change the camp", () => {
     expect(camp.pendingVideoCnt).toBe(1);
   });
 
-  it("answers the failure form for a score of an unknown video", async () => {
+  it("passes on the server's refusal of a score of an unknown video", async () => {
     const req = Object.assign(new FitnessCampHomeworkVideoScoreReq(), { id: "hv-0", score: 1 });
     expect(await FitnessCampAdminAPI.disqualifiedVideo(req)).toMatchObject({
-      errCode: -1,
-      errMsg: "网络请求失败",
+      errCode: 40403,
+      errMsg: "作业视频不存在",
     });
   });
 
@@ -217,7 +225,7 @@ describe("staff actions change the camp", () => {
     expect(seen[0]?.url.pathname).toBe("/admin/v1/fitness/camp/homework/review/update");
     expect(video(camp, "hv-7311")?.cmtList?.[0]?.text).toBe("很好！");
     req.id = "cm-7322";
-    expect((await FitnessCampAdminAPI.updateHomeworkReview(req)).errCode).toBe(-1);
+    expect((await FitnessCampAdminAPI.updateHomeworkReview(req)).errCode).toBe(40301);
   });
 });
 
@@ -245,10 +253,11 @@ describe("getAssess", () => {
     expect(assess.markedImageList).toHaveLength(2);
   });
 
-  it("answers the failure form, not the server's message, for a refusal", async () => {
+  it("answers the failure form with the server's code and message for a refusal", async () => {
     expect(await FitnessAssessAdminAPI.getAssess("a-0")).toMatchObject({
-      errCode: -1,
-      errMsg: "网络请求失败",
+      errCode: 40405,
+      errMsg: "评估不存在",
+      bodyList: null,
     });
   });
 

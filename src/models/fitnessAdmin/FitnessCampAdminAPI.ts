@@ -24,7 +24,6 @@ const campPage = {
 } as unknown as ReadableModel<QELPageModel<FitnessCamp>>;
 
 /** The staff operations on fitness camps. Each answers the camp anew, or its failure form. */
-// biome-ignore lint/complexity/noStaticOnlyClass: API classes group the operations of one server area
 export class FitnessCampAdminAPI {
   static queryCamp(req: QueryCampQueryReq): Promise<QELPageModel<FitnessCamp>> {
     return apiGet(`${CAMP}/list`, req.toJson() as QueryMap, campPage);

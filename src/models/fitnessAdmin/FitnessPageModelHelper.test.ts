@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FitnessCourse as MemberFitnessCourse } from "../health/FitnessCourse";
 import { FitnessCourseMedia } from "../health/FitnessCourseMedia";
 import { ModelReadError, type ModelShape, TableModel, t, table } from "../kit";
 import { registerPageDispatcher, registerPageRow } from "../PageModelDispatch";
@@ -91,6 +92,7 @@ describe("FitnessPageModelHelper", () => {
   it("answers null for types of its own folder that are no page elements, and for namesakes elsewhere", () => {
     expect(FitnessPageModelHelper.fromJson(page, FitnessCampHomework)).toBeNull();
     expect(FitnessPageModelHelper.fromJson(page, FitnessCourse)).toBeNull();
+    expect(FitnessPageModelHelper.fromJson(page, MemberFitnessCourse)).toBeNull();
     expect(FitnessPageModelHelper.fromJson(page, TutorialCourse)).toBeNull();
     expect(FitnessPageModelHelper.fromJson(page, UserEntity)).toBeNull();
   });

@@ -62,7 +62,6 @@ const rows: readonly (readonly [ElementClass, PageClass])[] = [
  * The page dispatcher of the fitness admin data. Element types are matched by identity, so a class of
  * the same name in another model folder is not one of them.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the dispatcher is named as a class beside the other dispatchers
 export class FitnessPageModelHelper {
   /** The page model class of `type`, or null when `type` is not a fitness admin element type. */
   static pageModelFor(type: ElementClass): PageClass | null {
