@@ -2,6 +2,7 @@ import type { AnySandboxDomain } from "../SandboxRoute";
 import { adminUserMsgDomain } from "./adminUserMsg";
 import { catalogueDomain } from "./catalogue";
 import { commonDomain } from "./common";
+import { fitnessAdminDomain } from "./fitnessAdmin";
 import { healthAdminDomain } from "./healthAdmin";
 import { loginDomain } from "./login";
 import { shopsDomain } from "./shops";
@@ -16,4 +17,5 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   shopsDomain,
   healthAdminDomain,
   adminUserMsgDomain,
+  fitnessAdminDomain,
 ];
