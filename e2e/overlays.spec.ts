@@ -5,8 +5,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
 });
 
-test("an HttpErrorEvent with 401 shows the toast 请重新登录 for a moment", async ({ page, snap }) => {
-  await page.getByRole("button", { name: "触发 401" }).click();
+test("a request refused with 401 shows the toast 请重新登录 for a moment", async ({ page, snap }) => {
+  // Nobody is signed in: the member's own profile answers 401.
+  await page.getByRole("button", { name: "我的资料" }).click();
   const toast = page.getByRole("status");
   await expect(toast).toHaveText("请重新登录");
   await snap("toast-relogin");
@@ -39,7 +40,7 @@ test("the loading overlay shows while a slow answer is on its way and hides afte
   const answered = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route("**/api/v1/users/current", async (route) => {
+  await page.route("**/api/v1/users/10001", async (route) => {
     await answered;
     await route.continue();
   });

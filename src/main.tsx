@@ -5,21 +5,16 @@ import { AppLocalizations } from "./components/localization/AppLocalizations";
 import { navigatorKey } from "./components/navigation/navigatorKey";
 import { QELNavigator } from "./components/navigation/QELNavigator";
 import { OverlayHost } from "./components/overlay/OverlayHost";
-import { UpdateUserAction } from "./components/redux/actions";
 import { createAppStore } from "./components/redux/QELStore";
 import { themeCssVariables } from "./components/utils/ThemeData";
-import { UserEntity } from "./models/user/UserEntity";
-import { registerWebUmengChannel } from "./platform/web/webUmengChannel";
 import { QELLocalizations } from "./QELLocalizations";
 import { RootPlaceholder } from "./RootPlaceholder";
+import { UserService } from "./services/UserService";
 import "./styles/global.css";
-
-registerWebUmengChannel();
 
 const store = createAppStore(navigatorKey);
 
-// Until the user service is wired in, a 403 empties the store's user only.
-const clearLoginInfo = () => store.dispatch(UpdateUserAction(UserEntity.empty()));
+const clearLoginInfo = () => UserService.clearLoginInfo(store);
 
 const root = document.getElementById("root");
 if (root === null) throw new Error("no #root element");

@@ -1,6 +1,7 @@
 /*
  * A page for the browser tests, built only into the "e2e" build of the client: it drives the
- * overlays and the error presenter the way screens do, before those screens exist.
+ * overlays and the error presenter through real requests, the way screens do, before those screens
+ * exist.
  */
 import { useState } from "react";
 import { HttpErrorEvent } from "../../src/components/event/events";
@@ -8,23 +9,13 @@ import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
 import type { NavigatorKey } from "../../src/components/navigation/navigatorKey";
 import { registerPage } from "../../src/components/navigation/PageRegistry";
+import { HttpManager } from "../../src/components/net/HttpManager";
 import { HUDUtils } from "../../src/components/utils/HUDUtils";
+import { UserApi } from "../../src/models/user/UserApi";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
-
-/** Sends a request the way the HTTP layer does: a failure status becomes an `HttpErrorEvent`. */
-async function request(path: string): Promise<Record<string, unknown> | null> {
-  const answer = await fetch(path);
-  const body = (await answer.json().catch(() => null)) as Record<string, unknown> | null;
-  if (!answer.ok) {
-    const message = typeof body?.errMsg === "string" ? body.errMsg : "网络请求失败";
-    eventBus.fire(new HttpErrorEvent(answer.status, message));
-    return null;
-  }
-  return body;
-}
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
@@ -33,9 +24,9 @@ function HarnessPage() {
 
   const loadSlowly = async () => {
     hud.show();
-    const body = await request("/api/v1/users/current");
+    const user = await UserApi.getInfoById("10001");
     hud.dismiss();
-    setState(() => setLoaded(typeof body?.nickname === "string" ? `已加载：${body.nickname}` : "加载失败"));
+    setState(() => setLoaded(user.errCode === 0 ? `已加载：${user.nickname ?? ""}` : "加载失败"));
   };
 
   return (
@@ -52,10 +43,10 @@ function HarnessPage() {
         }}
       >
         <h1 style={{ fontSize: 18, margin: 0 }}>测试页</h1>
-        <button type="button" onClick={() => eventBus.fire(new HttpErrorEvent(401, "unauthorized"))}>
-          触发 401
+        <button type="button" onClick={() => void UserApi.getMyInfo()}>
+          我的资料
         </button>
-        <button type="button" onClick={() => void request("/api/v1/no-such-path")}>
+        <button type="button" onClick={() => void HttpManager.get("/api/v1/no-such-path")}>
           请求不存在的地址
         </button>
         <button type="button" onClick={() => eventBus.fire(new HttpErrorEvent(500, "余额将于月底自动提现"))}>

@@ -1,7 +1,8 @@
-import { UMENG_CHANNEL } from "../../platform/channels";
+import { ChannelNames } from "../../platform/channelNames";
 import { MethodChannel } from "../../platform/MethodChannel";
+import "../../platform/web/webUmengChannel";
 
-const channel = new MethodChannel(UMENG_CHANNEL);
+const channel = new MethodChannel(ChannelNames.analytics);
 
 /** The client half of the analytics plugin: page views over the analytics channel. */
 export const MirlHealthUmeng = {

@@ -1,8 +1,8 @@
-import { CommonUtils } from "../utils/CommonUtils";
+import { DeviceIdentity } from "../utils/DeviceIdentity";
 import { MirlHealthUmeng } from "./MirlHealthUmeng";
 
 async function report(send: () => Promise<unknown>): Promise<void> {
-  if (!CommonUtils.hasAgreedAgreements) return;
+  if (!DeviceIdentity.hasAgreedAgreements) return;
   try {
     await send();
   } catch {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { APP_CHANNEL } from "../../platform/channels";
-import { registerChannelImplementation, unregisterChannelImplementation } from "../../platform/MethodChannel";
+import { ChannelNames } from "../../platform/channelNames";
+import { MethodChannel, PlatformException } from "../../platform/MethodChannel";
 import { NavigatorUtils } from "./NavigatorUtils";
 import { navigatorKey, type RouteTarget } from "./navigatorKey";
 import { QELNavigator } from "./QELNavigator";
@@ -13,15 +13,12 @@ function mount() {
   return navigator;
 }
 
-function answerOneKeyLogin(answer: string) {
-  const calls: string[] = [];
-  registerChannelImplementation(APP_CHANNEL, {
-    invoke(method) {
-      calls.push(method);
-      return answer;
-    },
-  });
-  return calls;
+/** What the native one-key login answers; the calls on the application channel are recorded. */
+function answerOneKeyLogin(answer: string | Error) {
+  return vi.spyOn(MethodChannel.prototype, "invokeMethod").mockImplementation(function (this: MethodChannel) {
+    if (this.name !== ChannelNames.app) return Promise.reject(new Error("unexpected channel"));
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  } as MethodChannel["invokeMethod"]);
 }
 
 beforeEach(() => {
@@ -29,7 +26,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unregisterChannelImplementation(APP_CHANNEL);
   vi.restoreAllMocks();
 });
 
@@ -135,14 +131,27 @@ describe("NavigatorUtils", () => {
 });
 
 describe("goLogin", () => {
-  it("opens the login page in its login mode when the one-key login answers CHANGE", async () => {
+  it("in the browser opens the login page, which the browser's channel asks for", async () => {
     const navigator = mount();
-    const calls = answerOneKeyLogin("CHANGE");
     const push = vi.spyOn(navigator, "push");
     await act(async () => {
       void NavigatorUtils.goLogin();
     });
-    expect(calls).toEqual(["AliyunLoginGetToken"]);
+    expect(push).toHaveBeenCalledWith({
+      page: "LoginTabPage",
+      args: { isRegister: false },
+      transparent: false,
+    });
+  });
+
+  it("opens the login page in its login mode when the one-key login answers CHANGE", async () => {
+    const navigator = mount();
+    const invoke = answerOneKeyLogin("CHANGE");
+    const push = vi.spyOn(navigator, "push");
+    await act(async () => {
+      void NavigatorUtils.goLogin();
+    });
+    expect(invoke.mock.calls.map((c) => c[0])).toEqual(["AliyunLoginGetToken"]);
     expect(push).toHaveBeenCalledWith({
       page: "LoginTabPage",
       args: { isRegister: false },
@@ -167,8 +176,9 @@ describe("goLogin", () => {
     },
   );
 
-  it("opens the login page where there is no one-key login", async () => {
+  it("opens the login page when the one-key login cannot be reached", async () => {
     const navigator = mount();
+    answerOneKeyLogin(new PlatformException("unimplemented", "no native side"));
     const push = vi.spyOn(navigator, "push");
     await act(async () => {
       void NavigatorUtils.goLogin();

@@ -1,5 +1,4 @@
-import { APP_CHANNEL } from "../../platform/channels";
-import { MethodChannel } from "../../platform/MethodChannel";
+import { MirlHealthAppChannel } from "../../services/MirlHealthAppChannel";
 import { type NavigatorState, navigatorKey, type RouteTarget } from "./navigatorKey";
 import {
   COMMENT_DETAIL_PAGE,
@@ -17,8 +16,6 @@ import {
   VIDEO_PLAY_PAGE,
   WEB_VIEW_PAGE,
 } from "./pageNames";
-
-const appChannel = new MethodChannel(APP_CHANNEL);
 
 /** The one-key login answers this when the client should open its own login page. */
 const CHANGE_LOGIN = "CHANGE";
@@ -60,13 +57,13 @@ export const NavigatorUtils = {
   },
 
   /**
-   * The road to a signed-in member: the native one-key login first; when it answers "CHANGE" (or
-   * there is no native one-key login, as in a browser) the client's own login page.
+   * The road to a signed-in member: the native one-key login first; when it answers "CHANGE" (as it
+   * does in a browser), or cannot be reached at all, the client's own login page.
    */
   async goLogin(): Promise<unknown> {
     let answer: unknown;
     try {
-      answer = await appChannel.invokeMethod("AliyunLoginGetToken");
+      answer = await MirlHealthAppChannel.instance.startOneKeyLogin();
     } catch (e) {
       console.warn("one-key login unavailable, opening the login page:", e instanceof Error ? e.message : e);
       answer = CHANGE_LOGIN;

@@ -25,9 +25,6 @@ async function folderBelowExternalStorage(name: string): Promise<string | null> 
 
 /** Shared helpers of the client. */
 export const CommonUtils = {
-  /** True once the member has accepted the privacy consent; analytics waits for it. */
-  hasAgreedAgreements: false as boolean,
-
   /** The application theme that start-up puts into the store. */
   getThemeData(): ThemeData {
     return buildThemeData();

@@ -1,20 +1,22 @@
 import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { CommonUtils } from "../../components/utils/CommonUtils";
-import { UMENG_CHANNEL } from "../../platform/channels";
-import { registerChannelImplementation, unregisterChannelImplementation } from "../../platform/MethodChannel";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DeviceIdentity } from "../../components/utils/DeviceIdentity";
+import { ChannelNames } from "../../platform/channelNames";
+import { MethodChannel } from "../../platform/MethodChannel";
 import { type QELStatefulState, useQELStatefulState } from "./QELStatefulState";
 
+/** Records what goes over the analytics channel. */
 function recordPageViews(fail = false) {
   const calls: [string, unknown][] = [];
-  registerChannelImplementation(UMENG_CHANNEL, {
-    invoke(method, args) {
-      calls.push([method, args]);
-      if (fail) throw new Error("no analytics");
-      return null;
-    },
-  });
+  vi.spyOn(MethodChannel.prototype, "invokeMethod").mockImplementation(function (
+    this: MethodChannel,
+    method: string,
+    args?: unknown,
+  ) {
+    if (this.name === ChannelNames.analytics) calls.push([method, args]);
+    return fail ? Promise.reject(new Error("no analytics")) : Promise.resolve(null);
+  } as MethodChannel["invokeMethod"]);
   return calls;
 }
 
@@ -31,8 +33,8 @@ function FeedDetailPage() {
 const settle = () => act(async () => {});
 
 afterEach(() => {
-  CommonUtils.hasAgreedAgreements = false;
-  unregisterChannelImplementation(UMENG_CHANNEL);
+  DeviceIdentity.reset();
+  vi.restoreAllMocks();
 });
 
 describe("the screens' base state", () => {
@@ -45,7 +47,7 @@ describe("the screens' base state", () => {
   });
 
   it("reports begin and end under the screen's name after consent, and two screens alike", async () => {
-    CommonUtils.hasAgreedAgreements = true;
+    DeviceIdentity.hasAgreedAgreements = true;
     const calls = recordPageViews();
     const first = render(<FeedDetailPage />);
     const second = render(<FeedDetailPage />);
@@ -62,7 +64,7 @@ describe("the screens' base state", () => {
   });
 
   it("goes on when analytics fails", async () => {
-    CommonUtils.hasAgreedAgreements = true;
+    DeviceIdentity.hasAgreedAgreements = true;
     recordPageViews(true);
     render(<FeedDetailPage />);
     await settle();
