@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpErrorEvent } from "./components/event/events";
@@ -8,9 +8,13 @@ import { useLocalizationsScope } from "./components/localization/Localizations";
 import { NavigatorKey } from "./components/navigation/navigatorKey";
 import { OverlayHost } from "./components/overlay/OverlayHost";
 import { overlays } from "./components/overlay/OverlayStore";
-import { RefreshLocaleAction } from "./components/redux/actions";
+import { RefreshLocaleAction, UpdateUserAction } from "./components/redux/actions";
+import { isLogin } from "./components/redux/QELState";
 import { createAppStore } from "./components/redux/QELStore";
+import { LocalStorage, TOKEN_KEY } from "./components/storage/LocalStorage";
+import { UserEntity } from "./models/user/UserEntity";
 import { QELLocalizations } from "./QELLocalizations";
+import { UserService } from "./services/UserService";
 
 function TextsProbe() {
   const locale = useLocalizationsScope()?.locale.languageCode;
@@ -83,6 +87,27 @@ describe("the network-error presenter", () => {
     const { clearLoginInfo } = setup();
     await fire(403, "forbidden");
     expect(clearLoginInfo).toHaveBeenCalledTimes(1);
+    expect(toastText()).toBeNull();
+  });
+
+  it("signs the member out through the user service on 403", async () => {
+    vi.useRealTimers();
+    const store = createAppStore(new NavigatorKey());
+    store.dispatch(
+      UpdateUserAction(Object.assign(UserEntity.empty(), { userId: "10001", nickname: "林小满" })),
+    );
+    await LocalStorage.save(TOKEN_KEY, "t-10001");
+    render(
+      <Provider store={store}>
+        <QELLocalizations clearLoginInfo={() => UserService.clearLoginInfo(store)}>
+          <TextsProbe />
+        </QELLocalizations>
+        <OverlayHost />
+      </Provider>,
+    );
+    await fire(403, "forbidden");
+    await waitFor(async () => expect(await LocalStorage.get(TOKEN_KEY)).toBeNull());
+    expect(isLogin(store.getState())).toBe(false);
     expect(toastText()).toBeNull();
   });
 
