@@ -1,20 +1,25 @@
-import { StrictMode } from "react";
+import { StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { AppLocalizations } from "./components/localization/AppLocalizations";
 import { navigatorKey } from "./components/navigation/navigatorKey";
+import { pageComponent } from "./components/navigation/PageRegistry";
+import { HOME_PAGE } from "./components/navigation/pageNames";
 import { QELNavigator } from "./components/navigation/QELNavigator";
 import { OverlayHost } from "./components/overlay/OverlayHost";
 import { createAppStore } from "./components/redux/QELStore";
 import { themeCssVariables } from "./components/utils/ThemeData";
 import { QELLocalizations } from "./QELLocalizations";
-import { RootPlaceholder } from "./RootPlaceholder";
 import { UserService } from "./services/UserService";
+import "./pages/common/registerCommonPages";
 import "./styles/global.css";
 
 const store = createAppStore(navigatorKey);
 
 const clearLoginInfo = () => UserService.clearLoginInfo(store);
+
+const HomePage = pageComponent(HOME_PAGE);
+if (HomePage === null) throw new Error(`no page registered as ${HOME_PAGE}`);
 
 const root = document.getElementById("root");
 if (root === null) throw new Error("no #root element");
@@ -30,7 +35,9 @@ createRoot(root).render(
           navigatorKey={navigatorKey}
           home={
             <QELLocalizations clearLoginInfo={clearLoginInfo}>
-              <RootPlaceholder />
+              <Suspense fallback={null}>
+                <HomePage />
+              </Suspense>
             </QELLocalizations>
           }
         />

@@ -7,4 +7,6 @@ export const ChannelNames = {
   app: "cn.nellowan.mirlhealth/app",
   analytics: "mirl_health_umeng",
   audioRecorder: "nuv_audio_recorder",
+  /** The WeChat SDK: registration, the installed test, shares and mini programs. */
+  wechat: "mirl_health_wechat",
 } as const;

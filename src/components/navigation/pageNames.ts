@@ -1,3 +1,5 @@
+import type { ScrollToTopNotifier } from "../../widgets/tabBar/ScrollToTopNotifier";
+
 /*
  * Names and arguments of the pages that core code opens through the page registry. The page that
  * registers under a name takes these arguments as its props.
@@ -43,3 +45,43 @@ export type CommentDetailPageArgs = {
 
 export const USER_MSG_PAGE = "UserMsgPage";
 export const USER_BLACKLIST_PAGE = "UserBlacklistPage";
+
+/** The home shell, the page of the route "/". */
+export const HOME_PAGE = "HomePage";
+
+/** The pages of the home shell's tabs; each takes the notifier through which the shell asks it to scroll up. */
+export const HEALTH_MAIN_FEED_TAB_PAGE = "HealthMainFeedTabPage";
+export const HEALTH_PAID_SERVICE_PAGE = "HealthPaidServicePage";
+export const HEALTH_MY_PROFILE_TAB_PAGE = "HealthMyProfileTabPage";
+export const MIRL_USER_MSG_PAGE = "MirlUserMsgPage";
+export const MIRL_HEALTH_THREAD_TAB_PAGE = "MirlHealthThreadTabPage";
+export const MIRL_FITNESS_CAMP_TAB_PAGE = "MirlFitnessCampTabPage";
+export type HomeTabPageArgs = {
+  /** Absent when the page is opened outside the home shell. */
+  readonly scrollNotifier?: ScrollToTopNotifier;
+};
+
+/** Pages that banners open. */
+export const HEALTH_PRODUCT_DETAIL_PAGE = "HealthProductDetailPage";
+export type HealthProductDetailPageArgs = {
+  readonly productId: string;
+};
+
+export const HEALTH_OTHERS_PROFILE_TAB_PAGE = "HealthOthersProfileTabPage";
+export type HealthOthersProfileTabPageArgs = {
+  readonly userId: string;
+};
+
+export const HEALTH_COURSE_DETAIL_PAGE = "HealthCourseDetailPage";
+export type HealthCourseDetailPageArgs = {
+  readonly courseId: string;
+};
+
+export const TRAINING_MOVEMENT_LIST_PAGE = "TrainingMovementListPage";
+export type TrainingMovementListPageArgs = {
+  readonly setId: string;
+};
+
+export const SHOP_LIST_PAGE = "ShopListPage";
+export const TRAINING_SET_LIST_PAGE = "TrainingSetListPage";
+export const HEALTH_SELF_CHECK_PAGE = "HealthSelfCheckPage";
