@@ -172,14 +172,14 @@ export function BannerWidget({
     const d = drag.current;
     if (d === null || d.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (!d.moved) {
-      if (!cancelled) onTap(index);
-      return;
-    }
     const here = positionRef.current;
     let target = bannerShownPage(here);
-    if (d.velocity < -FLING_SPEED) target = Math.ceil(here);
+    if (!d.moved) {
+      if (!cancelled) onTap(index);
+    } else if (d.velocity < -FLING_SPEED) target = Math.ceil(here);
     else if (d.velocity > FLING_SPEED) target = Math.floor(here);
+    // A press stops a step where it was: the carousel settles on a whole page again.
+    if (target === here) return;
     target = Math.min(Math.max(target, 0), pageCount - 1);
     animateTo(target, SETTLE_MS, (t) => 1 - (1 - t) * (1 - t));
   };

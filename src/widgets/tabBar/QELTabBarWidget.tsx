@@ -66,9 +66,17 @@ export function QELTabBarWidget({ tabItems, tabViews, onDoubleTap }: Props) {
     void UserService.getUserInfo(store);
   }, [signedIn, store]);
 
-  // A set with fewer tabs than the selected index shows its last tab until a tab is chosen.
-  const active = Math.min(currentIndex, tabViews.length - 1);
-  if (selected.current > active) selected.current = active;
+  // Another set of tabs (the shell switched modes) starts on its first tab, so that no page of the
+  // new set is made just for being at the old index.
+  const setKey = tabItems.map((item) => `${item.icon}\u0000${item.label}`).join("\u0001");
+  const [shownSet, setShownSet] = useState(setKey);
+  const newSet = shownSet !== setKey;
+  if (newSet) {
+    setShownSet(setKey);
+    setCurrentIndex(0);
+    selected.current = 0;
+  }
+  const active = Math.max(0, Math.min(newSet ? 0 : currentIndex, tabViews.length - 1));
 
   const onTap = (index: number) => {
     const wasCurrent = index === active;
