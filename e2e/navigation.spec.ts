@@ -4,8 +4,8 @@ test("the login button opens the login page's placeholder, and the back button r
   page,
   snap,
 }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("login-state")).toHaveText("未登录");
+  await page.goto("/?harness");
+  await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
   await page.getByRole("button", { name: "登录" }).click();
   await expect(page.getByText("该页面暂未开放")).toBeVisible();
   await expect(page.getByText("LoginTabPage")).toBeVisible();
@@ -13,12 +13,12 @@ test("the login button opens the login page's placeholder, and the back button r
 
   await page.goBack();
   await expect(page.getByText("该页面暂未开放")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "橙穗健康" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
 
   // The page's own back arrow does the same.
   await page.getByRole("button", { name: "登录" }).click();
   await page.getByRole("button", { name: "返回" }).click();
-  await expect(page.getByTestId("login-state")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
 });
 
 test("a page under the top keeps its scroll position", async ({ page }) => {

@@ -1,13 +1,13 @@
 import { expect, test } from "./fixtures";
 
-test("the client opens in the phone viewport with its store and the sandbox answering", async ({
+test("the client opens on the home shell in the phone viewport, with the sandbox answering", async ({
   page,
   snap,
 }) => {
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "橙穗健康" })).toBeVisible();
-  await expect(page.getByTestId("login-state")).toHaveText("未登录");
-  await snap("root-placeholder");
+  await expect(page.getByRole("tab")).toHaveText(["首页", "课程", "我的"]);
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
+  await snap("home-shell");
 
   const answer = await page.request.get("/api/v1/common/code/list");
   expect(answer.status()).toBe(200);

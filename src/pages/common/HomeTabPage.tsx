@@ -48,7 +48,6 @@ function HomeTabPlaceholder({ label, scrollNotifier }: Pick<Props, "label" | "sc
       <header className="home-tab-placeholder__bar">{label}</header>
       <div className="home-tab-placeholder__body">
         <p className="home-tab-placeholder__title">{label}</p>
-        <p className="home-tab-placeholder__note">该页面暂未开放</p>
       </div>
     </div>
   );
