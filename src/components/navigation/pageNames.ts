@@ -43,3 +43,26 @@ export type CommentDetailPageArgs = {
 
 export const USER_MSG_PAGE = "UserMsgPage";
 export const USER_BLACKLIST_PAGE = "UserBlacklistPage";
+
+/** The home shell, the client's first page. */
+export const HOME_PAGE = "HomePage";
+
+/** A feed list. */
+export const FEED_PAGE = "FeedPage";
+export type FeedPageArgs<ListType = unknown> = {
+  /** A `FeedListType`: which feeds, the title and whether an app bar shows. */
+  readonly feedListType: ListType;
+};
+
+/** The movements of one training set. */
+export const TRAINING_MOVEMENT_LIST_PAGE = "TrainingMovementListPage";
+export type TrainingMovementListPageArgs = {
+  readonly setId: string;
+};
+
+/** The member's programme page; it loads the programme itself when only the id is given. */
+export const HEALTH_THREAD_DETAIL_PAGE = "HealthThreadDetailPage";
+export type HealthThreadDetailPageArgs = {
+  readonly threadId: string;
+  readonly thread?: unknown;
+};
