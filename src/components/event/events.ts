@@ -3,6 +3,8 @@
  * a model of another area are typed by a parameter, so this module depends on no domain.
  */
 
+import type { FeedEntity } from "../../models/feed/FeedEntity";
+
 /** A transport failure or a failure status of the HTTP layer. */
 export class HttpErrorEvent {
   constructor(
@@ -25,7 +27,7 @@ export class FinishThreadMovementEvent<Movement = object> {
 }
 
 /** A feed was posted or changed; `groupIdList` names the groups it went to, when known. */
-export class CreateOrUpdateFeedEvent<Feed = object> {
+export class CreateOrUpdateFeedEvent<Feed = FeedEntity> {
   constructor(
     public feed?: Feed,
     public groupIdList?: string[],
