@@ -1,6 +1,7 @@
 /*
  * The application events. Each is a plain class; a field not given stays undefined. Fields that carry
- * a model of another area are typed by a parameter, so this module depends on no domain.
+ * a model of another area are typed by a parameter (a default names one through a type-only import),
+ * so this module loads no domain.
  */
 
 import type { FeedEntity } from "../../models/feed/FeedEntity";
