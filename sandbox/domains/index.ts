@@ -1,6 +1,17 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
+import { catalogueDomain } from "./catalogue";
+import { commonDomain } from "./common";
 import { feedDomain } from "./feed";
+import { loginDomain } from "./login";
+import { shopsDomain } from "./shops";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
-export const sandboxDomains: readonly AnySandboxDomain[] = [usersDomain, feedDomain];
+export const sandboxDomains: readonly AnySandboxDomain[] = [
+  usersDomain,
+  loginDomain,
+  commonDomain,
+  catalogueDomain,
+  shopsDomain,
+  feedDomain,
+];
