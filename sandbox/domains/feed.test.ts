@@ -8,8 +8,10 @@ import { FeedQueryReq } from "../../src/models/feed/FeedQueryReq";
 import { FeedQueryReqV2, HOME_FEED_TYPES } from "../../src/models/feed/FeedQueryReqV2";
 import { HealthTeacherFeedQueryReq } from "../../src/models/feed/HealthTeacherFeedQueryReq";
 import { PostCommentReq } from "../../src/models/feed/PostCommentReq";
+import { HealthProduct } from "../../src/models/health/HealthProduct";
 import { QELPageReq } from "../../src/models/QELPageReq";
-import { FEED_GROUPS, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
+import { seedGroups, seedTeachers } from "../fixtures/catalogue";
+import { FEED_GROUPS, REVIEWED_PRODUCT_ID, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
 import { MEMBER_ID } from "../fixtures/users";
 import { sandboxHandlers } from "../msw";
 import { Sandbox } from "../Sandbox";
@@ -76,6 +78,18 @@ describe("the sandbox feed", () => {
     expect(heat).toEqual([...heat].sort((a, b) => b - a));
   });
 
+  it("posts to the catalogue's groups and reviews its coach and product", async () => {
+    const groupIds = seedGroups().map((g) => g.id);
+    expect(groupIds).toEqual(expect.arrayContaining(Object.values(FEED_GROUPS)));
+    expect(seedTeachers().map((t) => t.id)).toContain(REVIEWED_TEACHER_ID);
+    const reviews = await FeedApi.queryV2(
+      Object.assign(new FeedQueryReqV2(), { productId: REVIEWED_PRODUCT_ID }),
+    );
+    const product = reviews.list?.[0]?.productInfo;
+    expect(product).toBeInstanceOf(HealthProduct);
+    expect(product?.id).toBe(REVIEWED_PRODUCT_ID);
+  });
+
   it("likes and unlikes a feed", async () => {
     const feeds = (await FeedApi.queryFollowed(all)).list ?? [];
     const target = feeds.find((f) => !f.isLike) as FeedEntity;
@@ -129,7 +143,8 @@ describe("the sandbox feed", () => {
     const missing = await FeedApi.postComment(
       Object.assign(new PostCommentReq(), { feedId: "1", content: "x" }),
     );
-    expect([empty.errCode, missing.errCode]).toEqual([-1, -1]);
+    expect([empty.errMsg, missing.errMsg]).toEqual(["请输入评论内容", "内容不存在或已被删除"]);
+    expect(empty.errCode).not.toBe(0);
   });
 
   it("posts a feed to a group, shows it first and deletes it", async () => {
@@ -143,23 +158,23 @@ describe("the sandbox feed", () => {
         content: "第一次发动态",
         expDate: "2026-12-21",
         mediaList: [picture],
-        groupIdList: [FEED_GROUPS.yoga],
+        groupIdList: [FEED_GROUPS.postnatal],
       }),
     );
     expect(posted).toMatchObject({ errCode: 0, userId: MEMBER_ID, content: "第一次发动态", cmtCnt: 0 });
     expect(posted.getCoverUrl()).toBe("/sandbox-assets/feed-run.svg");
-    expect((await groupFeeds(FEED_GROUPS.yoga)).list?.[0]?.id).toBe(posted.id);
+    expect((await groupFeeds(FEED_GROUPS.postnatal)).list?.[0]?.id).toBe(posted.id);
     expect((await FeedApi.removeTargetExp(posted.id as string)).isSuccess).toBe(true);
-    expect((await FeedApi.getFeedById(posted.id as string)).errCode).toBe(-1);
-    expect((await groupFeeds(FEED_GROUPS.yoga)).list?.[0]?.id).not.toBe(posted.id);
+    expect((await FeedApi.getFeedById(posted.id as string)).errMsg).toBe("内容不存在或已被删除");
+    expect((await groupFeeds(FEED_GROUPS.postnatal)).list?.[0]?.id).not.toBe(posted.id);
   });
 
   it("refuses an empty post and deleting another member's feed", async () => {
-    expect((await FeedApi.createV3(new FeedCreateReq())).errCode).toBe(-1);
+    expect((await FeedApi.createV3(new FeedCreateReq())).errMsg).toBe("请输入内容");
     const other = ((await FeedApi.queryFollowed(all)).list ?? []).find(
       (f) => f.userId !== MEMBER_ID,
     ) as FeedEntity;
-    expect((await FeedApi.removeTargetExp(other.id as string)).errCode).toBe(-1);
+    expect((await FeedApi.removeTargetExp(other.id as string)).errMsg).toBe("只能删除自己的动态");
     expect((await FeedApi.getFeedById(other.id as string)).errCode).toBe(0);
   });
 
@@ -169,6 +184,6 @@ describe("the sandbox feed", () => {
     ) as FeedEntity;
     expect((await FeedApi.reportFeedAbuse(feed.id as string)).isSuccess).toBe(true);
     expect((await FeedApi.reportCmtAbuse(feed.lastCmts?.[0]?.id as string)).isSuccess).toBe(true);
-    expect((await FeedApi.reportCmtAbuse("no-such")).errCode).toBe(-1);
+    expect((await FeedApi.reportCmtAbuse("no-such")).isSuccess).toBe(false);
   });
 });

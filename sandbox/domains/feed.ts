@@ -12,6 +12,7 @@ import { FIRST_FEED_ID, FOLLOWED_USER_IDS, seedFeeds } from "../fixtures/feeds";
 import { MEMBER_ID } from "../fixtures/users";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
+import { catalogueDomain } from "./catalogue";
 import { usersDomain } from "./users";
 
 /** How many of the latest comments, replies and likers a feed or comment carries. */
@@ -76,6 +77,10 @@ function feedOut(state: FeedState, ctx: SandboxContext, feed: FeedEntity): FeedE
       .map((id) => userOf(ctx, id))
       .filter((u) => u !== null),
     cmtCnt: all.length,
+    productInfo:
+      feed.productId === null
+        ? null
+        : (ctx.state(catalogueDomain).products.find((p) => p.id === feed.productId) ?? null),
     lastCmts: top
       .slice(-LAST_COMMENTS)
       .reverse()

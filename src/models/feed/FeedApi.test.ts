@@ -144,8 +144,18 @@ describe("FeedApi answers", () => {
     expect(answer.isSuccess).toBe(true);
   });
 
+  it("answer a refusal with the failure form carrying the server's code and message", async () => {
+    reply = () => HttpResponse.json({ errCode: 40400, errMsg: "内容不存在" });
+    const refused = { errCode: 40400, errMsg: "内容不存在" };
+    const feed = await FeedApi.getFeedById("7");
+    expect(feed).toBeInstanceOf(FeedEntity);
+    expect(feed).toMatchObject({ ...refused, cmtCnt: 0, id: null });
+    expect(await FeedApi.getComment("c1")).toMatchObject({ ...refused, level: 0 });
+    expect(await FeedApi.queryComments("7", QELPageReq.create())).toMatchObject({ ...refused, list: [] });
+    expect((await FeedApi.like("7")).toJson()).toEqual({ ...refused, versionFlag: false });
+  });
+
   describe.each([
-    ["a refusal", () => HttpResponse.json({ errCode: 40400, errMsg: "内容不存在" })],
     ["a failure status", () => HttpResponse.json({ errCode: 500, errMsg: "x" }, { status: 500 })],
     ["an unreadable answer", () => HttpResponse.json({ errCode: 0, errMsg: 1 })],
   ])("after %s", (_name, failure) => {

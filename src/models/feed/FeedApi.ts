@@ -26,7 +26,6 @@ function query(req: { toJson(): object }): QueryMap {
  * The community feed's server operations. None throws: a failed or unreadable answer gives the
  * failure form of its model (error code -1, "网络请求失败").
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: an API class groups one static operation per server path
 export class FeedApi {
   static GET(id: string): string {
     return `/api/v1/feeds/${pathSegment(id)}`;

@@ -1,3 +1,4 @@
+import { HealthProduct } from "../health/HealthProduct";
 import { type Field, type ModelShape, TableModel, t, table } from "../kit";
 import { nullable } from "../kit/nullable";
 import { registerPageRow } from "../PageModelDispatch";
@@ -52,7 +53,7 @@ const feedEntityFields = table(
     /** Heat score; recommended lists filter and order by it. */
     pgcHeat: t.int,
     productId: t.text,
-    productInfo: t.json,
+    productInfo: t.model(() => HealthProduct),
     healthCodeIdList: t.list(t.text).default(() => []),
   },
   {
