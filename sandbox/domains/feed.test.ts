@@ -6,11 +6,15 @@ import { FeedCreateReq } from "../../src/models/feed/FeedCreateReq";
 import { FeedEntity } from "../../src/models/feed/FeedEntity";
 import { FeedQueryReq } from "../../src/models/feed/FeedQueryReq";
 import { FeedQueryReqV2, HOME_FEED_TYPES } from "../../src/models/feed/FeedQueryReqV2";
+import { HealthApi } from "../../src/models/feed/HealthApi";
 import { HealthTeacherFeedQueryReq } from "../../src/models/feed/HealthTeacherFeedQueryReq";
 import { PostCommentReq } from "../../src/models/feed/PostCommentReq";
+import type { FitnessCourse } from "../../src/models/health/FitnessCourse";
 import { HealthProduct } from "../../src/models/health/HealthProduct";
 import { QELPageReq } from "../../src/models/QELPageReq";
+import { HealthCourseQueryReq } from "../../src/models/training/req/HealthCourseQueryReq";
 import { seedGroups, seedTeachers } from "../fixtures/catalogue";
+import { COURSE_VIDEO } from "../fixtures/courses";
 import { FEED_GROUPS, REVIEWED_PRODUCT_ID, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
 import { MEMBER_ID } from "../fixtures/users";
 import { sandboxHandlers } from "../msw";
@@ -185,5 +189,27 @@ describe("the sandbox feed", () => {
     expect((await FeedApi.reportFeedAbuse(feed.id as string)).isSuccess).toBe(true);
     expect((await FeedApi.reportCmtAbuse(feed.lastCmts?.[0]?.id as string)).isSuccess).toBe(true);
     expect((await FeedApi.reportCmtAbuse("no-such")).isSuccess).toBe(false);
+  });
+});
+
+describe("the sandbox courses", () => {
+  const courses = (props: Partial<HealthCourseQueryReq>) =>
+    HealthApi.queryCourse(Object.assign(new HealthCourseQueryReq(), props));
+
+  it("lists the courses of a category and finds them by keyword", async () => {
+    const neck = await courses({ codeId: "2" });
+    expect(neck.list?.length).toBeGreaterThan(1);
+    expect(neck.list?.every((c) => c.codeId === "2")).toBe(true);
+    const found = await courses({ title: "臀桥" });
+    expect(found.list?.map((c) => c.name)).toEqual(["臀桥的正确做法"]);
+    expect((await courses({ title: "没有这门课" })).list).toEqual([]);
+  });
+
+  it("answers one course, and refuses a missing one", async () => {
+    const first = ((await courses({})).list ?? [])[0] as FitnessCourse;
+    const course = await HealthApi.getCourseDetail(first.id as string);
+    expect(course).toMatchObject({ errCode: 0, name: first.name, videoUrl: COURSE_VIDEO });
+    expect(course.referenceList?.some((r) => r.isSource)).toBe(true);
+    expect((await HealthApi.getCourseDetail("1")).isSuccess).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { PostCommentReq } from "../../src/models/feed/PostCommentReq";
 import type { UserEntity } from "../../src/models/user/UserEntity";
 import { ok, page, refuse } from "../answers";
 import { build } from "../fixtures/build";
+import { seedCourses } from "../fixtures/courses";
 import { FIRST_FEED_ID, FOLLOWED_USER_IDS, seedFeeds } from "../fixtures/feeds";
 import { MEMBER_ID } from "../fixtures/users";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
@@ -29,6 +30,7 @@ function createState() {
   const seeded = seedFeeds();
   return {
     ...seeded,
+    courses: seedCourses(),
     followed: [...FOLLOWED_USER_IDS],
     /** Feeds and comments the member reported, by id. */
     reported: new Set<string>(),
@@ -264,7 +266,17 @@ function removeFeed(state: FeedState, id: string | undefined): SandboxResponse {
   return ok();
 }
 
-/** The community feed: lists, one feed, posting, likes, comments, replies and abuse reports. */
+/** The course list of a category, or of a search keyword. */
+function queryCourses(req: SandboxRequest, state: FeedState): SandboxResponse {
+  const codeId = req.query.get("codeId");
+  const title = req.query.get("title")?.trim() ?? "";
+  const courses = state.courses.filter(
+    (c) => (codeId === null || c.codeId === codeId) && (title === "" || (c.name ?? "").includes(title)),
+  );
+  return page(req, courses);
+}
+
+/** The community feed (lists, one feed, posting, likes, comments, replies, abuse reports) and the courses. */
 export const feedDomain = defineDomain({
   name: "feed",
   createState,
@@ -384,5 +396,14 @@ export const feedDomain = defineDomain({
       },
     },
     { method: "POST", path: "/api/v1/feeds/:id/comments", handle: postComment },
+    { method: "GET", path: "/api/v1/health/common/course/list", handle: queryCourses },
+    {
+      method: "GET",
+      path: "/api/v1/fitness/course/detail/:id",
+      handle: (req, state) => {
+        const course = state.courses.find((c) => c.id === req.params.id);
+        return course === undefined ? NOT_FOUND() : ok(course);
+      },
+    },
   ],
 });

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { ConsultOrderEntity, ConsultOrderPageModel } from "./consult/ConsultOrderEntity";
 import { CommentEntity, CommentPageModel } from "./feed/CommentEntity";
 import { FeedEntity, FeedPageModel } from "./feed/FeedEntity";
+import { FitnessCourse } from "./health/FitnessCourse";
+import { HealthTeacher, HealthTeacherPageModel } from "./health/HealthTeacher";
 import { ModelReadError, TableModel, t, table } from "./kit";
 import {
   type PageReader,
@@ -11,6 +14,7 @@ import {
 import { QELPageModel } from "./QELPageModel";
 import { TrainingMovementEntity, TrainingMovementPageModel } from "./training/TrainingMovementEntity";
 import { TrainingSetEntity, TrainingSetPageModel } from "./training/TrainingSetEntity";
+import { FitnessCoursePageModel } from "./tutorial/FitnessCoursePageModel";
 import { TutorialAlbumEntity, TutorialAlbumPageModel } from "./tutorial/TutorialAlbumEntity";
 import { UserEntity, UserPageModel } from "./user/UserEntity";
 import { UserMessageEntity, UserMsgPageModel } from "./user/UserMessageEntity";
@@ -36,8 +40,8 @@ class ClaimedFeedPageModel extends QELPageModel.of(FeedEntity) {}
 
 const member = vi.fn((cls: unknown): PageReader | undefined => {
   if (cls === MemberOnly) return MemberOnlyPageModel;
-  // The member side also knows feeds and late rows; the fixed rows must win.
-  if (cls === FeedEntity) return ClaimedFeedPageModel;
+  // The member side also knows elements of fixed rows; the fixed rows must win.
+  if (cls === FeedEntity || cls === HealthTeacher || cls === FitnessCourse) return ClaimedFeedPageModel;
   if (cls === LateRow) return MemberOnlyPageModel;
   return undefined;
 });
@@ -60,6 +64,9 @@ describe("the page-model dispatch table", () => {
     [TrainingSetEntity, TrainingSetPageModel],
     [TrainingMovementEntity, TrainingMovementPageModel],
     [TutorialAlbumEntity, TutorialAlbumPageModel],
+    [ConsultOrderEntity, ConsultOrderPageModel],
+    [FitnessCourse, FitnessCoursePageModel],
+    [HealthTeacher, HealthTeacherPageModel],
   ];
   it.each(rows.map(([Element, Page]) => [Element.name, Element, Page] as const))(
     "reads a page of %s with its row's page model",
@@ -73,6 +80,8 @@ describe("the page-model dispatch table", () => {
   it("asks no dispatcher for an element of a fixed row, even one registered later", () => {
     member.mockClear();
     expect(QELPageModel.fromJson(FeedEntity, page)).not.toBeInstanceOf(ClaimedFeedPageModel);
+    expect(QELPageModel.fromJson(HealthTeacher, page)).toBeInstanceOf(HealthTeacherPageModel);
+    expect(QELPageModel.fromJson(FitnessCourse, page)).toBeInstanceOf(FitnessCoursePageModel);
     expect(QELPageModel.fromJson(LateRow, page)).toBeInstanceOf(LateRowPageModel);
     expect(member).not.toHaveBeenCalled();
   });
