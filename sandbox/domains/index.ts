@@ -1,7 +1,10 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
+import { adminUserMsgDomain } from "./adminUserMsg";
 import { catalogueDomain } from "./catalogue";
 import { commonDomain } from "./common";
 import { feedDomain } from "./feed";
+import { fitnessAdminDomain } from "./fitnessAdmin";
+import { healthAdminDomain } from "./healthAdmin";
 import { loginDomain } from "./login";
 import { shopsDomain } from "./shops";
 import { usersDomain } from "./users";
@@ -14,4 +17,7 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   catalogueDomain,
   shopsDomain,
   feedDomain,
+  healthAdminDomain,
+  adminUserMsgDomain,
+  fitnessAdminDomain,
 ];
