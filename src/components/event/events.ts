@@ -1,7 +1,10 @@
 /*
  * The application events. Each is a plain class; a field not given stays undefined. Fields that carry
- * a model of another area are typed by a parameter, so this module depends on no domain.
+ * a model of another area are typed by a parameter (a default names one through a type-only import),
+ * so this module loads no domain.
  */
+
+import type { FeedEntity } from "../../models/feed/FeedEntity";
 
 /** A transport failure or a failure status of the HTTP layer. */
 export class HttpErrorEvent {
@@ -25,7 +28,7 @@ export class FinishThreadMovementEvent<Movement = object> {
 }
 
 /** A feed was posted or changed; `groupIdList` names the groups it went to, when known. */
-export class CreateOrUpdateFeedEvent<Feed = object> {
+export class CreateOrUpdateFeedEvent<Feed = FeedEntity> {
   constructor(
     public feed?: Feed,
     public groupIdList?: string[],
