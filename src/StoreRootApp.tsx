@@ -1,4 +1,10 @@
-import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+} from "react";
 import { useStore } from "react-redux";
 import { AppLocalizations } from "./components/localization/AppLocalizations";
 import type { NavigatorKey, PageRoute } from "./components/navigation/navigatorKey";

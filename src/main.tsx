@@ -6,6 +6,7 @@ const root = document.getElementById("root");
 if (root === null) throw new Error("no #root element");
 
 const started = main(root);
+started.catch((e: unknown) => console.error("start-up failed:", e));
 
 if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
   void import("./platform/web/devNativeBridge").then((bridge) => bridge.installDevNativeBridge());

@@ -1,5 +1,5 @@
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import { CameraException } from "./components/camera/CameraDescription";
 import { AndroidCamera, availableCameras, mirlCameras } from "./components/camera/CameraPlatform";
@@ -9,12 +9,13 @@ import { imageCache } from "./components/utils/ImageCache";
 import { AppConfig } from "./config";
 import { SystemChrome } from "./platform/SystemChrome";
 import { WeChatSdk } from "./platform/WeChatSdk";
-import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
 import { StoreRootApp } from "./StoreRootApp";
+import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
 
 /** What start-up built, for the development tools. */
 export interface StartedApp {
   readonly store: AppStore;
+  readonly root: Root;
 }
 
 /** Fills `mirlCameras`; a camera failure leaves it empty and start-up goes on. */
@@ -32,11 +33,11 @@ function notAwaited(what: string, promise: Promise<unknown>): void {
 }
 
 /**
- * Starts the client in `root`: the camera platform and the camera list (the one step waited for),
+ * Starts the client in `container`: the camera platform and the camera list (the one step waited for),
  * the WeChat registration, the store, the orientation, the root application, the image cache limit
  * and the system bars.
  */
-export async function main(root: HTMLElement): Promise<StartedApp> {
+export async function main(container: HTMLElement): Promise<StartedApp> {
   AndroidCamera.registerWith();
   await listCameras();
 
@@ -56,7 +57,8 @@ export async function main(root: HTMLElement): Promise<StartedApp> {
 
   notAwaited("the orientation lock", SystemChrome.setPreferredOrientations(["portraitUp"]));
 
-  createRoot(root).render(
+  const reactRoot = createRoot(container);
+  reactRoot.render(
     <StrictMode>
       <Provider store={store}>
         <StoreRootApp navigatorKey={navigatorKey} />
@@ -77,5 +79,5 @@ export async function main(root: HTMLElement): Promise<StartedApp> {
     }),
   );
 
-  return { store };
+  return { store, root: reactRoot };
 }

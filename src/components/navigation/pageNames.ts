@@ -3,6 +3,8 @@
  * registers under a name takes these arguments as its props.
  */
 
+import type { FeedListType } from "../../models/feed/FeedListType";
+
 export const LOGIN_TAB_PAGE = "LoginTabPage";
 export type LoginTabPageArgs = {
   /** True: the registration mode ("注册"); false: the login mode ("登录"). */
@@ -49,9 +51,8 @@ export const HOME_PAGE = "HomePage";
 
 /** A feed list. */
 export const FEED_PAGE = "FeedPage";
-export type FeedPageArgs<ListType = unknown> = {
-  /** A `FeedListType`: which feeds, the title and whether an app bar shows. */
-  readonly feedListType: ListType;
+export type FeedPageArgs = {
+  readonly feedListType: FeedListType;
 };
 
 /** The movements of one training set. */

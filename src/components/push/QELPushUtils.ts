@@ -1,5 +1,5 @@
 import { FeedListType } from "../../models/feed/FeedListType";
-import { type NotificationPayload, MirlHealthAppChannel } from "../../services/MirlHealthAppChannel";
+import { MirlHealthAppChannel, type NotificationPayload } from "../../services/MirlHealthAppChannel";
 import { SwitchHomeTabEvent } from "../event/events";
 import { eventBus } from "../event/QELEventBus";
 import type { NavigatorKey, PageRoute } from "../navigation/navigatorKey";
@@ -12,10 +12,10 @@ import {
   type FeedPageArgs,
   HEALTH_THREAD_DETAIL_PAGE,
   type HealthThreadDetailPageArgs,
+  type QELWebViewArgs,
   TRAINING_MOVEMENT_LIST_PAGE,
   type TrainingMovementListPageArgs,
   USER_MSG_PAGE,
-  type QELWebViewArgs,
   WEB_VIEW_PAGE,
 } from "../navigation/pageNames";
 import { OTHERS_PROFILE_PAGE } from "../redux/QELPushMiddleware";
@@ -84,7 +84,9 @@ function isHttps(url: string): boolean {
 }
 
 function page<A extends object>(name: string, args?: A): PushTarget {
-  return { page: args === undefined ? { page: name } : { page: name, args: args as Record<string, unknown> } };
+  return {
+    page: args === undefined ? { page: name } : { page: name, args: args as Record<string, unknown> },
+  };
 }
 
 function feedList(fields: Fields, title: string): FeedListType | null {
@@ -134,12 +136,14 @@ function targetOf(payload: Fields): PushTarget | null {
 
   switch (targetType.toLowerCase()) {
     case "feeddetail": {
-      const feedId = positiveId(fields.feedId === undefined || fields.feedId === null ? "0" : text(fields, "feedId"));
+      const feedId = positiveId(
+        fields.feedId === undefined || fields.feedId === null ? "0" : text(fields, "feedId"),
+      );
       return feedId === null ? null : page<FeedDetailPageArgs>(FEED_DETAIL_PAGE, { feedId });
     }
     case "feedlist": {
       const type = feedList(fields, targetTitle);
-      return type === null ? null : page<FeedPageArgs<FeedListType>>(FEED_PAGE, { feedListType: type });
+      return type === null ? null : page<FeedPageArgs>(FEED_PAGE, { feedListType: type });
     }
     case "cmtdetail": {
       const cmtId = required("cmtId");
@@ -167,7 +171,9 @@ function targetOf(payload: Fields): PushTarget | null {
     }
     case "threaddetail": {
       const threadId = required("threadId");
-      return threadId === null ? null : page<HealthThreadDetailPageArgs>(HEALTH_THREAD_DETAIL_PAGE, { threadId });
+      return threadId === null
+        ? null
+        : page<HealthThreadDetailPageArgs>(HEALTH_THREAD_DETAIL_PAGE, { threadId });
     }
     case "myassesslist":
       return { homeTab: PAID_SERVICE_TAB };
@@ -193,7 +199,10 @@ export const QELPushUtils = {
     try {
       target = targetOf(payload);
     } catch (e) {
-      console.warn("push: a notification that cannot be read opens nothing:", e instanceof Error ? e.message : e);
+      console.warn(
+        "push: a notification that cannot be read opens nothing:",
+        e instanceof Error ? e.message : e,
+      );
       return;
     }
     if (target === null) return;

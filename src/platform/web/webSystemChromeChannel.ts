@@ -16,23 +16,25 @@ const LOCKS: Readonly<Record<string, string>> = {
  * colour the system bars, so their style does nothing here.
  */
 registerWebChannel(ChannelNames.systemChrome, () => ({
-    async handle(method, args) {
-      switch (method) {
-        case "setPreferredOrientations": {
-          const wanted = ((args as { orientations?: string[] } | null)?.orientations ?? []).map((o) => LOCKS[o]);
-          const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
-            | Lockable
-            | undefined;
-          // One orientation can be locked; several (or none) mean any.
-          if (wanted.length === 1 && wanted[0] !== undefined && orientation?.lock !== undefined) {
-            await orientation.lock(wanted[0]);
-          }
-          return null;
+  async handle(method, args) {
+    switch (method) {
+      case "setPreferredOrientations": {
+        const wanted = ((args as { orientations?: string[] } | null)?.orientations ?? []).map(
+          (o) => LOCKS[o],
+        );
+        const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+          | Lockable
+          | undefined;
+        // One orientation can be locked; several (or none) mean any.
+        if (wanted.length === 1 && wanted[0] !== undefined && orientation?.lock !== undefined) {
+          await orientation.lock(wanted[0]);
         }
-        case "setSystemUIOverlayStyle":
-          return null;
-        default:
-          throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+        return null;
       }
-    },
+      case "setSystemUIOverlayStyle":
+        return null;
+      default:
+        throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+    }
+  },
 }));
