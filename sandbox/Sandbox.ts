@@ -1,5 +1,6 @@
 import { httpError } from "./answers";
 import type {
+  AnySandboxDomain,
   SandboxContext,
   SandboxDomain,
   SandboxRequest,
@@ -13,7 +14,7 @@ export const SANDBOX_PREFIXES = ["/api/v1/", "/admin/v1/"] as const;
 export const SANDBOX_RESET_PATH = "/__sandbox/reset";
 
 interface CompiledRoute {
-  readonly domain: SandboxDomain<unknown>;
+  readonly domain: AnySandboxDomain;
   readonly route: SandboxRoute<unknown>;
   readonly segments: readonly string[];
 }
@@ -44,7 +45,7 @@ export class Sandbox {
   private readonly routes: CompiledRoute[];
   private readonly sessions = new Map<string, Map<string, unknown>>();
 
-  constructor(private readonly domains: readonly SandboxDomain<unknown>[]) {
+  constructor(private readonly domains: readonly AnySandboxDomain[]) {
     this.routes = domains.flatMap((domain) =>
       domain.routes.map((route) => ({ domain, route, segments: splitPath(route.path) })),
     );

@@ -39,6 +39,10 @@ export interface SandboxDomain<S> {
   readonly routes: readonly SandboxRoute<S>[];
 }
 
+/** A domain of any state type, as the route table holds them. */
+// biome-ignore lint/suspicious/noExplicitAny: each domain's handlers take its own state type
+export type AnySandboxDomain = SandboxDomain<any>;
+
 export function defineDomain<S>(domain: SandboxDomain<S>): SandboxDomain<S> {
   return domain;
 }

@@ -1,11 +1,7 @@
-import type { SandboxDomain } from "../SandboxRoute";
+import type { AnySandboxDomain } from "../SandboxRoute";
 import { programmesDomain } from "./programmes";
 import { selfCheckDomain } from "./selfCheck";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
-export const sandboxDomains: readonly SandboxDomain<unknown>[] = [
-  usersDomain as SandboxDomain<unknown>,
-  programmesDomain as SandboxDomain<unknown>,
-  selfCheckDomain as SandboxDomain<unknown>,
-];
+export const sandboxDomains: readonly AnySandboxDomain[] = [usersDomain, programmesDomain, selfCheckDomain];

@@ -1,0 +1,84 @@
+import { ModelReadError } from "../../models/kit/ModelReadError";
+import { pageModelClassFor } from "../../models/PageModelDispatch";
+import { QELPageModel } from "../../models/QELPageModel";
+import { HttpManager, type JsonBody } from "./HttpManager";
+import type { QueryMap } from "./query";
+
+export { pathSegment, type QueryMap, type QueryValue } from "./query";
+
+/**
+ * A model class an API operation answers: it reads an answer and has a failure form. The answer's
+ * type is taken from the constructor, so `apiGet(path, null, UserEntity)` answers a `UserEntity`.
+ */
+export type ReadableModel<M> = (abstract new () => M) & {
+  fromJson(json: unknown): unknown;
+  error(): unknown;
+};
+
+interface ModelReader<M> {
+  fromJson(json: unknown): M;
+  error(): M;
+}
+
+/**
+ * Turns an answer into the model; no answer, or one the model cannot read, into its failure form. A
+ * reader error is printed once with the path and the key; it never leaves the operation.
+ */
+function toModel<M>(path: string, body: JsonBody | null, Model: ModelReader<M>): M {
+  if (body === null) return Model.error();
+  try {
+    return Model.fromJson(body);
+  } catch (e) {
+    if (e instanceof ModelReadError) {
+      console.error(`unreadable answer of ${path}: ${e.message}`);
+      return Model.error();
+    }
+    throw e;
+  }
+}
+
+function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageModel<E>> {
+  const Page = pageModelClassFor(Element) as Partial<ModelReader<QELPageModel<E>>>;
+  return {
+    fromJson: (json) => (Page.fromJson as (json: unknown) => QELPageModel<E>)(json),
+    error: () => (Page.error ? Page.error() : (QELPageModel.error() as QELPageModel<E>)),
+  };
+}
+
+export async function apiGet<M>(path: string, query: QueryMap | null, Model: ReadableModel<M>): Promise<M> {
+  return toModel(path, await HttpManager.get(path, query), Model as unknown as ModelReader<M>);
+}
+
+/** POST with `body` as the JSON body; null or undefined sends none. */
+export async function apiPost<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
+  return toModel(path, await HttpManager.post(path, body ?? undefined), Model as unknown as ModelReader<M>);
+}
+
+/** The one PUT of the client: the member's own profile. */
+export async function apiPut<M>(body: unknown, Model: ReadableModel<M>): Promise<M> {
+  return toModel("PUT", await HttpManager.put(body), Model as unknown as ModelReader<M>);
+}
+
+/** DELETE with the fields in the body. */
+export async function apiDelete<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
+  return toModel(path, await HttpManager.delete(path, body ?? undefined), Model as unknown as ModelReader<M>);
+}
+
+/** A page of `Element`s, read by the page model the dispatch table names for it. */
+export async function apiGetPage<E extends object>(
+  path: string,
+  query: QueryMap | null,
+  Element: new () => E,
+): Promise<QELPageModel<E>> {
+  const Page = pageModel(Element);
+  return toModel(path, await HttpManager.get(path, query), Page);
+}
+
+export async function apiPostPage<E extends object>(
+  path: string,
+  body: unknown,
+  Element: new () => E,
+): Promise<QELPageModel<E>> {
+  const Page = pageModel(Element);
+  return toModel(path, await HttpManager.post(path, body ?? undefined), Page);
+}

@@ -1,0 +1,146 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { AppConfig } from "../../config";
+import { appInfo, canSetUserAgentHeader } from "../../platform/appInfo";
+import { LocalStorage, TOKEN_KEY } from "../storage/LocalStorage";
+import { DeviceIdentity } from "../utils/DeviceIdentity";
+import { Code, NETWORK_ERROR_MESSAGE } from "./Code";
+import { type QueryMap, serializeQuery } from "./query";
+
+/** The one PUT of the client: the member's own profile. */
+export const PUT_PATH = "/api/v1/users/current";
+const TIMEOUT_MS = 15_000;
+
+export type JsonBody = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonBody {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** An answer with a success status that the server marked as refused, or that had no body. */
+class RefusedAnswer extends Error {
+  constructor(
+    message: string,
+    readonly response: AxiosResponse,
+  ) {
+    super(message);
+    this.name = "RefusedAnswer";
+  }
+}
+
+let client: AxiosInstance | undefined;
+
+async function addAppHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const headers = await HttpManager.getAppHeaders();
+  if (!canSetUserAgentHeader()) delete headers["user-agent"];
+  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+  return config;
+}
+
+function passSuccessOnly(response: AxiosResponse): AxiosResponse {
+  const body: unknown = response.data;
+  if (body === undefined || body === null || body === "")
+    throw new RefusedAnswer(NETWORK_ERROR_MESSAGE, response);
+  if (isJsonObject(body) && body.errCode === 0) return response;
+  const message = isJsonObject(body) && typeof body.errMsg === "string" ? body.errMsg : NETWORK_ERROR_MESSAGE;
+  throw new RefusedAnswer(message, response);
+}
+
+function reportFailure(error: AxiosError): Promise<never> {
+  const body: unknown = error.response?.data;
+  if (error.response !== undefined && isJsonObject(body)) {
+    const message =
+      typeof body.errMsg === "string" && body.errMsg !== "" ? body.errMsg : NETWORK_ERROR_MESSAGE;
+    Code.errorHandleFunction(error.response.status, message);
+  } else {
+    console.error(NETWORK_ERROR_MESSAGE, error.message, error.config?.url ?? "");
+    Code.errorHandleFunction(500, NETWORK_ERROR_MESSAGE);
+  }
+  return Promise.reject(error);
+}
+
+async function send(config: {
+  method: "GET" | "POST" | "PUT" | "DELETE";
+  url: string;
+  params?: QueryMap | null;
+  data?: unknown;
+}): Promise<JsonBody | null> {
+  try {
+    const response = await HttpManager.getDio().request({
+      ...config,
+      data: config.data === null ? undefined : config.data,
+    });
+    return isJsonObject(response.data) ? response.data : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The client's one way to the API server. Every operation answers the answer's JSON object, or null
+ * for any failure; it never throws. Transport failures and failure statuses are reported once as an
+ * `HttpErrorEvent`; a success status whose "errCode" is not 0 answers null without a report.
+ */
+export const HttpManager = {
+  get(path: string, query?: QueryMap | null): Promise<JsonBody | null> {
+    return send({ method: "GET", url: path, params: query ?? null });
+  },
+
+  post(path: string, data?: unknown): Promise<JsonBody | null> {
+    return send({ method: "POST", url: path, data });
+  },
+
+  put(data: unknown): Promise<JsonBody | null> {
+    return send({ method: "PUT", url: PUT_PATH, data });
+  },
+
+  /** DELETE with the fields in the body, not in the query. */
+  delete(path: string, data?: unknown): Promise<JsonBody | null> {
+    return send({ method: "DELETE", url: path, data });
+  },
+
+  /** The shared client, created on first use. */
+  getDio(): AxiosInstance {
+    if (client === undefined) {
+      client = axios.create({
+        baseURL: AppConfig.apiBaseUrl,
+        timeout: TIMEOUT_MS,
+        responseType: "json",
+        headers: { "Content-Type": "application/json" },
+        validateStatus: (status) => status >= 200 && status < 300,
+        paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+      });
+      client.interceptors.request.use(addAppHeaders);
+      client.interceptors.response.use(passSuccessOnly, reportFailure);
+    }
+    return client;
+  },
+
+  /** The nine application headers, built anew for every request. */
+  async getAppHeaders(): Promise<Record<string, string>> {
+    const token = (await LocalStorage.get(TOKEN_KEY)) ?? "";
+    const deviceId = await DeviceIdentity.getUdid();
+    const info = await appInfo();
+    const userAgent = await DeviceIdentity.getUserAgent();
+    return {
+      "X-Mp-LoginToken": token,
+      "X-DeviceToken": deviceId,
+      "X-Mp-AppId": AppConfig.wechatAppId,
+      "X-Platform": "Android",
+      "X-App-Id": "HEALTH",
+      "X-Version": info.version,
+      "X-Build": info.build,
+      "X-Channel": "huawei",
+      "user-agent": userAgent,
+    };
+  },
+
+  /** The application headers as one JSON object text, for trusted web pages. */
+  async getAppHeadersAsString(): Promise<string> {
+    return JSON.stringify(await HttpManager.getAppHeaders());
+  },
+};

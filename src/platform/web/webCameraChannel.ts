@@ -1,0 +1,33 @@
+import { ChannelNames } from "../channelNames";
+import { PlatformException, registerWebChannel } from "../MethodChannel";
+
+type Facing = "front" | "back" | "external";
+
+function facingOf(device: MediaDeviceInfo): Facing {
+  const capabilities = (device as InputDeviceInfo).getCapabilities?.();
+  const facing = capabilities?.facingMode ?? [];
+  if (facing.includes("user")) return "front";
+  if (facing.includes("environment")) return "back";
+  const label = device.label.toLowerCase();
+  if (/front|user|前/.test(label)) return "front";
+  if (/back|rear|environment|后/.test(label)) return "back";
+  return "external";
+}
+
+/** The browser's side of the camera channel: the video inputs the browser lists. */
+registerWebChannel(ChannelNames.camera, () => ({
+  async handle(method) {
+    if (method !== "availableCameras") {
+      throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+    }
+    if (typeof navigator === "undefined" || navigator.mediaDevices?.enumerateDevices === undefined) return [];
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices
+      .filter((d) => d.kind === "videoinput")
+      .map((d, i) => ({
+        name: d.deviceId || d.label || `camera${i}`,
+        lensFacing: facingOf(d),
+        sensorOrientation: 0,
+      }));
+  },
+}));
