@@ -68,7 +68,9 @@ function shownMedia(media: QELMediaEntity): FeedMediaEntity {
   const isVideo = media.type === MEDIA_TYPE_VIDEO;
   const key = media.qiniuKey ?? "";
   const name = UPLOADED_NAME.test(key) ? key : isVideo ? "homework-video.mp4" : "homework-photo.svg";
-  const shown = isVideo ? video(name, "movement-back.svg") : picture(name, media.width || 750, media.height || 750);
+  const shown = isVideo
+    ? video(name, "movement-back.svg")
+    : picture(name, media.width || 750, media.height || 750);
   shown.mediaInfo = media;
   return shown;
 }
@@ -94,7 +96,10 @@ function findMovement(state: ProgrammesState, req: TrainingRecordAddMovementReq)
 }
 
 /** Saves one finished movement: the movement, its day, the schedule and the day's record move on. */
-function recordMovement(state: ProgrammesState, req: TrainingRecordAddMovementReq): HealthThreadTrainingRecord {
+function recordMovement(
+  state: ProgrammesState,
+  req: TrainingRecordAddMovementReq,
+): HealthThreadTrainingRecord {
   const found = findMovement(state, req);
   if (found === undefined) throw new Error("movement checked before");
   const { thread, daySeq, msg, movement } = found;
@@ -179,7 +184,8 @@ function submitHomework(state: ProgrammesState, req: SandboxRequest): SandboxRes
   const id = newId(state);
   for (const submitted of videos) {
     const movement = movements.find((mv) => mv.id === submitted.movementId);
-    if (movement === undefined || submitted.videoAsset === null) return refuse(1003, "作业视频不属于该服务的动作");
+    if (movement === undefined || submitted.videoAsset === null)
+      return refuse(1003, "作业视频不属于该服务的动作");
     shownVideos.push(homeworkVideoOf(state, id, thread, movement, submitted.videoAsset));
   }
   const users = seedUsers();
@@ -256,7 +262,13 @@ function submitCmt(state: ProgrammesState, req: SandboxRequest): SandboxResponse
   return ok(cmt);
 }
 
-const SCORE_KEYS = ["assessmentScore", "homeworkScore", "patienceScore", "professionScore", "trainingScore"] as const;
+const SCORE_KEYS = [
+  "assessmentScore",
+  "homeworkScore",
+  "patienceScore",
+  "professionScore",
+  "trainingScore",
+] as const;
 
 /** Member-side programmes: schedules, training days, homework with replies, training records, feedback. */
 export const programmesDomain = defineDomain<ProgrammesState>({
@@ -303,7 +315,7 @@ export const programmesDomain = defineDomain<ProgrammesState>({
     {
       method: "GET",
       path: `${BASE}/movement/list/:id`,
-      handle: (req, state) => {
+      handle: (req) => {
         const movements = PROGRAMME_MOVEMENTS[req.params.id ?? ""];
         if (movements === undefined) return NO_THREAD;
         return page(

@@ -27,7 +27,16 @@ function createState(): SelfCheckState {
   const records =
     back === undefined
       ? []
-      : [recordOf(back, ["312", "321", "332"], "7c0e2b9a-3d5f-4e61-8a47-2b9c1d0e6f35", "9001", "2026-12-08 21:40:12", member())];
+      : [
+          recordOf(
+            back,
+            ["312", "321", "332"],
+            "7c0e2b9a-3d5f-4e61-8a47-2b9c1d0e6f35",
+            "9001",
+            "2026-12-08 21:40:12",
+            member(),
+          ),
+        ];
   return { ...checks, records, nextId: 9100 };
 }
 
