@@ -1,7 +1,8 @@
 import { ModelReadError } from "../../models/kit/ModelReadError";
 import { pageModelClassFor } from "../../models/PageModelDispatch";
+import { QELBaseModel } from "../../models/QELBaseModel";
 import { QELPageModel } from "../../models/QELPageModel";
-import { HttpManager, type JsonBody } from "./HttpManager";
+import { type HttpAnswer, HttpManager, type HttpRequest, PUT_PATH } from "./HttpManager";
 import type { QueryMap } from "./query";
 
 export { pathSegment, type QueryMap, type QueryValue } from "./query";
@@ -21,13 +22,22 @@ interface ModelReader<M> {
 }
 
 /**
- * Turns an answer into the model; no answer, or one the model cannot read, into its failure form. A
- * reader error is printed once with the path and the key; it never leaves the operation.
+ * Turns an answer into the model; no answer, or one the model cannot read, into its failure form; a
+ * refusal into the failure form carrying the server's own code and message. A reader error is
+ * printed once with the path and the key; it never leaves the operation.
  */
-function toModel<M>(path: string, body: JsonBody | null, Model: ModelReader<M>): M {
-  if (body === null) return Model.error();
+function toModel<M>(path: string, answer: HttpAnswer, Model: ModelReader<M>): M {
+  if (answer === null) return Model.error();
+  if (answer.kind === "refused") {
+    const failure = Model.error();
+    if (failure instanceof QELBaseModel) {
+      if (answer.errCode !== null) failure.errCode = answer.errCode;
+      if (answer.errMsg !== null && answer.errMsg !== "") failure.errMsg = answer.errMsg;
+    }
+    return failure;
+  }
   try {
-    return Model.fromJson(body);
+    return Model.fromJson(answer.body);
   } catch (e) {
     if (e instanceof ModelReadError) {
       console.error(`unreadable answer of ${path}: ${e.message}`);
@@ -45,23 +55,43 @@ function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageM
   };
 }
 
+function call(request: HttpRequest): Promise<HttpAnswer> {
+  return HttpManager.request(request);
+}
+
 export async function apiGet<M>(path: string, query: QueryMap | null, Model: ReadableModel<M>): Promise<M> {
-  return toModel(path, await HttpManager.get(path, query), Model as unknown as ModelReader<M>);
+  return toModel(
+    path,
+    await call({ method: "GET", url: path, params: query }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** POST with `body` as the JSON body; null or undefined sends none. */
 export async function apiPost<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel(path, await HttpManager.post(path, body ?? undefined), Model as unknown as ModelReader<M>);
+  return toModel(
+    path,
+    await call({ method: "POST", url: path, data: body ?? undefined }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** The one PUT of the client: the member's own profile. */
 export async function apiPut<M>(body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel("PUT", await HttpManager.put(body), Model as unknown as ModelReader<M>);
+  return toModel(
+    PUT_PATH,
+    await call({ method: "PUT", url: PUT_PATH, data: body }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** DELETE with the fields in the body. */
 export async function apiDelete<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel(path, await HttpManager.delete(path, body ?? undefined), Model as unknown as ModelReader<M>);
+  return toModel(
+    path,
+    await call({ method: "DELETE", url: path, data: body ?? undefined }),
+    Model as unknown as ModelReader<M>,
+  );
 }
 
 /** A page of `Element`s, read by the page model the dispatch table names for it. */
@@ -71,7 +101,7 @@ export async function apiGetPage<E extends object>(
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
   const Page = pageModel(Element);
-  return toModel(path, await HttpManager.get(path, query), Page);
+  return toModel(path, await call({ method: "GET", url: path, params: query }), Page);
 }
 
 export async function apiPostPage<E extends object>(
@@ -80,5 +110,5 @@ export async function apiPostPage<E extends object>(
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
   const Page = pageModel(Element);
-  return toModel(path, await HttpManager.post(path, body ?? undefined), Page);
+  return toModel(path, await call({ method: "POST", url: path, data: body ?? undefined }), Page);
 }

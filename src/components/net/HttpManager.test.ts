@@ -184,21 +184,29 @@ describe("API operations", () => {
   });
 
   it.each([
-    ["a refusal", () => HttpResponse.json({ errCode: 1, errMsg: "x" })],
-    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 })],
-  ])("answer the failure form for %s", async (_name, reply) => {
-    answer = reply;
-    expect(await apiGet("/api/v1/users/current", null, UserEntity)).toMatchObject({
-      errCode: -1,
-      errMsg: "网络请求失败",
-    });
-    const page = await apiGetPage(
-      "/api/v1/users/blacklist",
-      QELPageReq.create().toJson() as QueryMap,
-      UserEntity,
-    );
-    expect(page).toMatchObject({ errCode: -1, pageNo: 1, pageSize: 20, list: [] });
-  });
+    ["a refusal", () => HttpResponse.json({ errCode: 1, errMsg: "余额不足" }), 1, "余额不足"],
+    ["a refusal without errCode", () => HttpResponse.json({ errMsg: "x" }), -1, "x"],
+    ["a refusal without a message", () => HttpResponse.json({ errCode: 7 }), 7, "网络请求失败"],
+    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 }), -1, "网络请求失败"],
+    ["no answer", () => HttpResponse.error(), -1, "网络请求失败"],
+  ])(
+    "answer the failure form for %s, with the server's own code and message",
+    async (_name, reply, code, msg) => {
+      answer = reply;
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(await apiGet("/api/v1/users/current", null, UserEntity)).toMatchObject({
+        errCode: code,
+        errMsg: msg,
+      });
+      const page = await apiGetPage(
+        "/api/v1/users/blacklist",
+        QELPageReq.create().toJson() as QueryMap,
+        UserEntity,
+      );
+      expect(page).toMatchObject({ errCode: code, errMsg: msg, pageNo: 1, pageSize: 20, list: [] });
+      expect((await apiPost("/api/v1/users/follow/1", null, QELBaseModel)).errCode).toBe(code);
+    },
+  );
 
   it("answer the failure form, with one console line naming the path and key, for an unreadable answer", async () => {
     answer = () => HttpResponse.json({ errCode: 0, userId: 7 });

@@ -17,6 +17,15 @@ const TIMEOUT_MS = 15_000;
 
 export type JsonBody = Record<string, unknown>;
 
+/**
+ * How a request ended: the answer's JSON object; a refusal by the server (a success status whose
+ * "errCode" is not 0) with its code and message; or no answer at all (null).
+ */
+export type HttpAnswer =
+  | { readonly kind: "answer"; readonly body: JsonBody }
+  | { readonly kind: "refused"; readonly errCode: number | null; readonly errMsg: string | null }
+  | null;
+
 function isJsonObject(value: unknown): value is JsonBody {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -63,21 +72,36 @@ function reportFailure(error: AxiosError): Promise<never> {
   return Promise.reject(error);
 }
 
-async function send(config: {
-  method: "GET" | "POST" | "PUT" | "DELETE";
-  url: string;
-  params?: QueryMap | null;
-  data?: unknown;
-}): Promise<JsonBody | null> {
+export interface HttpRequest {
+  readonly method: "GET" | "POST" | "PUT" | "DELETE";
+  readonly url: string;
+  readonly params?: QueryMap | null;
+  readonly data?: unknown;
+}
+
+async function request(config: HttpRequest): Promise<HttpAnswer> {
   try {
     const response = await HttpManager.getDio().request({
       ...config,
       data: config.data === null ? undefined : config.data,
     });
-    return isJsonObject(response.data) ? response.data : null;
-  } catch {
+    return isJsonObject(response.data) ? { kind: "answer", body: response.data } : null;
+  } catch (e) {
+    if (e instanceof RefusedAnswer && isJsonObject(e.response.data)) {
+      const { errCode, errMsg } = e.response.data;
+      return {
+        kind: "refused",
+        errCode: typeof errCode === "number" && Number.isSafeInteger(errCode) ? errCode : null,
+        errMsg: typeof errMsg === "string" ? errMsg : null,
+      };
+    }
     return null;
   }
+}
+
+async function send(config: HttpRequest): Promise<JsonBody | null> {
+  const answer = await request(config);
+  return answer?.kind === "answer" ? answer.body : null;
 }
 
 /**
@@ -102,6 +126,9 @@ export const HttpManager = {
   delete(path: string, data?: unknown): Promise<JsonBody | null> {
     return send({ method: "DELETE", url: path, data });
   },
+
+  /** Like the four operations, but tells a refusal by the server apart from no answer. */
+  request,
 
   /** The shared client, created on first use. */
   getDio(): AxiosInstance {

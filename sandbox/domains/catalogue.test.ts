@@ -1,0 +1,121 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { ConsultOrderEntity } from "../../src/models/consult/ConsultOrderEntity";
+import { ConsultPrepayEntity } from "../../src/models/consult/ConsultPrepayEntity";
+import { wxPayRequestOf } from "../../src/models/consult/WxPayRequest";
+import { HealthProduct } from "../../src/models/health/HealthProduct";
+import { HealthTeacher } from "../../src/models/health/HealthTeacher";
+import { QELPageModel } from "../../src/models/QELPageModel";
+import { Sandbox } from "../Sandbox";
+import { sandboxDomains } from ".";
+import { catalogueDomain } from "./catalogue";
+import { shopsDomain } from "./shops";
+
+function client() {
+  const sandbox = new Sandbox(sandboxDomains);
+  const call = (method: string, url: string, body?: unknown) => sandbox.handle({ method, url, body });
+  return { sandbox, call };
+}
+
+describe("the catalogue sandbox", () => {
+  it("holds products with packages of every kind", () => {
+    const { call } = client();
+    const kinds = ["5001", "5002", "5003"].flatMap((id) => {
+      const product = HealthProduct.fromJson(call("GET", `/api/v1/health/product/${id}/detail`).body);
+      expect(product.errCode).toBe(0);
+      return (product.packageList ?? []).map((p) => p.type);
+    });
+    expect(new Set(kinds)).toEqual(
+      new Set([
+        "ASSESSMENT",
+        "ONLINE_TRAINING",
+        "ONLINE_TRAINING_CAMP",
+        "IMAGE_CONSULT",
+        "CLINIC_RESERVATION",
+      ]),
+    );
+    expect(call("GET", "/api/v1/health/product/404/detail").body).toMatchObject({ errCode: 4004 });
+  });
+
+  it("lists a product's own coach first", () => {
+    const { call } = client();
+    const page = QELPageModel.fromJson(
+      HealthTeacher,
+      call("GET", "/api/v1/health/product/teacher/list/5002").body,
+    );
+    expect(page.list?.[0]?.userInfo?.nickname).toBe("李思远");
+    const coach = HealthTeacher.fromJson(call("GET", "/api/v1/health/product/teacher/detail/3001").body);
+    expect(coach.introList?.[0]?.title).toBe("专业背景");
+  });
+
+  it("holds orders in every state and lists them by list type", () => {
+    const { call } = client();
+    const list = (listType: string) =>
+      QELPageModel.fromJson(
+        ConsultOrderEntity,
+        call("GET", `/api/v1/health/product/order/list?pageNo=1&pageSize=20&orderBy=&listType=${listType}`)
+          .body,
+      ).list ?? [];
+    expect(new Set(list("ALL").map((o) => o.statusLabel))).toEqual(
+      new Set(["去支付", "已支付", "已取消", "已申请退款", "退款中", "退款被拒"]),
+    );
+    expect(list("UNPAID").every((o) => o.canPay)).toBe(true);
+    expect(list("PAID").map((o) => o.status)).not.toContain("CREATED");
+    expect(list("PAID").map((o) => o.status)).not.toContain("CANCELLED");
+    expect(list("ALL").some((o) => o.amount % 100 !== 0)).toBe(true);
+  });
+
+  it("orders a package, pays the new order and refuses to pay it twice over a paid one", () => {
+    const { call } = client();
+    const order = ConsultOrderEntity.fromJson(
+      call("POST", "/api/v1/health/product/order/submit/v2", { packageId: "50011" }).body,
+    );
+    expect([order.errCode, order.status, order.amount]).toEqual([0, "CREATED", 29900]);
+    const prepay = ConsultPrepayEntity.fromJson(
+      call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id, payMethod: null }).body,
+    );
+    expect(wxPayRequestOf(prepay, "wx-client").ok).toBe(true);
+    const unpaid = call("GET", "/api/v1/health/product/order/list?pageNo=1&pageSize=20&listType=UNPAID").body;
+    expect((unpaid as { list: { id: string }[] }).list[0]?.id).toBe(order.id);
+    expect(call("POST", "/api/v1/health/product/order/app/pay", { orderId: "880107" }).body).toMatchObject({
+      errCode: 4005,
+    });
+  });
+
+  it.each([
+    [{ packageId: "50031" }, 4003],
+    [{ packageId: "50032" }, 4003],
+    [{ packageId: "nope" }, 4004],
+    [undefined, 4004],
+  ])("refuses to order %j", (body, errCode) => {
+    const { call } = client();
+    expect(call("POST", "/api/v1/health/product/order/submit/v2", body).body).toMatchObject({ errCode });
+  });
+
+  it("keeps group memberships per session", () => {
+    const { sandbox } = client();
+    sandbox.handle({ method: "POST", url: "/api/v1/health/common/group/subscribe/104", session: "a" });
+    const groups = (session: string) => sandbox.state(catalogueDomain, session).groups;
+    expect(groups("a").find((g) => g.id === 104)?.subscribed).toBe(true);
+    expect(groups("b").find((g) => g.id === 104)?.subscribed).toBe(false);
+  });
+});
+
+describe("the sandbox's pictures", () => {
+  it("exist for every address the catalogue and shop fixtures name", () => {
+    const { sandbox } = client();
+    const text = JSON.stringify({
+      catalogue: sandbox.state(catalogueDomain),
+      shops: sandbox.state(shopsDomain),
+      bundle: sandbox.handle({ method: "GET", url: "/api/v1/health/common/main/page/v3" }).body,
+    });
+    const names = new Set([...text.matchAll(/\/sandbox-assets\/([^"?#]+)/g)].map((m) => m[1] as string));
+    const files = new Set(readdirSync(join(process.cwd(), "sandbox/assets")));
+    expect(names.size).toBeGreaterThan(10);
+    for (const name of names) {
+      expect(name).toMatch(/^[a-z0-9-]+\.(svg|png|jpg|mp4|mp3)$/);
+      expect(files.has(name), name).toBe(true);
+    }
+  });
+});

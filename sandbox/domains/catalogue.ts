@@ -1,0 +1,216 @@
+import { ConsultOrderEntity } from "../../src/models/consult/ConsultOrderEntity";
+import { ConsultPrepayEntity } from "../../src/models/consult/ConsultPrepayEntity";
+import { WxPrepayInfoBean } from "../../src/models/consult/WxPrepayInfoBean";
+import type { HealthGroup } from "../../src/models/health/HealthGroup";
+import { HealthMainPageV2 } from "../../src/models/health/HealthMainPageV2";
+import type { HealthProduct } from "../../src/models/health/HealthProduct";
+import type { HealthProductPackage } from "../../src/models/health/HealthProductPackage";
+import { ok, page, refuse } from "../answers";
+import { build } from "../fixtures/build";
+import {
+  seedBanners,
+  seedCodes,
+  seedGroups,
+  seedOrders,
+  seedProducts,
+  seedTeachers,
+} from "../fixtures/catalogue";
+import { MEMBER_ID, seedUsers } from "../fixtures/users";
+import { defineDomain, type SandboxRequest } from "../SandboxRoute";
+
+/** Kinds that are not ordered online: a reservation code, and a consultation arranged apart. */
+const NOT_ORDERED = new Set(["CLINIC_RESERVATION", "IMAGE_CONSULT"]);
+const PAID_STATES = new Set(["PAID", "FINISHED", "REFUND"]);
+
+function createState() {
+  const products = seedProducts();
+  return {
+    products,
+    groups: seedGroups(),
+    teachers: seedTeachers(),
+    orders: seedOrders(products),
+    nextOrderId: 880110,
+  };
+}
+type CatalogueState = ReturnType<typeof createState>;
+
+function bodyField(req: SandboxRequest, key: string): string | null {
+  const body = req.body;
+  if (typeof body !== "object" || body === null) return null;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === "string" ? value : null;
+}
+
+function findGroup(state: CatalogueState, idText: string | undefined): HealthGroup | undefined {
+  if (idText === undefined || !/^-?[0-9]+$/.test(idText)) return undefined;
+  const id = Number(idText);
+  return state.groups.find((g) => g.id === id);
+}
+
+function findPackage(
+  state: CatalogueState,
+  packageId: string,
+): { product: HealthProduct; pack: HealthProductPackage } | undefined {
+  for (const product of state.products) {
+    const pack = product.packageList?.find((p) => p.id === packageId);
+    if (pack !== undefined) return { product, pack };
+  }
+  return undefined;
+}
+
+function setSubscribed(state: CatalogueState, req: SandboxRequest, subscribed: boolean) {
+  const group = findGroup(state, req.params.id);
+  if (group === undefined) return refuse(4004, "圈子不存在");
+  group.subscribed = subscribed;
+  return ok();
+}
+
+function prepayOf(order: ConsultOrderEntity): ConsultPrepayEntity {
+  const timeStamp = String(Math.floor(Date.now() / 1000));
+  const nonceStr = `sandbox${order.id}${timeStamp.slice(-4)}`;
+  return build(ConsultPrepayEntity, {
+    payMethod: "WECHAT_APP",
+    wxPrepayInfo: build(WxPrepayInfoBean, {
+      appId: "wx-sandbox-app",
+      partnerId: "1900000109",
+      prepayId: `wx${timeStamp}${order.id}`,
+      package: "Sign=WXPay",
+      nonceStr,
+      timeStamp,
+      sign: `SANDBOX-SIGN-${order.id}`,
+      signType: "RSA",
+      paySign: `SANDBOX-PAYSIGN-${order.id}`,
+    }),
+  });
+}
+
+/** The home bundle, groups, products with their coaches, and the member's orders. */
+export const catalogueDomain = defineDomain({
+  name: "catalogue",
+  createState,
+  routes: [
+    {
+      method: "GET",
+      path: "/api/v1/health/common/main/page/v3",
+      handle: (_req, state) => {
+        const banners = seedBanners();
+        return ok(
+          build(HealthMainPageV2, {
+            bannerList: banners.list,
+            codeList: seedCodes(),
+            groupList: state.groups.filter((g) => !g.isDisabled),
+            mainBanners: banners.main,
+            subBanners: banners.sub,
+            teacherList: state.teachers,
+            hasPaidService: state.orders.some((o) => PAID_STATES.has(o.status ?? "")),
+          }),
+        );
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/health/common/group/detail/:id",
+      handle: (req, state) => {
+        const group = findGroup(state, req.params.id);
+        return group === undefined ? refuse(4004, "圈子不存在") : ok(group);
+      },
+    },
+    {
+      method: "POST",
+      path: "/api/v1/health/common/group/subscribe/:id",
+      handle: (req, state) => setSubscribed(state, req, true),
+    },
+    {
+      method: "POST",
+      path: "/api/v1/health/common/group/unsubscribe/:id",
+      handle: (req, state) => setSubscribed(state, req, false),
+    },
+    {
+      method: "GET",
+      path: "/api/v1/health/common/group/all/list",
+      handle: (req, state) => page(req, state.groups),
+    },
+    {
+      method: "GET",
+      path: "/api/v1/health/product/:id/detail",
+      handle: (req, state) => {
+        const product = state.products.find((p) => p.id === req.params.id);
+        return product === undefined ? refuse(4004, "商品不存在或已下架") : ok(product);
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/health/product/teacher/list/:productId",
+      handle: (req, state) => {
+        const product = state.products.find((p) => p.id === req.params.productId);
+        if (product === undefined) return refuse(4004, "商品不存在或已下架");
+        // The product's own coach first, then the others of the service.
+        const teachers = [...state.teachers].sort(
+          (a, b) => Number(b.userId === product.userId) - Number(a.userId === product.userId),
+        );
+        return page(req, teachers);
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/health/product/teacher/detail/:id",
+      handle: (req, state) => {
+        const teacher = state.teachers.find((t) => t.id === req.params.id);
+        return teacher === undefined ? refuse(4004, "康复师不存在") : ok(teacher);
+      },
+    },
+    {
+      method: "POST",
+      path: "/api/v1/health/product/order/submit/v2",
+      handle: (req, state) => {
+        const packageId = bodyField(req, "packageId");
+        const found = packageId === null ? undefined : findPackage(state, packageId);
+        if (found === undefined) return refuse(4004, "套餐不存在");
+        const { product, pack } = found;
+        if (pack.isDisabled || product.isDisabled) return refuse(4003, "该套餐已停售");
+        if (NOT_ORDERED.has(pack.type ?? "")) return refuse(4003, "该套餐不支持在线购买");
+        const member = seedUsers().find((u) => u.userId === MEMBER_ID) ?? null;
+        const order = build(ConsultOrderEntity, {
+          id: String(state.nextOrderId++),
+          status: "CREATED",
+          amount: pack.salePrice * 100,
+          productId: product.id,
+          productType: product.type,
+          productInfo: product,
+          institutionId: product.institutionId,
+          consulteeId: MEMBER_ID,
+          consulteeInfo: member,
+          consulterId: product.userId,
+          consulterInfo: product.userInfo,
+          createTimeStr: new Date().toISOString().slice(0, 19).replace("T", " "),
+        });
+        state.orders.unshift(order);
+        return ok(order);
+      },
+    },
+    {
+      method: "POST",
+      path: "/api/v1/health/product/order/app/pay",
+      handle: (req, state) => {
+        const orderId = bodyField(req, "orderId");
+        const order = state.orders.find((o) => o.id === orderId);
+        if (order === undefined) return refuse(4004, "订单不存在");
+        if (!order.canPay) return refuse(4005, "订单当前状态不可支付");
+        return ok(prepayOf(order));
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/health/product/order/list",
+      handle: (req, state) => {
+        const listType = req.query.get("listType") ?? "ALL";
+        const orders = state.orders.filter((o) => {
+          if (listType === "UNPAID") return o.status === "CREATED";
+          if (listType === "PAID") return PAID_STATES.has(o.status ?? "");
+          return true;
+        });
+        return page(req, orders);
+      },
+    },
+  ],
+});

@@ -1,0 +1,38 @@
+import { FeedMediaEntity } from "../feed/FeedMediaEntity";
+import { type ModelShape, TableModel, t, table } from "../kit";
+import { registerPageRow } from "../PageModelDispatch";
+import { QELPageModel } from "../QELPageModel";
+import { UserEntity } from "../user/UserEntity";
+import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
+
+const healthShopReviewFields = table({
+  content: t.text,
+  createTime: t.text,
+  delReason: t.text,
+  /** Number of likes. */
+  favCnt: t.int,
+  favUserIdList: t.list(t.text),
+  favUserList: t.list(t.model(() => UserEntity)),
+  hasFaved: t.bool,
+  id: t.text,
+  imageList: t.list(t.model(() => FeedMediaEntity)),
+  isDeleted: t.bool,
+  score: t.int,
+  shopId: t.text,
+  timeStr: t.text,
+  userId: t.text,
+  userInfo: t.model(() => UserEntity),
+  videoKey: t.text,
+  videoThumbKey: t.text,
+});
+
+/** A member's review of a shop. */
+export interface HealthShopReview extends ModelShape<typeof healthShopReviewFields> {}
+export class HealthShopReview extends TableModel {
+  static override readonly fields = healthShopReviewFields;
+}
+
+/** A page of shop reviews. */
+export class HealthShopReviewPageModel extends QELPageModel.of(HealthShopReview) {}
+
+registerPageRow(MEMBER_PAGE_ORDER, HealthShopReview, HealthShopReviewPageModel);
