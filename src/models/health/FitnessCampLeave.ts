@@ -1,5 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
+// Registers the page model of this element with the dispatch table.
+import "./HealthPageModelHelper";
 
 const campLeaveFields = table({
   campId: t.text,

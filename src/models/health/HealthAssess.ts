@@ -1,5 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { UserEntity } from "../user/UserEntity";
+import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAssessTraining } from "./HealthAssessTraining";
 import { HealthUserRecord } from "./HealthUserRecord";
 
@@ -15,8 +16,7 @@ const healthAssessFields = table({
   curStage: t.int,
   historyList: t.list(t.text),
   id: t.text,
-  /** Description blocks. TODO(catalogue models): list of FitnessWorkoutDesc. */
-  introList: t.list(t.json),
+  introList: t.list(t.model(() => FitnessWorkoutDesc)),
   introText: t.text,
   isDeleted: t.bool,
   isThreadStarted: t.bool,

@@ -1,11 +1,12 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { HealthProduct } from "./HealthProduct";
 
 const assessTrainingFields = table({
   assessId: t.text,
   id: t.text,
   productId: t.text,
-  /** The product recommended. TODO(catalogue models): HealthProduct. */
-  productInfo: t.json,
+  /** The product recommended. */
+  productInfo: t.model(() => HealthProduct),
   productName: t.text,
   remark: t.text,
   sectionSeq: t.int,

@@ -1,4 +1,5 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { HealthInstitution } from "./HealthInstitution";
 import { HealthOnsiteFile } from "./HealthOnsiteFile";
 
 const onsiteTestFields = table({
@@ -11,8 +12,7 @@ const onsiteTestFields = table({
   hasPaid: t.bool,
   id: t.text,
   institutionId: t.text,
-  /** TODO(catalogue models): HealthInstitution. */
-  institutionInfo: t.json,
+  institutionInfo: t.model(() => HealthInstitution),
   mobile: t.text,
   name: t.text,
 });

@@ -6,9 +6,7 @@ import { HealthSelfCheckRecord, HealthSelfCheckRecordPageModel } from "./HealthS
 import { HealthThread, HealthThreadPageModel } from "./HealthThread";
 import { HealthThreadHomework, HealthThreadHomeworkPageModel } from "./HealthThreadHomework";
 import { HealthThreadMsg, HealthThreadMsgPageModel } from "./HealthThreadMsg";
-
-/** The dispatch table's place of the member-side page models. */
-export const HEALTH_PAGE_DISPATCH_ORDER = 110;
+import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
 
 type ElementClass = abstract new () => object;
 
@@ -31,7 +29,6 @@ function pageRows(): ReadonlyMap<ElementClass, PageReader> {
  * The page models of the member's programme and self-check data. Element classes match by identity
  * only: a subclass, or a staff class of the same name, is not one of them.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the dispatcher is named as a class of static operations
 export class HealthPageModelHelper {
   /** The page model class for `element`, or undefined when it is not one of these. */
   static readonly lookup: PageDispatcher = (element) => pageRows().get(element);
@@ -43,4 +40,4 @@ export class HealthPageModelHelper {
   }
 }
 
-registerPageDispatcher(HEALTH_PAGE_DISPATCH_ORDER, HealthPageModelHelper.lookup);
+registerPageDispatcher(MEMBER_PAGE_ORDER, HealthPageModelHelper.lookup);

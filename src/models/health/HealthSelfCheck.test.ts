@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ModelReadError, type TableModel } from "../kit";
 import { UserEntity } from "../user/UserEntity";
+import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
+import { HealthProduct } from "./HealthProduct";
 import { HealthSelfCheck } from "./HealthSelfCheck";
 import { HealthSelfCheckOption } from "./HealthSelfCheckOption";
 import { HealthSelfCheckRecord } from "./HealthSelfCheckRecord";
@@ -82,6 +84,8 @@ describe("HealthSelfCheckRecord", () => {
   it("round-trips and ends with the keys added later", () => {
     const record = HealthSelfCheckRecord.fromJson(answer);
     expect(record.userInfo).toBeInstanceOf(UserEntity);
+    expect(record.introList?.[0]).toBeInstanceOf(FitnessWorkoutDesc);
+    expect(record.recProducts?.[0]?.productInfo).toBeInstanceOf(HealthProduct);
     const json = record.toJson();
     expect(Object.keys(json).slice(-3)).toEqual(["createTime", "videoWidth", "videoHeight"]);
     expect(HealthSelfCheckRecord.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);

@@ -2,6 +2,8 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
 import { HealthSelfCheckStep } from "./HealthSelfCheckStep";
+// Registers the page model of this element with the dispatch table.
+import "./HealthPageModelHelper";
 
 const selfCheckFields = table({
   articleId: t.text,

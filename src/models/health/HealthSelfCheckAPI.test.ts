@@ -180,14 +180,14 @@ describe("against the sandbox", () => {
     const result = await HealthSelfCheckAPI.finishSelfCheck(
       HealthSelfCheckSubmitReq.create("3", ["311", "312"], RUN_ID),
     );
-    expect(result.errCode).toBe(-1);
+    expect(result).toMatchObject({ errCode: 1103, errMsg: "单选题只能选择一个答案" });
   });
 
   it("opens and removes a record", async () => {
     const record = await HealthSelfCheckAPI.getSelfCheckResultDetail("9001");
     expect(record).toMatchObject({ errCode: 0, checkId: "3", videoWidth: 320, videoHeight: 180 });
     expect((await HealthSelfCheckAPI.removeSelfCheckRecord("9001")).errCode).toBe(0);
-    expect((await HealthSelfCheckAPI.getSelfCheckResultDetail("9001")).errCode).toBe(-1);
+    expect((await HealthSelfCheckAPI.getSelfCheckResultDetail("9001")).errCode).toBe(1102);
     const records = await HealthSelfCheckAPI.querySelfCheckRecord(QuerySelfCheckRecordQueryReq.create());
     expect(records.list).toEqual([]);
   });

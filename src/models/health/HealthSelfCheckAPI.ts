@@ -3,7 +3,6 @@ import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
 import { HealthSelfCheck } from "./HealthSelfCheck";
 import { HealthSelfCheckRecord } from "./HealthSelfCheckRecord";
-import "./HealthPageModelHelper";
 import type { HealthSelfCheckSubmitReq } from "./req/HealthSelfCheckSubmitReq";
 import type { QuerySelfCheckQueryReq } from "./req/QuerySelfCheckQueryReq";
 import type { QuerySelfCheckRecordQueryReq } from "./req/QuerySelfCheckRecordQueryReq";
@@ -11,7 +10,6 @@ import type { QuerySelfCheckRecordQueryReq } from "./req/QuerySelfCheckRecordQue
 const SELF_CHECK = "/api/v1/health/selfcheck";
 
 /** Self-check questionnaires and the member's records of them. No operation throws. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the API is a class of static operations
 export class HealthSelfCheckAPI {
   static querySelfCheck(req: QuerySelfCheckQueryReq): Promise<QELPageModel<HealthSelfCheck>> {
     return apiGetPage(`${SELF_CHECK}/list`, req.toJson() as QueryMap, HealthSelfCheck);

@@ -1,4 +1,5 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { HealthProduct } from "./HealthProduct";
 
 const recProductFields = table({
   checkId: t.text,
@@ -6,8 +7,8 @@ const recProductFields = table({
   coverUrl: t.text,
   id: t.text,
   productId: t.text,
-  /** TODO(catalogue models): HealthProduct. */
-  productInfo: t.json,
+  /** The product; a recommendation without one is not shown. */
+  productInfo: t.model(() => HealthProduct),
   /** The heading of the group of recommendations it belongs to. */
   sectionName: t.text,
   seq: t.int,

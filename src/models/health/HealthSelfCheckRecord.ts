@@ -1,7 +1,10 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
+import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
+// Registers the page model of this element with the dispatch table.
+import "./HealthPageModelHelper";
 
 const selfCheckRecordFields = table({
   checkId: t.text,
@@ -10,8 +13,8 @@ const selfCheckRecordFields = table({
   coverUrl: t.text,
   /** The record's id. */
   id: t.text,
-  /** Description blocks. TODO(catalogue models): list of FitnessWorkoutDesc. */
-  introList: t.list(t.json),
+  /** Description blocks, shown after the recommendations. */
+  introList: t.list(t.model(() => FitnessWorkoutDesc)),
   name: t.text,
   recProducts: t.list(t.model(() => HealthSelfCheckRecProduct)),
   /** The result video's cover. */

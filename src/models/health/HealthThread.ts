@@ -1,8 +1,11 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
+import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAssess } from "./HealthAssess";
 import { HealthOnsiteTest } from "./HealthOnsiteTest";
+// Registers the page model of this element with the dispatch table.
+import "./HealthPageModelHelper";
 import { HealthThreadScheduleWeek } from "./HealthThreadScheduleWeek";
 
 const healthThreadFields = table({
@@ -30,8 +33,8 @@ const healthThreadFields = table({
   endTimeStr: t.text,
   hasMatched: t.bool,
   hasScheduled: t.bool,
-  /** The notice article: description blocks. TODO(catalogue models): list of FitnessWorkoutDesc. */
-  helpList: t.list(t.json),
+  /** The notice article. */
+  helpList: t.list(t.model(() => FitnessWorkoutDesc)),
   id: t.text,
   inReviewHomeworkCnt: t.int,
   insName: t.text,

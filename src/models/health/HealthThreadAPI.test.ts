@@ -2,13 +2,20 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sandboxDomains } from "../../../sandbox/domains";
-import { BACK_THREAD_ID, NECK_THREAD_ID } from "../../../sandbox/fixtures/programmes";
+import { BACK_THREAD_ID, CAMP_THREAD_ID, FINISHED_THREAD_ID } from "../../../sandbox/fixtures/programmes";
 import { sandboxHandlers } from "../../../sandbox/msw";
 import { Sandbox } from "../../../sandbox/Sandbox";
 import { QELMediaEntity } from "../common/QELMediaEntity";
+import { ConsultOrderEntity, ConsultOrderPageModel } from "../consult/ConsultOrderEntity";
+import { ConsultPrepayEntity } from "../consult/ConsultPrepayEntity";
+import { FitnessWorkoutPayReq } from "../consult/FitnessWorkoutPayReq";
+import { HealthOrderSubmitV2Req } from "../consult/HealthOrderSubmitV2Req";
+import { QueryOrderQueryReq } from "../consult/QueryOrderQueryReq";
 import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
 import { HealthAllService } from "./HealthAllService";
+import { HealthProduct } from "./HealthProduct";
+import { HealthTeacher, HealthTeacherPageModel } from "./HealthTeacher";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadAPI } from "./HealthThreadAPI";
 import { HealthThreadHomework, HealthThreadHomeworkPageModel } from "./HealthThreadHomework";
@@ -56,7 +63,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const P = "/api/v1/health/product/thread";
+const PRODUCT = "/api/v1/health/product";
+const P = `${PRODUCT}/thread`;
 
 const emptyHomework = () => HealthThreadHomeworkCreateReq.create("12", "");
 
@@ -150,6 +158,47 @@ describe("what goes over the wire", () => {
       '{"assessmentScore":null,"homeworkScore":null,"patienceScore":null,"professionScore":null,"suggestion":null,"threadId":"12","trainingScore":5}',
     ],
     ["queryAllServiceV2", () => HealthThreadAPI.queryAllServiceV2(), "GET", `${P}/all/list/v2`, "", ""],
+    ["getProduct", () => HealthThreadAPI.getProduct("5001"), "GET", `${PRODUCT}/5001/detail`, "", ""],
+    [
+      "getProductTeachers",
+      () => HealthThreadAPI.getProductTeachers("5001"),
+      "GET",
+      `${PRODUCT}/teacher/list/5001`,
+      "",
+      "",
+    ],
+    [
+      "getTeacherDetail",
+      () => HealthThreadAPI.getTeacherDetail("3001"),
+      "GET",
+      `${PRODUCT}/teacher/detail/3001`,
+      "",
+      "",
+    ],
+    [
+      "submitOrderV2",
+      () => HealthThreadAPI.submitOrderV2(HealthOrderSubmitV2Req.create("50011")),
+      "POST",
+      `${PRODUCT}/order/submit/v2`,
+      "",
+      '{"packageId":"50011"}',
+    ],
+    [
+      "appPayForProduct",
+      () => HealthThreadAPI.appPayForProduct(FitnessWorkoutPayReq.create("880109")),
+      "POST",
+      `${PRODUCT}/order/app/pay`,
+      "",
+      '{"orderId":"880109","payMethod":null}',
+    ],
+    [
+      "queryOrder",
+      () => HealthThreadAPI.queryOrder(QueryOrderQueryReq.create("UNPAID", 2)),
+      "GET",
+      `${PRODUCT}/order/list`,
+      "?pageNo=2&pageSize=20&orderBy=&listType=UNPAID",
+      "",
+    ],
   ] as [string, () => Promise<unknown>, string, string, string, string][])(
     "%s",
     async (_name, call, method, path, search, body) => {
@@ -204,6 +253,18 @@ describe("when no answer comes", () => {
       () => HealthThreadAPI.submitFeedback(new HealthThreadFeedbackCreateReq()),
       QELBaseModel,
     ],
+    ["getProduct", () => HealthThreadAPI.getProduct("5001"), HealthProduct],
+    ["getTeacherDetail", () => HealthThreadAPI.getTeacherDetail("3001"), HealthTeacher],
+    [
+      "submitOrderV2",
+      () => HealthThreadAPI.submitOrderV2(HealthOrderSubmitV2Req.create("1")),
+      ConsultOrderEntity,
+    ],
+    [
+      "appPayForProduct",
+      () => HealthThreadAPI.appPayForProduct(FitnessWorkoutPayReq.create("1")),
+      ConsultPrepayEntity,
+    ],
   ] as [string, () => Promise<QELBaseModel>, { error(): QELBaseModel }][])(
     "%s answers its failure form",
     async (_name, call, Model) => {
@@ -231,6 +292,8 @@ describe("when no answer comes", () => {
       "queryThreadHomework",
       () => HealthThreadAPI.queryThreadHomework(QueryThreadHomeworkQueryReq.create("12")),
     ],
+    ["getProductTeachers", () => HealthThreadAPI.getProductTeachers("5001")],
+    ["queryOrder", () => HealthThreadAPI.queryOrder(QueryOrderQueryReq.create("ALL"))],
   ] as [string, () => Promise<QELPageModel>][])("%s answers an empty error page", async (_name, call) => {
     const page = await call();
     expect(page).toMatchObject({ ...failure, pageNo: 1, pageSize: 20, totalCnt: 0, list: [] });
@@ -254,7 +317,11 @@ describe("against the sandbox", () => {
   it("reads the member's programmes, camps and assessments", async () => {
     const all = await HealthThreadAPI.queryAllServiceV2();
     expect(all.errCode).toBe(0);
-    expect(all.threadList?.map((t) => t.id)).toEqual([BACK_THREAD_ID, NECK_THREAD_ID]);
+    expect(all.threadList?.map((t) => [t.id, t.isFinished])).toEqual([
+      [BACK_THREAD_ID, false],
+      [FINISHED_THREAD_ID, true],
+    ]);
+    expect(all.campThreadList?.[0]?.id).toBe(CAMP_THREAD_ID);
     expect(all.campThreadList?.[0]?.clientUnreadCnt).toBeGreaterThan(0);
     expect(all.assessList?.map((a) => a.status)).toEqual(["FINISHED", "PENDING"]);
   });
@@ -264,7 +331,7 @@ describe("against the sandbox", () => {
     const days = thread.weekList?.flatMap((w) => w.dayList ?? []) ?? [];
     expect(days.map((d) => d.status).slice(0, 6)).toEqual([2, 2, 2, 2, 1, 0]);
     const intro = await HealthThreadAPI.getThreadIntro(BACK_THREAD_ID);
-    expect([intro.name, intro.weekList]).toEqual(["腰背康复进阶", null]);
+    expect([intro.name, intro.weekList]).toEqual(["腰背疼痛线上康复计划", null]);
 
     const day = await HealthThreadAPI.getThreadScheduleDay(1, BACK_THREAD_ID);
     expect(day).toBeInstanceOf(HealthThreadMsgPageModel);
@@ -304,12 +371,12 @@ describe("against the sandbox", () => {
   });
 
   it("refuses homework before the first training day, then takes it with its pictures and videos", async () => {
-    const neck = await HealthThreadAPI.getThreadIntro(NECK_THREAD_ID);
-    expect(neck.submitHomeworkAlertMsg).not.toBeNull();
-    expect(
-      (await HealthThreadAPI.submitHomework(HealthThreadHomeworkCreateReq.create(NECK_THREAD_ID, "打卡")))
-        .errCode,
-    ).toBe(-1);
+    const camp = await HealthThreadAPI.getThreadIntro(CAMP_THREAD_ID);
+    expect(camp.submitHomeworkAlertMsg).not.toBeNull();
+    const refused = await HealthThreadAPI.submitHomework(
+      HealthThreadHomeworkCreateReq.create(CAMP_THREAD_ID, "打卡"),
+    );
+    expect([refused.errCode, refused.errMsg]).toEqual([1002, camp.submitHomeworkAlertMsg]);
 
     const picture = Object.assign(new QELMediaEntity(), { qiniuKey: "homework-photo.svg", type: 1 });
     const clip = Object.assign(new QELMediaEntity(), { qiniuKey: "homework-video.mp4", type: 2 });
@@ -328,7 +395,7 @@ describe("against the sandbox", () => {
     );
     expect(page).toBeInstanceOf(HealthThreadHomeworkPageModel);
     expect(page.list?.[0]?.id).toBe(stored.id);
-    expect(page.totalCnt).toBe(4);
+    expect(page.totalCnt).toBe(3);
   });
 
   it("carries coach replies with voice notes, takes the member's reply and keeps read marks", async () => {
@@ -340,7 +407,10 @@ describe("against the sandbox", () => {
     const coachCmt = video?.cmtList?.[0];
     expect([newest.userHasRead, coachCmt?.userHasRead, video?.hasNewCmt]).toEqual([false, false, true]);
     expect(coachCmt?.voiceUrl).toMatch(/^\/sandbox-assets\/voice-coach\.mp3$/);
-    expect(page.list?.[2]?.videoList).toBeNull();
+    const finished = await HealthThreadAPI.queryThreadHomework(
+      QueryThreadHomeworkQueryReq.create(FINISHED_THREAD_ID),
+    );
+    expect(finished.list?.[0]?.videoList).toBeNull();
 
     await HealthThreadAPI.readCampHomeworkTips(newest.id as string);
     await HealthThreadAPI.readHomeworkCmt(coachCmt?.id as string);
@@ -363,12 +433,36 @@ describe("against the sandbox", () => {
     expect((await HealthThreadAPI.getThreadIntro(BACK_THREAD_ID)).userHasReadIntro).toBe(true);
     const scores = { assessmentScore: 5, homeworkScore: 4, patienceScore: 5, professionScore: 5 };
     const partial = HealthThreadFeedbackCreateReq.fromJson({ threadId: BACK_THREAD_ID, ...scores });
-    expect((await HealthThreadAPI.submitFeedback(partial)).errCode).toBe(-1);
+    expect(await HealthThreadAPI.submitFeedback(partial)).toMatchObject({
+      errCode: 1009,
+      errMsg: "请完成全部评分",
+    });
     partial.trainingScore = 4;
     expect((await HealthThreadAPI.submitFeedback(partial)).errCode).toBe(0);
   });
 
-  it("answers the failure form for a programme that is not the member's", async () => {
-    expect((await HealthThreadAPI.getThreadSchedule("999")).errCode).toBe(-1);
+  it("buys a package of a programme's product and reads its coaches", async () => {
+    const thread = await HealthThreadAPI.getThreadIntro(BACK_THREAD_ID);
+    const product = await HealthThreadAPI.getProduct(thread.productId ?? "0");
+    expect(product).toMatchObject({ errCode: 0, id: thread.productId, title: thread.productName });
+    expect(product.packageList?.map((p) => p.id)).toContain(thread.packageId);
+    const coaches = await HealthThreadAPI.getProductTeachers(thread.productId ?? "0");
+    expect(coaches).toBeInstanceOf(HealthTeacherPageModel);
+    expect(coaches.list?.length).toBeGreaterThan(0);
+
+    const order = await HealthThreadAPI.submitOrderV2(HealthOrderSubmitV2Req.create(thread.packageId ?? ""));
+    expect(order.errCode).toBe(0);
+    const prepay = await HealthThreadAPI.appPayForProduct(FitnessWorkoutPayReq.create(order.id ?? ""));
+    expect(prepay.errCode).toBe(0);
+    const unpaid = await HealthThreadAPI.queryOrder(QueryOrderQueryReq.create("UNPAID"));
+    expect(unpaid).toBeInstanceOf(ConsultOrderPageModel);
+    expect(unpaid.list?.map((o) => o.id)).toContain(order.id);
+  });
+
+  it("passes on the server's refusal of a programme that is not the member's", async () => {
+    expect(await HealthThreadAPI.getThreadSchedule("999")).toMatchObject({
+      errCode: 1001,
+      errMsg: "未找到该服务",
+    });
   });
 });

@@ -1,13 +1,19 @@
 import { apiGet, apiGetPage, apiPost, pathSegment, type QueryMap } from "../../components/net/ApiCall";
+import { ConsultOrderEntity } from "../consult/ConsultOrderEntity";
+import { ConsultPrepayEntity } from "../consult/ConsultPrepayEntity";
+import type { FitnessWorkoutPayReq } from "../consult/FitnessWorkoutPayReq";
+import type { HealthOrderSubmitV2Req } from "../consult/HealthOrderSubmitV2Req";
+import type { QueryOrderQueryReq } from "../consult/QueryOrderQueryReq";
 import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
 import { HealthAllService } from "./HealthAllService";
+import { HealthProduct } from "./HealthProduct";
+import { HealthTeacher } from "./HealthTeacher";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadHomework } from "./HealthThreadHomework";
 import { HealthThreadHomeworkCmt } from "./HealthThreadHomeworkCmt";
 import { HealthThreadMsg } from "./HealthThreadMsg";
 import { HealthThreadTrainingRecord } from "./HealthThreadTrainingRecord";
-import "./HealthPageModelHelper";
 import type { HealthThreadFeedbackCreateReq } from "./req/HealthThreadFeedbackCreateReq";
 import type { HealthThreadHomeworkCmtSubmitReq } from "./req/HealthThreadHomeworkCmtSubmitReq";
 import type { HealthThreadHomeworkCreateReq } from "./req/HealthThreadHomeworkCreateReq";
@@ -15,13 +21,14 @@ import type { QueryThreadHomeworkQueryReq } from "./req/QueryThreadHomeworkQuery
 import type { TrainingRecordAddMovementListReq } from "./req/TrainingRecordAddMovementListReq";
 import type { TrainingRecordAddMovementReq } from "./req/TrainingRecordAddMovementReq";
 
-const THREAD = "/api/v1/health/product/thread";
+const PRODUCT = "/api/v1/health/product";
+const THREAD = `${PRODUCT}/thread`;
 
 /**
  * The member's bought programmes: schedules and training days, homework and replies, training records
- * and the closing feedback. No operation throws: a failed request answers the result's failure form.
+ * and the closing feedback; and the products, coaches and orders of the catalogue. No operation
+ * throws: a failed request answers the result's failure form.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: the API is a class of static operations
 export class HealthThreadAPI {
   static getThreadIntro(threadId: string): Promise<HealthThread> {
     return apiGet(`${THREAD}/intro/${pathSegment(threadId)}`, null, HealthThread);
@@ -83,5 +90,32 @@ export class HealthThreadAPI {
   /** The member's bought programmes, training camps and assessments. */
   static queryAllServiceV2(): Promise<HealthAllService> {
     return apiGet(`${THREAD}/all/list/v2`, null, HealthAllService);
+  }
+
+  static getProduct(productId: string): Promise<HealthProduct> {
+    return apiGet(`${PRODUCT}/${pathSegment(productId)}/detail`, null, HealthProduct);
+  }
+
+  /** The product's coaches. */
+  static getProductTeachers(productId: string): Promise<QELPageModel<HealthTeacher>> {
+    return apiGetPage(`${PRODUCT}/teacher/list/${pathSegment(productId)}`, null, HealthTeacher);
+  }
+
+  static getTeacherDetail(teacherId: string): Promise<HealthTeacher> {
+    return apiGet(`${PRODUCT}/teacher/detail/${pathSegment(teacherId)}`, null, HealthTeacher);
+  }
+
+  /** Creates an order for a package; answers the new order. */
+  static submitOrderV2(req: HealthOrderSubmitV2Req): Promise<ConsultOrderEntity> {
+    return apiPost(`${PRODUCT}/order/submit/v2`, req.toJson(), ConsultOrderEntity);
+  }
+
+  /** The payment parameters of an order. */
+  static appPayForProduct(req: FitnessWorkoutPayReq): Promise<ConsultPrepayEntity> {
+    return apiPost(`${PRODUCT}/order/app/pay`, req.toJson(), ConsultPrepayEntity);
+  }
+
+  static queryOrder(req: QueryOrderQueryReq): Promise<QELPageModel<ConsultOrderEntity>> {
+    return apiGetPage(`${PRODUCT}/order/list`, req.toJson() as QueryMap, ConsultOrderEntity);
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { QELMediaEntity } from "../common/QELMediaEntity";
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
+import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import { HealthThreadHomework } from "./HealthThreadHomework";
+import { HealthThreadHomework, HealthThreadHomeworkPageModel } from "./HealthThreadHomework";
 import { HealthThreadHomeworkCmt } from "./HealthThreadHomeworkCmt";
 import { homeworkVideoBadge, homeworkVideoHasMovement } from "./HealthThreadHomeworkVideo";
 import { HealthThreadHomeworkVideoSubmit } from "./HealthThreadHomeworkVideoSubmit";
@@ -48,6 +49,12 @@ describe("HealthThreadHomework", () => {
     expect(homework.mediaList?.[0]?.mediaInfo).toBeInstanceOf(QELMediaEntity);
     const back = HealthThreadHomework.fromJson(JSON.parse(JSON.stringify(homework.toJson())));
     expect(back.toJson()).toEqual(homework.toJson());
+  });
+
+  it("reads a page of homework through the dispatch table", () => {
+    const page = QELPageModel.fromJson(HealthThreadHomework, { errCode: 0, list: [homeworkAnswer] });
+    expect(page).toBeInstanceOf(HealthThreadHomeworkPageModel);
+    expect(page.list?.[0]?.videoList?.[0]?.cmtList).toHaveLength(1);
   });
 
   it("has a null video list when the answer has none", () => {

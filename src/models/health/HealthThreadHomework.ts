@@ -3,6 +3,8 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthThreadHomeworkVideo } from "./HealthThreadHomeworkVideo";
+// Registers the page model of this element with the dispatch table.
+import "./HealthPageModelHelper";
 
 const homeworkFields = table({
   createTime: t.text,

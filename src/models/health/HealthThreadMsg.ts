@@ -6,6 +6,8 @@ import { HealthOnsiteFile } from "./HealthOnsiteFile";
 import { HealthOnsiteTest } from "./HealthOnsiteTest";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadMovement } from "./HealthThreadMovement";
+// Registers the page model of this element with the dispatch table.
+import "./HealthPageModelHelper";
 import { HealthThreadTrainingRecord } from "./HealthThreadTrainingRecord";
 
 /** `HealthThreadMsg.type` of a message that carries the day's movements. */

@@ -3,11 +3,14 @@ import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { ModelReadError, type TableModel } from "../kit";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessCampLeave } from "./FitnessCampLeave";
+import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAllService } from "./HealthAllService";
 import { HealthAssess } from "./HealthAssess";
 import { HealthAssessTraining } from "./HealthAssessTraining";
+import { HealthInstitution } from "./HealthInstitution";
 import { HealthOnsiteFile } from "./HealthOnsiteFile";
 import { HealthOnsiteTest } from "./HealthOnsiteTest";
+import { HealthProduct } from "./HealthProduct";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadHomework } from "./HealthThreadHomework";
 import { HealthThreadHomeworkCmt } from "./HealthThreadHomeworkCmt";
@@ -199,6 +202,9 @@ describe("HealthThread", () => {
     expect(thread.assessInfo).toBeInstanceOf(HealthAssess);
     expect(thread.testInfo?.fileList?.[0]).toBeInstanceOf(HealthOnsiteFile);
     expect(thread.weekList?.[0]?.dayList?.[1]).toBeInstanceOf(HealthThreadScheduleDay);
+    expect(thread.helpList?.[0]).toBeInstanceOf(FitnessWorkoutDesc);
+    expect(thread.assessInfo?.trainingList?.[0]?.productInfo).toBeInstanceOf(HealthProduct);
+    expect(thread.testInfo?.institutionInfo).toBeInstanceOf(HealthInstitution);
     const back = HealthThread.fromJson(JSON.parse(JSON.stringify(thread.toJson())));
     expect(back.toJson()).toEqual(thread.toJson());
   });
@@ -258,6 +264,9 @@ describe("schedule days, day messages and movements", () => {
     [HealthThread, { curStage: "2" }, "curStage"],
     [HealthThread, { weekList: [{ dayList: [{ status: "1" }] }] }, "weekList[0].dayList[0].status"],
     [HealthThread, { helpList: {} }, "helpList"],
+    [HealthThread, { helpList: [{ expansionTitle: "true" }] }, "helpList[0].expansionTitle"],
+    [HealthAssessTraining, { productInfo: "7" }, "productInfo"],
+    [HealthOnsiteTest, { institutionInfo: [] }, "institutionInfo"],
     [HealthThread, { assessInfo: [] }, "assessInfo"],
     [HealthThreadTrainingRecord, { threadInfo: 12 }, "threadInfo"],
     [HealthAssess, { historyList: ["a", 3] }, "historyList[1]"],
