@@ -9,9 +9,11 @@ test("the client opens in the phone viewport with its store and the sandbox answ
   await expect(page.getByTestId("login-state")).toHaveText("未登录");
   await snap("root-placeholder");
 
-  const answer = await page.request.get("/api/v1/users/current");
+  const answer = await page.request.get("/api/v1/common/code/list");
   expect(answer.status()).toBe(200);
-  expect(await answer.json()).toMatchObject({ errCode: 0, userId: "10001", nickname: "林小满" });
+  const codes = await answer.json();
+  expect(codes.errCode).toBe(0);
+  expect(codes.list[0]).toMatchObject({ id: "1", name: "腰背" });
 });
 
 test("each test has a sandbox state of its own, and an unknown path is a 404", async ({ page }) => {
@@ -20,6 +22,6 @@ test("each test has a sandbox state of its own, and an unknown path is a 404", a
   expect(reset.status()).toBe(200);
   const missing = await page.request.get("/api/v1/no-such-path");
   expect(missing.status()).toBe(404);
-  const notifications = await page.request.get("/api/v1/users/notifications?pageNo=1&pageSize=2");
-  expect(await notifications.json()).toMatchObject({ pageNo: "1", pageSize: "2", totalCnt: "3" });
+  const fans = await page.request.get("/api/v1/users/90001/fans?pageNo=1&pageSize=2");
+  expect(await fans.json()).toMatchObject({ pageNo: "1", pageSize: "2", totalCnt: "10" });
 });

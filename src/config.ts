@@ -5,8 +5,8 @@
 export const AppConfig = {
   /** Base address of the API server; empty means the client's own origin (the sandbox). */
   apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? "",
-  /** The WeChat application id, also sent as "X-Mp-AppId". */
   /** The fixed prefix of the camera and web view channel names. */
   channelPrefix: import.meta.env.VITE_CHANNEL_PREFIX ?? "cn.nellowan.mirlhealth",
+  /** The WeChat application id, also sent as "X-Mp-AppId". */
   wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? "wx0000000000000000",
 } as const;

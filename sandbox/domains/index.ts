@@ -1,5 +1,10 @@
 import type { AnySandboxDomain } from "../SandboxRoute";
+import { adminUserMsgDomain } from "./adminUserMsg";
 import { catalogueDomain } from "./catalogue";
+import { commonDomain } from "./common";
+import { fitnessAdminDomain } from "./fitnessAdmin";
+import { healthAdminDomain } from "./healthAdmin";
+import { loginDomain } from "./login";
 import { programmesDomain } from "./programmes";
 import { selfCheckDomain } from "./selfCheck";
 import { shopsDomain } from "./shops";
@@ -8,8 +13,13 @@ import { usersDomain } from "./users";
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
 export const sandboxDomains: readonly AnySandboxDomain[] = [
   usersDomain,
+  loginDomain,
+  commonDomain,
   catalogueDomain,
   shopsDomain,
   programmesDomain,
   selfCheckDomain,
+  healthAdminDomain,
+  adminUserMsgDomain,
+  fitnessAdminDomain,
 ];

@@ -21,6 +21,11 @@ export const LocalStorage = {
     return true;
   },
 
+  /** The keys of the plain preferences (the secure store is not listed). */
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  },
+
   async remove(key: string): Promise<boolean> {
     if (key === TOKEN_KEY) await secureStorage().remove(key);
     else await Preferences.remove({ key });

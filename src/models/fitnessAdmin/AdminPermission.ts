@@ -1,0 +1,12 @@
+import { type ModelShape, TableModel, t, table } from "../kit";
+
+const adminPermissionFields = table({
+  code: t.text,
+  name: t.text,
+});
+
+/** One permission of an admin role. */
+export interface AdminPermission extends ModelShape<typeof adminPermissionFields> {}
+export class AdminPermission extends TableModel {
+  static override readonly fields = adminPermissionFields;
+}

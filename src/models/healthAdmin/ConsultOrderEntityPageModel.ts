@@ -1,0 +1,5 @@
+import { ConsultOrderEntity } from "../consult/ConsultOrderEntity";
+import { QELPageModel } from "../QELPageModel";
+
+/** A page of product orders, as the staff answers carry them. */
+export class ConsultOrderEntityPageModel extends QELPageModel.of(ConsultOrderEntity) {}

@@ -1,0 +1,19 @@
+import { QELMediaEntity } from "../../common/QELMediaEntity";
+import { type ModelShape, TableRecord, t, table } from "../../kit";
+import { nullableInt } from "./nullableFields";
+
+const healthThreadHomeworkReviewCreateReqFields = table({
+  mediaList: t.list(t.model(() => QELMediaEntity)),
+  text: t.text,
+  /** The homework video replied to. */
+  videoId: t.text,
+  voiceDuration: nullableInt,
+  voiceKey: t.text,
+});
+
+/** A staff reply on one homework video. */
+export interface HealthThreadHomeworkReviewCreateReq
+  extends ModelShape<typeof healthThreadHomeworkReviewCreateReqFields> {}
+export class HealthThreadHomeworkReviewCreateReq extends TableRecord {
+  static override readonly fields = healthThreadHomeworkReviewCreateReqFields;
+}
