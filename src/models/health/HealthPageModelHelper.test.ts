@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { TableModel, t, table } from "../kit";
+import { HealthSelfCheck as StaffSelfCheck } from "../healthAdmin/HealthSelfCheck";
+import { HealthThread as StaffThread } from "../healthAdmin/HealthThread";
+import { HealthThreadMsg as StaffThreadMsg } from "../healthAdmin/HealthThreadMsg";
 import { pageModelClassFor } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
@@ -33,14 +35,9 @@ describe("HealthPageModelHelper", () => {
     expect(page).toMatchObject({ pageNo: 3, pageSize: 20, totalCnt: 40, list: null });
   });
 
-  it("matches by identity only: a subclass or a class of the same name is not its own", () => {
+  it("matches by identity only: a subclass, or the staff class of the same name, is not its own", () => {
     class SubThread extends HealthThread {}
-    const staffFields = table({ id: t.text });
-    class StaffThreadMsg extends TableModel {
-      static override readonly fields = staffFields;
-    }
-    Object.defineProperty(StaffThreadMsg, "name", { value: "HealthThreadMsg" });
-    for (const Element of [SubThread, StaffThreadMsg, UserEntity]) {
+    for (const Element of [SubThread, StaffThreadMsg, StaffThread, StaffSelfCheck, UserEntity]) {
       expect(HealthPageModelHelper.fromJson(pageAnswer, Element)).toBeNull();
     }
   });
