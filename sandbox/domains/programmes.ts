@@ -1,11 +1,11 @@
 import { MEDIA_TYPE_VIDEO, type QELMediaEntity } from "../../src/models/common/QELMediaEntity";
 import type { FeedMediaEntity } from "../../src/models/feed/FeedMediaEntity";
 import { HealthAllService } from "../../src/models/health/HealthAllService";
-import type { HealthThread } from "../../src/models/health/HealthThread";
+import { HealthThread } from "../../src/models/health/HealthThread";
 import { HealthThreadHomework } from "../../src/models/health/HealthThreadHomework";
 import { HealthThreadHomeworkCmt } from "../../src/models/health/HealthThreadHomeworkCmt";
 import { HealthThreadHomeworkVideo } from "../../src/models/health/HealthThreadHomeworkVideo";
-import { type HealthThreadMsg, THREAD_MSG_MOVEMENTS } from "../../src/models/health/HealthThreadMsg";
+import { THREAD_MSG_MOVEMENTS } from "../../src/models/health/HealthThreadMsg";
 import {
   SCHEDULE_DAY_CURRENT,
   SCHEDULE_DAY_FINISHED,
@@ -33,7 +33,7 @@ import { nowText, readBody } from "./requestBody";
 
 const BASE = "/api/v1/health/product/thread";
 
-export const NO_THREAD = refuse(1001, "未找到该服务");
+const NO_THREAD = refuse(1001, "未找到该服务");
 const NO_MOVEMENT = refuse(1005, "未找到该训练动作");
 
 interface ProgrammesState extends ReturnType<typeof seedProgrammes> {
@@ -401,11 +401,8 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       method: "GET",
       path: `${BASE}/all/list/v2`,
       handle: (_req, state) => {
-        const listed = (t: HealthThread) => {
-          const copy = Object.assign(Object.create(Object.getPrototypeOf(t)), t) as HealthThread;
-          copy.weekList = null;
-          return copy;
-        };
+        // The list carries no schedules.
+        const listed = (t: HealthThread) => HealthThread.fromJson(intro(t));
         return ok(
           build(HealthAllService, {
             threadList: state.threads.filter((t) => t.productType !== "CAMP").map(listed),
@@ -417,8 +414,3 @@ export const programmesDomain = defineDomain<ProgrammesState>({
     },
   ],
 });
-
-/** The day messages of a programme day, for tests. */
-export function dayMessagesOf(state: ProgrammesState, threadId: string, daySeq: number): HealthThreadMsg[] {
-  return state.days.get(threadId)?.get(daySeq) ?? [];
-}
