@@ -37,7 +37,21 @@ const ASSET_TYPES: Record<string, string> = {
 };
 const assetsDir = fileURLToPath(new URL("./assets/", import.meta.url));
 
-async function sendAsset(res: ServerResponse, name: string): Promise<void> {
+/**
+ * The sandbox is also the image host: "<asset>/<size variant>" serves the asset itself, and the
+ * host's blank picture stands for a missing one.
+ */
+const SIZE_VARIANT = /^(s256\.75\.jpg|w500\.jpg|w1024\.75\.1\.jpg|wxshare\.500)$/;
+const BLANK_PICTURE = "blank_img.jpeg";
+
+function assetOf(path: string): string {
+  const [name, variant, ...rest] = path.split("/");
+  if (variant === undefined || rest.length > 0 || !SIZE_VARIANT.test(variant)) return path;
+  return name === BLANK_PICTURE ? "blank-img.svg" : (name as string);
+}
+
+async function sendAsset(res: ServerResponse, path: string): Promise<void> {
+  const name = assetOf(path);
   const match = ASSET_NAME.exec(name);
   if (match === null) {
     res.statusCode = 404;

@@ -1,4 +1,5 @@
 import { useSelector } from "react-redux";
+import { NavigatorUtils } from "./components/navigation/NavigatorUtils";
 import { isLogin, type QELState } from "./components/redux/QELState";
 
 /** Stands in for the home shell until it is built: shows that the store is up. */
@@ -11,6 +12,22 @@ export function RootPlaceholder() {
       <p data-testid="login-state" style={{ margin: 0 }}>
         {signedIn ? `欢迎回来，${nickname ?? ""}` : "未登录"}
       </p>
+      {!signedIn && (
+        <button
+          type="button"
+          onClick={() => void NavigatorUtils.goLogin()}
+          style={{
+            alignSelf: "flex-start",
+            padding: "0 24px",
+            border: "none",
+            borderRadius: 22,
+            background: "var(--color-primary)",
+            color: "#fff",
+          }}
+        >
+          登录
+        </button>
+      )}
     </main>
   );
 }

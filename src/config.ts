@@ -9,4 +9,11 @@ export const AppConfig = {
   channelPrefix: import.meta.env.VITE_CHANNEL_PREFIX ?? "cn.nellowan.mirlhealth",
   /** The WeChat application id, also sent as "X-Mp-AppId". */
   wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? "wx0000000000000000",
+  /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
+  imageHost: import.meta.env.VITE_IMAGE_HOST ?? "/sandbox-assets",
+  /**
+   * The 16-byte AES key, as 32 hexadecimal characters, under which the server enciphers the member's
+   * mobile number. Never print it.
+   */
+  aesKeyHex: import.meta.env.VITE_AES_KEY ?? "6d69726c6865616c74683230313931ab",
 } as const;

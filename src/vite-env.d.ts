@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL_PREFIX?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  readonly VITE_IMAGE_HOST?: string;
+  readonly VITE_AES_KEY?: string;
 }

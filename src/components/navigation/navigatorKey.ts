@@ -1,3 +1,5 @@
+import type { ReactElement } from "react";
+
 /**
  * A screen to open: the name of a page in the page registry and its arguments. Core code names pages
  * this way so that it imports no screen.
@@ -9,10 +11,34 @@ export interface PageRoute {
   readonly transparent?: boolean;
 }
 
+/** A page given as an element, for screens that open a page of their own area directly. */
+export interface ElementRoute {
+  readonly element: ReactElement;
+  readonly transparent?: boolean;
+}
+
+export type RouteTarget = PageRoute | ElementRoute;
+
 /** What the mounted navigator offers to code outside the screens. */
 export interface NavigatorState {
   /** Opens `route` on top; resolves with what the page hands back when it is popped. */
-  push<R = unknown>(route: PageRoute): Promise<R | undefined>;
+  push<R = unknown>(route: RouteTarget): Promise<R | undefined>;
+  /**
+   * Opens `route` in place of the top page, which leaves no way back to it; the replaced page's own
+   * push resolves with `result`.
+   */
+  replace<R = unknown>(route: RouteTarget, result?: unknown): Promise<R | undefined>;
+  /** Closes the top page, whose push resolves with `result`. The first page is never closed: false. */
+  pop(result?: unknown): boolean;
+  /** Closes every page above the first one. */
+  popUntilFirst(): void;
+  /** Whether there is a page above the first one. */
+  canPop(): boolean;
+  /**
+   * What the back key does to the pages: asks the top page whether it may close, then closes it.
+   * True when the back key was used (a page closed or refused), false when there was nothing to close.
+   */
+  maybePop(): Promise<boolean>;
 }
 
 /** The one key to the navigator: `currentState` is null until the navigator is mounted. */

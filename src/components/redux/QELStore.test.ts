@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UserEntity } from "../../models/user/UserEntity";
-import { NavigatorKey, type NavigatorState, type PageRoute } from "../navigation/navigatorKey";
+import { NavigatorKey, type NavigatorState, type RouteTarget } from "../navigation/navigatorKey";
 import { PushProfileAction, RefreshLocaleAction, UpdateUserAction } from "./actions";
 import { MY_PROFILE_PAGE, OTHERS_PROFILE_PAGE } from "./QELPushMiddleware";
 import { APP_LOCALE, isLogin, type QELState } from "./QELState";
@@ -11,10 +11,23 @@ function user(userId: string | null): UserEntity {
 }
 
 class FakeNavigator implements NavigatorState {
-  readonly pushed: PageRoute[] = [];
-  push<R>(route: PageRoute): Promise<R | undefined> {
+  readonly pushed: RouteTarget[] = [];
+  push<R>(route: RouteTarget): Promise<R | undefined> {
     this.pushed.push(route);
     return Promise.resolve(undefined);
+  }
+  replace<R>(route: RouteTarget): Promise<R | undefined> {
+    return this.push(route);
+  }
+  pop(): boolean {
+    return false;
+  }
+  popUntilFirst(): void {}
+  canPop(): boolean {
+    return false;
+  }
+  maybePop(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }
 

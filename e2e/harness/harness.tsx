@@ -1,0 +1,88 @@
+/*
+ * A page for the browser tests, built only into the "e2e" build of the client: it drives the
+ * overlays and the error presenter through real requests, the way screens do, before those screens
+ * exist.
+ */
+import { useState } from "react";
+import { HttpErrorEvent } from "../../src/components/event/events";
+import { eventBus } from "../../src/components/event/QELEventBus";
+import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
+import type { NavigatorKey } from "../../src/components/navigation/navigatorKey";
+import { registerPage } from "../../src/components/navigation/PageRegistry";
+import { HttpManager } from "../../src/components/net/HttpManager";
+import { HUDUtils } from "../../src/components/utils/HUDUtils";
+import { UserApi } from "../../src/models/user/UserApi";
+import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
+import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
+
+export const HARNESS_PAGE = "E2eHarnessPage";
+
+function HarnessPage() {
+  const { setState } = useQELStatefulState("_E2eHarnessPageState");
+  const [hud] = useState(() => HUDUtils.getHUD());
+  const [loaded, setLoaded] = useState("");
+
+  const loadSlowly = async () => {
+    hud.show();
+    const user = await UserApi.getInfoById("10001");
+    hud.dismiss();
+    setState(() => setLoaded(user.errCode === 0 ? `已加载：${user.nickname ?? ""}` : "加载失败"));
+  };
+
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <main
+        data-testid="harness-scroll"
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          padding: 16,
+          display: "flex",
+          flexDirection: "column",
+          gap: 8,
+        }}
+      >
+        <h1 style={{ fontSize: 18, margin: 0 }}>测试页</h1>
+        <button type="button" onClick={() => void UserApi.getMyInfo()}>
+          我的资料
+        </button>
+        <button type="button" onClick={() => void HttpManager.get("/api/v1/no-such-path")}>
+          请求不存在的地址
+        </button>
+        <button type="button" onClick={() => eventBus.fire(new HttpErrorEvent(500, "余额将于月底自动提现"))}>
+          提现通知
+        </button>
+        <button type="button" onClick={() => void loadSlowly()}>
+          慢请求
+        </button>
+        <p data-testid="loaded">{loaded}</p>
+        <button type="button" onClick={() => void NavigatorUtils.openFeedDetailView("7")}>
+          打开日记
+        </button>
+        <ol data-testid="rows">
+          {Array.from({ length: 60 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+            <li key={i} style={{ height: 40 }}>
+              第 {i + 1} 行
+            </li>
+          ))}
+        </ol>
+      </main>
+      <ProgressHUDView hud={hud} />
+    </div>
+  );
+}
+
+/** Registers the page and, when the address asks for it ("?harness"), opens it. */
+export function start(navigatorKey: NavigatorKey): void {
+  registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
+  if (!new URLSearchParams(window.location.search).has("harness")) return;
+  const open = () => {
+    if (navigatorKey.currentState === null) {
+      requestAnimationFrame(open);
+      return;
+    }
+    void navigatorKey.currentState.push({ page: HARNESS_PAGE });
+  };
+  open();
+}

@@ -1,0 +1,37 @@
+import { expect, test } from "./fixtures";
+
+test("the login button opens the login page's placeholder, and the back button returns", async ({
+  page,
+  snap,
+}) => {
+  await page.goto("/");
+  await expect(page.getByTestId("login-state")).toHaveText("未登录");
+  await page.getByRole("button", { name: "登录" }).click();
+  await expect(page.getByText("该页面暂未开放")).toBeVisible();
+  await expect(page.getByText("LoginTabPage")).toBeVisible();
+  await snap("page-not-available");
+
+  await page.goBack();
+  await expect(page.getByText("该页面暂未开放")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "橙穗健康" })).toBeVisible();
+
+  // The page's own back arrow does the same.
+  await page.getByRole("button", { name: "登录" }).click();
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect(page.getByTestId("login-state")).toBeVisible();
+});
+
+test("a page under the top keeps its scroll position", async ({ page }) => {
+  await page.goto("/?harness");
+  await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
+  const layer = page.getByTestId("harness-scroll");
+  await layer.evaluate((el) => {
+    el.scrollTop = 900;
+  });
+  await page.getByRole("button", { name: "打开日记" }).dispatchEvent("click");
+  await expect(page.getByText("FeedDetailPage")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("FeedDetailPage")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "测试页" })).toBeAttached();
+  expect(await layer.evaluate((el) => el.scrollTop)).toBe(900);
+});

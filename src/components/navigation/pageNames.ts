@@ -1,0 +1,45 @@
+/*
+ * Names and arguments of the pages that core code opens through the page registry. The page that
+ * registers under a name takes these arguments as its props.
+ */
+
+export const LOGIN_TAB_PAGE = "LoginTabPage";
+export type LoginTabPageArgs = {
+  /** True: the registration mode ("注册"); false: the login mode ("登录"). */
+  readonly isRegister: boolean;
+};
+
+export const PHOTO_VIEW_PAGE = "QELPhotoViewPage";
+export type QELPhotoViewPageArgs = {
+  readonly urls: readonly string[];
+  readonly heroTagPrefix: string;
+  /** The picture shown first. */
+  readonly index: number;
+};
+
+export const VIDEO_PLAY_PAGE = "QELVideoPlayPage";
+export type QELVideoPlayPageArgs = {
+  /** A video address or a local file path. */
+  readonly url: string;
+  readonly heroTagPrefix: string;
+  readonly showSave: boolean;
+};
+
+export const WEB_VIEW_PAGE = "QELWebView";
+export type QELWebViewArgs = {
+  readonly title: string;
+  readonly url: string;
+};
+
+export const FEED_DETAIL_PAGE = "FeedDetailPage";
+export type FeedDetailPageArgs = {
+  readonly feedId: string;
+};
+
+export const COMMENT_DETAIL_PAGE = "CommentDetailPage";
+export type CommentDetailPageArgs = {
+  readonly cmtId: string;
+};
+
+export const USER_MSG_PAGE = "UserMsgPage";
+export const USER_BLACKLIST_PAGE = "UserBlacklistPage";

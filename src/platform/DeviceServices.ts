@@ -1,0 +1,26 @@
+import { webDeviceServices } from "./web/webDeviceServices";
+
+export type DevicePermission = "microphone" | "storage";
+
+/** Device services that the utilities need of the platform. */
+export interface DeviceServices {
+  /** The application's folder on external storage, or null when the device has none. */
+  externalStorageDirectory(): Promise<string | null>;
+  /** Creates a folder with its parents; an existing folder is left as it is. */
+  createDirectory(path: string): Promise<void>;
+  /** Asks for the permissions together; true only when every one is granted. */
+  requestPermissions(permissions: readonly DevicePermission[]): Promise<boolean>;
+  /** Opens an address outside the client, in a new context without opener. Rejects when it cannot. */
+  launchUrl(url: string): Promise<void>;
+}
+
+let current: DeviceServices = webDeviceServices;
+
+/** Installs the native shell's device services in place of the browser's. */
+export function setDeviceServices(services: DeviceServices): void {
+  current = services;
+}
+
+export function deviceServices(): DeviceServices {
+  return current;
+}
