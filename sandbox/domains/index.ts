@@ -2,6 +2,7 @@ import type { AnySandboxDomain } from "../SandboxRoute";
 import { adminUserMsgDomain } from "./adminUserMsg";
 import { catalogueDomain } from "./catalogue";
 import { commonDomain } from "./common";
+import { feedDomain } from "./feed";
 import { fitnessAdminDomain } from "./fitnessAdmin";
 import { healthAdminDomain } from "./healthAdmin";
 import { loginDomain } from "./login";
@@ -19,6 +20,7 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   shopsDomain,
   programmesDomain,
   selfCheckDomain,
+  feedDomain,
   healthAdminDomain,
   adminUserMsgDomain,
   fitnessAdminDomain,

@@ -20,9 +20,9 @@ import { defineDomain } from "../SandboxRoute";
 
 /**
  * The key the sandbox enciphers the member's own mobile number with (AES-128-ECB, PKCS7, Base64), as
- * the server does; the client's deciphering key must be set to it to read the sandbox's numbers.
+ * the server does: the default of the client's VITE_AES_KEY setting, so the client reads the numbers.
  */
-export const SANDBOX_MOBILE_KEY_HEX = "3a7f1c9e5b2d4a6f8e0c1b3d5f7a9c2e";
+export const SANDBOX_MOBILE_KEY_HEX = "6d69726c6865616c74683230313931ab";
 
 export function encipherMobile(mobile: string, keyHex = SANDBOX_MOBILE_KEY_HEX): string {
   const cipher = createCipheriv("aes-128-ecb", Buffer.from(keyHex, "hex"), null);

@@ -1,8 +1,10 @@
 /*
  * The application events. Each is a plain class; a field not given stays undefined. Fields that carry
- * a model of another area are typed by a parameter, so this module depends on no domain at run time.
+ * a model of another area are typed by a parameter (a default names one through a type-only import),
+ * so this module loads no domain.
  */
 
+import type { FeedEntity } from "../../models/feed/FeedEntity";
 import type { HealthThreadHomework } from "../../models/health/HealthThreadHomework";
 import type { HealthThreadHomeworkCmt } from "../../models/health/HealthThreadHomeworkCmt";
 import type { TrainingRecordAddMovementReq } from "../../models/health/req/TrainingRecordAddMovementReq";
@@ -29,7 +31,7 @@ export class FinishThreadMovementEvent<Movement = TrainingRecordAddMovementReq> 
 }
 
 /** A feed was posted or changed; `groupIdList` names the groups it went to, when known. */
-export class CreateOrUpdateFeedEvent<Feed = object> {
+export class CreateOrUpdateFeedEvent<Feed = FeedEntity> {
   constructor(
     public feed?: Feed,
     public groupIdList?: string[],
