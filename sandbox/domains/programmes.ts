@@ -17,11 +17,12 @@ import { HealthThreadHomeworkCmtSubmitReq } from "../../src/models/health/req/He
 import { HealthThreadHomeworkCreateReq } from "../../src/models/health/req/HealthThreadHomeworkCreateReq";
 import { TrainingRecordAddMovementListReq } from "../../src/models/health/req/TrainingRecordAddMovementListReq";
 import { TrainingRecordAddMovementReq } from "../../src/models/health/req/TrainingRecordAddMovementReq";
+import { RecordMovementEntity } from "../../src/models/training/RecordMovementEntity";
 import { ok, page, refuse } from "../answers";
 import { build } from "../fixtures/build";
 import {
   type LibraryMovement,
-  libraryMovementJson,
+  libraryMovement,
   PROGRAMME_MOVEMENTS,
   picture,
   seedProgrammes,
@@ -129,10 +130,7 @@ function recordMovement(
   record.trainingTimes += 1;
   record.movementList = [
     ...(record.movementList ?? []),
-    {
-      errCode: 0,
-      errMsg: "",
-      versionFlag: false,
+    build(RecordMovementEntity, {
       title: movement.name,
       coverUrl: movement.coverUrl,
       type: req.count > 0 ? "COUNTING" : "TIMING",
@@ -141,7 +139,7 @@ function recordMovement(
       id: movement.movementId,
       setId: null,
       threadMsgId: msg.id,
-    },
+    }),
   ];
 
   const dayMovements = (state.days.get(thread.id ?? "")?.get(daySeq) ?? [])
@@ -318,10 +316,7 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       handle: (req) => {
         const movements = PROGRAMME_MOVEMENTS[req.params.id ?? ""];
         if (movements === undefined) return NO_THREAD;
-        return page(
-          req,
-          movements.map((mv) => ({ toJson: () => libraryMovementJson(mv) })),
-        );
+        return page(req, movements.map(libraryMovement));
       },
     },
     {

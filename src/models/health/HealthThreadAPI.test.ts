@@ -13,6 +13,7 @@ import { HealthOrderSubmitV2Req } from "../consult/HealthOrderSubmitV2Req";
 import { QueryOrderQueryReq } from "../consult/QueryOrderQueryReq";
 import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
+import { TrainingMovementPageModel } from "../training/TrainingMovementEntity";
 import { HealthAllService } from "./HealthAllService";
 import { HealthProduct } from "./HealthProduct";
 import { HealthTeacher, HealthTeacherPageModel } from "./HealthTeacher";
@@ -158,6 +159,7 @@ describe("what goes over the wire", () => {
       '{"assessmentScore":null,"homeworkScore":null,"patienceScore":null,"professionScore":null,"suggestion":null,"threadId":"12","trainingScore":5}',
     ],
     ["queryAllServiceV2", () => HealthThreadAPI.queryAllServiceV2(), "GET", `${P}/all/list/v2`, "", ""],
+    ["getWorkoutList", () => HealthThreadAPI.getWorkoutList("12"), "GET", `${P}/movement/list/12`, "", ""],
     ["getProduct", () => HealthThreadAPI.getProduct("5001"), "GET", `${PRODUCT}/5001/detail`, "", ""],
     [
       "getProductTeachers",
@@ -292,6 +294,7 @@ describe("when no answer comes", () => {
       "queryThreadHomework",
       () => HealthThreadAPI.queryThreadHomework(QueryThreadHomeworkQueryReq.create("12")),
     ],
+    ["getWorkoutList", () => HealthThreadAPI.getWorkoutList("12")],
     ["getProductTeachers", () => HealthThreadAPI.getProductTeachers("5001")],
     ["queryOrder", () => HealthThreadAPI.queryOrder(QueryOrderQueryReq.create("ALL"))],
   ] as [string, () => Promise<QELPageModel>][])("%s answers an empty error page", async (_name, call) => {
@@ -336,6 +339,13 @@ describe("against the sandbox", () => {
     const day = await HealthThreadAPI.getThreadScheduleDay(1, BACK_THREAD_ID);
     expect(day).toBeInstanceOf(HealthThreadMsgPageModel);
     expect(day.list?.map((m) => m.type)).toEqual(["COURSE", "MOVEMENTS", "TEST_RESULT"]);
+  });
+
+  it("reads the programme's movements as library movements", async () => {
+    const movements = await HealthThreadAPI.getWorkoutList(CAMP_THREAD_ID);
+    expect(movements).toBeInstanceOf(TrainingMovementPageModel);
+    expect(movements.list?.map((m) => m.title)).toEqual(["颈部侧屈拉伸", "肩胛后缩", "靠墙天使", "下巴回收"]);
+    expect(movements.list?.[0]).toMatchObject({ mediaType: "VIDEO", isFree: true });
   });
 
   it("moves the schedule on as the current day's movements are recorded", async () => {

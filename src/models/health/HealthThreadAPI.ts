@@ -6,6 +6,7 @@ import type { HealthOrderSubmitV2Req } from "../consult/HealthOrderSubmitV2Req";
 import type { QueryOrderQueryReq } from "../consult/QueryOrderQueryReq";
 import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
+import { TrainingMovementEntity } from "../training/TrainingMovementEntity";
 import { HealthAllService } from "./HealthAllService";
 import { HealthProduct } from "./HealthProduct";
 import { HealthTeacher } from "./HealthTeacher";
@@ -47,6 +48,11 @@ export class HealthThreadAPI {
   /** The tasks and messages of one training day. */
   static getThreadScheduleDay(daySeq: number, threadId: string): Promise<QELPageModel<HealthThreadMsg>> {
     return apiGetPage(`${THREAD}/schedule/day/list`, { daySeq, threadId }, HealthThreadMsg);
+  }
+
+  /** The movements of the programme. */
+  static getWorkoutList(threadId: string): Promise<QELPageModel<TrainingMovementEntity>> {
+    return apiGetPage(`${THREAD}/movement/list/${pathSegment(threadId)}`, null, TrainingMovementEntity);
   }
 
   static queryThreadHomework(req: QueryThreadHomeworkQueryReq): Promise<QELPageModel<HealthThreadHomework>> {

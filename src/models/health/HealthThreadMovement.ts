@@ -1,4 +1,5 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { TrainingMovementEntity } from "../training/TrainingMovementEntity";
 
 const healthThreadMovementFields = table({
   count: t.int,
@@ -13,8 +14,8 @@ const healthThreadMovementFields = table({
   mediaType: t.text,
   /** The movement of the movement library. */
   movementId: t.text,
-  /** The library movement, kept whole. TODO(training models): TrainingMovementEntity. */
-  movementInfo: t.json,
+  /** The library movement. */
+  movementInfo: t.model(() => TrainingMovementEntity),
   name: t.text,
   sequence: t.int,
   threadId: t.text,

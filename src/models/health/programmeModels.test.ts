@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { FeedEntity } from "../feed/FeedEntity";
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { ModelReadError, type TableModel } from "../kit";
+import { RecordMovementEntity } from "../training/RecordMovementEntity";
+import { TrainingMovementEntity } from "../training/TrainingMovementEntity";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessCampLeave } from "./FitnessCampLeave";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
@@ -252,6 +255,8 @@ describe("schedule days, day messages and movements", () => {
     expect(msg.videoKey?.raw).toBe("https://x/v.mp4");
     expect(msg.movementList?.[0]?.volume).toBe("3组×12次");
     expect(msg.recordList?.[0]).toBeInstanceOf(HealthThreadTrainingRecord);
+    expect(msg.movementList?.[0]?.movementInfo).toBeInstanceOf(TrainingMovementEntity);
+    expect(msg.recordList?.[0]?.movementList?.[0]).toBeInstanceOf(RecordMovementEntity);
     expect(HealthThreadMsg.fromJson(msg.toJson()).toJson()).toEqual(msg.toJson());
   });
 
@@ -261,6 +266,8 @@ describe("schedule days, day messages and movements", () => {
     [HealthThreadMsg, { movementList: [{ volume: 12 }] }, "movementList[0].volume"],
     [HealthThreadMsg, { recordList: [{ duration: 1.5 }] }, "recordList[0].duration"],
     [HealthThreadMovement, { volume: 12 }, "volume"],
+    [HealthThreadMovement, { movementInfo: "55" }, "movementInfo"],
+    [HealthThreadTrainingRecord, { movementList: [{ count: "12" }] }, "movementList[0].count"],
     [HealthThread, { curStage: "2" }, "curStage"],
     [HealthThread, { weekList: [{ dayList: [{ status: "1" }] }] }, "weekList[0].dayList[0].status"],
     [HealthThread, { helpList: {} }, "helpList"],
@@ -290,6 +297,14 @@ describe("schedule days, day messages and movements", () => {
     }
     expect(error).toBeInstanceOf(ModelReadError);
     expect((error as ModelReadError).keyText).toBe(keyText);
+  });
+
+  it("reads the training record a feed shares with the programme reader", () => {
+    const feed = FeedEntity.fromJson({
+      threadRecordInfo: { id: "r1", duration: 300, threadInfo: { id: "12" } },
+    });
+    expect(feed.threadRecordInfo).toBeInstanceOf(HealthThreadTrainingRecord);
+    expect(feed.threadRecordInfo?.threadInfo).toBeInstanceOf(HealthThread);
   });
 
   it("writes a movement's volume back as the same text", () => {
