@@ -1,4 +1,5 @@
 import { HealthProduct } from "../health/HealthProduct";
+import { HealthThreadTrainingRecord } from "../health/HealthThreadTrainingRecord";
 import { type Field, type ModelShape, TableModel, t, table } from "../kit";
 import { nullable } from "../kit/nullable";
 import { registerPageRow } from "../PageModelDispatch";
@@ -44,7 +45,8 @@ const feedEntityFields = table(
     likeUsers: t.list(t.model(() => UserEntity)),
     /** Pictures, or a video. */
     mediaList: t.list(t.model(() => FeedMediaEntity)),
-    threadRecordInfo: t.json,
+    /** The programme day's training record the entry shares. */
+    threadRecordInfo: t.model(() => HealthThreadTrainingRecord),
     treat: t.text,
     /** The day the entry is about, "yyyy-MM-dd". */
     expDate: t.text,
