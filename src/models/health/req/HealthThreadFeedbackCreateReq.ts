@@ -1,15 +1,14 @@
 import { type ModelShape, TableRecord, t, table } from "../../kit";
-import { nullableInt } from "./requestFields";
 
 const feedbackCreateFields = table({
   /** Each score runs from 1 (worst) to 5 (best); null until answered. */
-  assessmentScore: nullableInt,
-  homeworkScore: nullableInt,
-  patienceScore: nullableInt,
-  professionScore: nullableInt,
+  assessmentScore: t.int.nullable(),
+  homeworkScore: t.int.nullable(),
+  patienceScore: t.int.nullable(),
+  professionScore: t.int.nullable(),
   suggestion: t.text,
   threadId: t.text,
-  trainingScore: nullableInt,
+  trainingScore: t.int.nullable(),
 });
 
 /**

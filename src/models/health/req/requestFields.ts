@@ -2,6 +2,3 @@ import { Field, t } from "../../kit";
 
 /** A key of a request's format that this client always sends as null. */
 export const alwaysNull = new Field<null>(t.json.spec);
-
-/** An integer that stays null until it is given. */
-export const nullableInt = new Field<number | null>({ ...t.int.spec, absent: null, initial: null });
