@@ -6,6 +6,8 @@ import { feedDomain } from "./feed";
 import { fitnessAdminDomain } from "./fitnessAdmin";
 import { healthAdminDomain } from "./healthAdmin";
 import { loginDomain } from "./login";
+import { programmesDomain } from "./programmes";
+import { selfCheckDomain } from "./selfCheck";
 import { shopsDomain } from "./shops";
 import { usersDomain } from "./users";
 
@@ -16,6 +18,8 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   commonDomain,
   catalogueDomain,
   shopsDomain,
+  programmesDomain,
+  selfCheckDomain,
   feedDomain,
   healthAdminDomain,
   adminUserMsgDomain,

@@ -5,6 +5,9 @@
  */
 
 import type { FeedEntity } from "../../models/feed/FeedEntity";
+import type { HealthThreadHomework } from "../../models/health/HealthThreadHomework";
+import type { HealthThreadHomeworkCmt } from "../../models/health/HealthThreadHomeworkCmt";
+import type { TrainingRecordAddMovementReq } from "../../models/health/req/TrainingRecordAddMovementReq";
 
 /** A transport failure or a failure status of the HTTP layer. */
 export class HttpErrorEvent {
@@ -23,7 +26,7 @@ export class SwitchHomeTabEvent {
 export class LoadNewThreadEvent {}
 
 /** Movement records of a programme were saved. */
-export class FinishThreadMovementEvent<Movement = object> {
+export class FinishThreadMovementEvent<Movement = TrainingRecordAddMovementReq> {
   constructor(public movements?: Movement[]) {}
 }
 
@@ -36,12 +39,12 @@ export class CreateOrUpdateFeedEvent<Feed = FeedEntity> {
 }
 
 /** The member posted or changed a homework. */
-export class CreateOrUpdateHomeworkEvent<Homework = object> {
+export class CreateOrUpdateHomeworkEvent<Homework = HealthThreadHomework> {
   constructor(public homework?: Homework) {}
 }
 
 /** The member replied to a homework. */
-export class CreateHomeworkCmtEvent<Cmt = object> {
+export class CreateHomeworkCmtEvent<Cmt = HealthThreadHomeworkCmt> {
   constructor(
     public cmt?: Cmt,
     public userId?: string,

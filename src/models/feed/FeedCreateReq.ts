@@ -1,14 +1,13 @@
 import { QELMediaEntity } from "../common/QELMediaEntity";
 import { type ModelShape, TableRecord, t, table } from "../kit";
-import { nullable } from "../kit/nullable";
 
 const feedCreateReqFields = table(
   {
     content: t.text.initial(""),
     locationAddress: t.text,
     locationName: t.text,
-    locationLat: nullable(t.double),
-    locationLng: nullable(t.double),
+    locationLat: t.double.nullable(),
+    locationLng: t.double.nullable(),
     tags: t.list(t.text),
     targetId: t.text.initial("0"),
     timingId: t.text,

@@ -1,6 +1,6 @@
 import { HealthProduct } from "../health/HealthProduct";
+import { HealthThreadTrainingRecord } from "../health/HealthThreadTrainingRecord";
 import { type Field, type ModelShape, TableModel, t, table } from "../kit";
-import { nullable } from "../kit/nullable";
 import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { TrainingRecordEntity } from "../training/TrainingRecordEntity";
@@ -27,8 +27,8 @@ const feedEntityFields = table(
     feedType: t.int as unknown as Field<FeedType>,
     id: t.text,
     likeCnt: t.int,
-    locationLat: nullable(t.double),
-    locationLng: nullable(t.double),
+    locationLat: t.double.nullable(),
+    locationLng: t.double.nullable(),
     /** The training record it reports. */
     recordId: t.text,
     /** The programme training record it reports. */
@@ -44,7 +44,8 @@ const feedEntityFields = table(
     likeUsers: t.list(t.model(() => UserEntity)),
     /** Pictures, or a video. */
     mediaList: t.list(t.model(() => FeedMediaEntity)),
-    threadRecordInfo: t.json,
+    /** The programme day's training record the entry shares. */
+    threadRecordInfo: t.model(() => HealthThreadTrainingRecord),
     treat: t.text,
     /** The day the entry is about, "yyyy-MM-dd". */
     expDate: t.text,

@@ -1,5 +1,4 @@
 import { type ModelShape, TableRecord, t } from "../kit";
-import { nullable } from "../kit/nullable";
 import { pageReqFields } from "../QELPageReq";
 
 /** `FeedQueryReqV2.feedType` of the home and group lists. */
@@ -11,9 +10,9 @@ const feedQueryReqV2Fields = pageReqFields.extend(
     productId: t.text,
     /** Feed type indexes separated by ";". */
     feedType: t.text,
-    onlyNotes: nullable(t.bool),
-    groupId: nullable(t.int),
-    minPgcHeat: nullable(t.int),
+    onlyNotes: t.bool.nullable(),
+    groupId: t.int.nullable(),
+    minPgcHeat: t.int.nullable(),
   },
   { dropNulls: true },
 );
