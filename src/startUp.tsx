@@ -11,6 +11,7 @@ import { SystemChrome } from "./platform/SystemChrome";
 import { WeChatSdk } from "./platform/WeChatSdk";
 import { StoreRootApp } from "./StoreRootApp";
 import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
+import { NativeTrainingRecords } from "./services/NativeTrainingRecords";
 
 /** What start-up built, for the development tools. */
 export interface StartedApp {
@@ -52,8 +53,8 @@ export async function main(container: HTMLElement): Promise<StartedApp> {
   );
 
   const store = createAppStore(navigatorKey);
-  // Binds the application channel, so that native calls from here on find the client.
-  void MirlHealthAppChannel.instance;
+  // Binds the application channel: native training screens' records are taken from here on.
+  MirlHealthAppChannel.instance.trainingRecordHandler = NativeTrainingRecords.record;
 
   notAwaited("the orientation lock", SystemChrome.setPreferredOrientations(["portraitUp"]));
 
