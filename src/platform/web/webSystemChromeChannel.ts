@@ -27,7 +27,8 @@ registerWebChannel(ChannelNames.systemChrome, () => ({
           | undefined;
         // One orientation can be locked; several (or none) mean any.
         if (wanted.length === 1 && wanted[0] !== undefined && orientation?.lock !== undefined) {
-          await orientation.lock(wanted[0]);
+          // A browser tab refuses the lock; the page then simply turns with the screen.
+          await orientation.lock(wanted[0]).catch(() => {});
         }
         return null;
       }
