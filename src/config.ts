@@ -9,6 +9,8 @@ export const AppConfig = {
   channelPrefix: import.meta.env.VITE_CHANNEL_PREFIX ?? "cn.nellowan.mirlhealth",
   /** The WeChat application id, also sent as "X-Mp-AppId". */
   wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? "wx0000000000000000",
+  /** The universal link the client is registered with at WeChat. */
+  wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? "https://health.example.com/app/",
   /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
   imageHost: import.meta.env.VITE_IMAGE_HOST ?? "/sandbox-assets",
   /**

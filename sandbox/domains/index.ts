@@ -9,6 +9,7 @@ import { loginDomain } from "./login";
 import { programmesDomain } from "./programmes";
 import { selfCheckDomain } from "./selfCheck";
 import { shopsDomain } from "./shops";
+import { trainingDomain } from "./training";
 import { usersDomain } from "./users";
 
 /** Every domain the sandbox answers for; each area of the server adds its own here. */
@@ -19,6 +20,7 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   catalogueDomain,
   shopsDomain,
   programmesDomain,
+  trainingDomain,
   selfCheckDomain,
   feedDomain,
   healthAdminDomain,

@@ -3,6 +3,8 @@
  * registers under a name takes these arguments as its props.
  */
 
+import type { FeedListType } from "../../models/feed/FeedListType";
+
 export const LOGIN_TAB_PAGE = "LoginTabPage";
 export type LoginTabPageArgs = {
   /** True: the registration mode ("注册"); false: the login mode ("登录"). */
@@ -43,3 +45,25 @@ export type CommentDetailPageArgs = {
 
 export const USER_MSG_PAGE = "UserMsgPage";
 export const USER_BLACKLIST_PAGE = "UserBlacklistPage";
+
+/** The home shell, the client's first page. */
+export const HOME_PAGE = "HomePage";
+
+/** A feed list. */
+export const FEED_PAGE = "FeedPage";
+export type FeedPageArgs = {
+  readonly feedListType: FeedListType;
+};
+
+/** The movements of one training set. */
+export const TRAINING_MOVEMENT_LIST_PAGE = "TrainingMovementListPage";
+export type TrainingMovementListPageArgs = {
+  readonly setId: string;
+};
+
+/** The member's programme page; it loads the programme itself when only the id is given. */
+export const HEALTH_THREAD_DETAIL_PAGE = "HealthThreadDetailPage";
+export type HealthThreadDetailPageArgs = {
+  readonly threadId: string;
+  readonly thread?: unknown;
+};

@@ -1,0 +1,15 @@
+import { ChannelNames } from "../channelNames";
+import { PlatformException, registerWebChannel } from "../MethodChannel";
+
+/** The browser's side of the WeChat SDK: WeChat is never installed in a browser. */
+registerWebChannel(ChannelNames.wechat, () => ({
+  handle(method) {
+    switch (method) {
+      case "registerApp":
+      case "isWeChatInstalled":
+        return false;
+      default:
+        throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+    }
+  },
+}));
