@@ -27,7 +27,8 @@ export const test = base.extend<{ snap: (name: string) => Promise<void>; privacy
   },
   snap: async ({ page }, use) => {
     await use(async (name: string) => {
-      await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
+      // Page transitions are run to their end, so the screenshot shows where the page comes to rest.
+      await page.screenshot({ path: `${SCREENSHOTS}${name}.png`, animations: "disabled" });
     });
   },
 });

@@ -1,24 +1,22 @@
 import { expect, test } from "./fixtures";
+import { callClient } from "./nativeBridge";
 
-test("the login button opens the login page's placeholder, and the back button returns", async ({
-  page,
-  snap,
-}) => {
-  await page.goto("/?harness");
-  await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
-  await page.getByRole("button", { name: "登录" }).click();
-  await expect(page.getByText("该页面暂未开放")).toBeVisible();
+test("the login page opens as a placeholder, and the back button returns", async ({ page, snap }) => {
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await callClient(page, "onChangeLoginMethod");
   await expect(page.getByText("LoginTabPage")).toBeVisible();
   await snap("page-not-available");
 
   await page.goBack();
-  await expect(page.getByText("该页面暂未开放")).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
+  await expect(page.getByText("LoginTabPage")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 
   // The page's own back arrow does the same.
-  await page.getByRole("button", { name: "登录" }).click();
+  await callClient(page, "onChangeLoginMethod");
   await page.getByRole("button", { name: "返回" }).click();
-  await expect(page.getByRole("heading", { name: "测试页" })).toBeVisible();
+  await expect(page.getByText("LoginTabPage")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 });
 
 test("a page under the top keeps its scroll position", async ({ page }) => {

@@ -1,13 +1,12 @@
 import { expect, test } from "./fixtures";
+import { callClient, tapNotification } from "./nativeBridge";
 
-test("the client opens on the home shell in the phone viewport, with the sandbox answering", async ({
-  page,
-  snap,
-}) => {
+test("the client opens on its home route, with the sandbox answering", async ({ page, snap }) => {
   await page.goto("/");
+  await expect(page).toHaveTitle("橙穗健康");
   await expect(page.getByRole("tab")).toHaveText(["首页", "课程", "我的"]);
   await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
-  await snap("home-shell");
+  await snap("root-home");
 
   const answer = await page.request.get("/api/v1/common/code/list");
   expect(answer.status()).toBe(200);
@@ -24,4 +23,95 @@ test("each test has a sandbox state of its own, and an unknown path is a 404", a
   expect(missing.status()).toBe(404);
   const fans = await page.request.get("/api/v1/users/90001/fans?pageNo=1&pageSize=2");
   expect(await fans.json()).toMatchObject({ pageNo: "1", pageSize: "2", totalCnt: "10" });
+});
+
+test("a tapped notification opens its target page over the home route", async ({ page, snap }) => {
+  await page.goto("/");
+  expect(await tapNotification(page, { targetType: "FeedDetail", feedId: "12" })).toBe("OK");
+  await expect(page.getByText("FeedDetailPage")).toBeVisible();
+  await snap("push-feed-detail");
+  await page.goBack();
+  await expect(page.getByText("FeedDetailPage")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+
+  // The push service's custom data, as a JSON text.
+  await tapNotification(page, {
+    "cn.jpush.android.EXTRA": JSON.stringify({ targetType: "threadDetail", threadId: "t-41" }),
+  });
+  await expect(page.getByText("HealthThreadDetailPage")).toBeVisible();
+
+  // The assessments close every page above the home route.
+  await tapNotification(page, { targetType: "myAssessList" });
+  await expect(page.getByText("HealthThreadDetailPage")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+});
+
+test("a notification's web page opens only over https", async ({ page }) => {
+  await page.goto("/");
+  await tapNotification(page, {
+    targetType: "webview",
+    targetUrl: "http://example.com/",
+    targetTitle: "活动",
+  });
+  await tapNotification(page, { targetType: "cmtDetail" });
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await expect(page.getByText("QELWebView")).toHaveCount(0);
+  await tapNotification(page, {
+    targetType: "webview",
+    targetUrl: "https://example.com/",
+    targetTitle: "活动",
+  });
+  await expect(page.getByText("QELWebView")).toBeVisible();
+});
+
+test("native code can only call the application channel's known methods", async ({ page }) => {
+  await page.goto("/");
+  await expect(callClient(page, "onSomething", {})).rejects.toThrow("Unrecognized Event");
+});
+
+test("the one-key login signs the member in, and choosing another way opens the login page", async ({
+  page,
+  snap,
+}) => {
+  await page.goto("/");
+  expect(await callClient(page, "onLoginByAliyunToken", { token: "dypn-e2e" })).toBe("OK");
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.user-info")))
+    .toContain("林小满");
+
+  await callClient(page, "onChangeLoginMethod");
+  await expect(page.getByText("LoginTabPage")).toBeVisible();
+  await snap("one-key-login-change");
+});
+
+test("a failed one-key login is presented on the home route by its localization wrapper", async ({
+  page,
+}) => {
+  await page.route("**/api/v1/users/login-by-dypn", (route) =>
+    route.fulfill({ status: 503, json: { errCode: 503, errMsg: "服务暂不可用" } }),
+  );
+  await page.goto("/");
+  await callClient(page, "onLoginByAliyunToken", { token: "dypn-e2e" });
+  await expect(page.getByRole("status")).toHaveText("服务暂不可用");
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+});
+
+test("native training screens' records are saved, and a failure tells native code why", async ({ page }) => {
+  await page.goto("/");
+  expect(await callClient(page, "onFinishTraining", { movementId: "55", count: 12, duration: 60 })).toBe(
+    "SUCCESS",
+  );
+
+  const day = await (
+    await page.request.get("/api/v1/health/product/thread/schedule/day/list?daySeq=1&threadId=t-2001")
+  ).json();
+  const msg = day.list.find((m: { movementList?: unknown[] }) => (m.movementList ?? []).length > 0);
+  const movement = msg.movementList[0];
+  const record = { duration: 95, count: 12, movementId: movement.movementId, threadMsgId: msg.id };
+  expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: movement.id })).toBe(
+    "SUCCESS",
+  );
+  expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: "no-such" })).toBe(
+    "未找到该训练动作",
+  );
 });

@@ -9,8 +9,8 @@ export const AppConfig = {
   channelPrefix: import.meta.env.VITE_CHANNEL_PREFIX ?? "cn.nellowan.mirlhealth",
   /** The WeChat application id, also sent as "X-Mp-AppId". */
   wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? "wx0000000000000000",
-  /** The universal link registered with WeChat beside the application id. */
-  wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? "https://www.example.com/app/",
+  /** The universal link the client is registered with at WeChat. */
+  wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? "https://health.example.com/app/",
   /** The mini program's account id (its WeChat user name). */
   miniProgramId: import.meta.env.VITE_MINI_PROGRAM_ID ?? "gh_0000000000ab",
   /** The web page that WeChat shows for a mini-program card where mini programs are not supported. */

@@ -3,12 +3,12 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_CHANNEL_PREFIX?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_AES_KEY?: string;
-  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_MINI_PROGRAM_FALLBACK_URL?: string;
   readonly VITE_RECORD_SHARE_HOST?: string;

@@ -66,9 +66,6 @@ function HarnessPage() {
         <button type="button" onClick={() => void NavigatorUtils.openFeedDetailView("7")}>
           打开日记
         </button>
-        <button type="button" onClick={() => void NavigatorUtils.goLogin()}>
-          登录
-        </button>
         <ol data-testid="rows">
           {Array.from({ length: 60 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows

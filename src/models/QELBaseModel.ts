@@ -9,9 +9,17 @@ export const NETWORK_FAILURE_MESSAGE = "网络请求失败";
  * only the envelope: a missing "errCode" reads 0 there, while every derived model reads it as -1.
  */
 export class QELBaseModel {
-  errCode = 0;
-  errMsg = "";
-  versionFlag = false;
+  declare errCode: number;
+  declare errMsg: string;
+  declare versionFlag: boolean;
+
+  // Assigned rather than declared as class fields: defining fields is markedly slower, and every model
+  // of every answer passes through here.
+  constructor() {
+    this.errCode = 0;
+    this.errMsg = "";
+    this.versionFlag = false;
+  }
 
   get isSuccess(): boolean {
     return this.errCode === 0;

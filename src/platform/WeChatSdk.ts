@@ -2,6 +2,8 @@ import { ChannelNames } from "./channelNames";
 import { MethodChannel } from "./MethodChannel";
 import "./web/webWeChatChannel";
 
+const channel = new MethodChannel(ChannelNames.wechat);
+
 /**
  * A picture handed to WeChat: a network address or a file of the application's assets. The SDK
  * reads the picture's type from the suffix of its name.
@@ -60,54 +62,43 @@ export interface WeChatWebPage {
   readonly scene: WeChatScene;
 }
 
-export interface WeChatRegistration {
-  readonly appId: string;
-  readonly universalLink: string;
-  readonly doOnAndroid: boolean;
-  readonly doOnIOS: boolean;
+/** A share or a mini program: answers whether the SDK took the request, false when the call failed. */
+async function request(method: string, args: unknown): Promise<boolean> {
+  try {
+    return (await channel.invokeMethod<boolean | null>(method, args)) === true;
+  } catch (e) {
+    console.warn(`WeChat ${method} failed:`, e instanceof Error ? e.message : e);
+    return false;
+  }
 }
 
-/**
- * The client's binding to the WeChat SDK, over its channel to native code (in the browser, a
- * stand-in that has no WeChat). Every call answers false when the other side fails.
- */
-export class WeChatSdk {
-  private static shared: WeChatSdk | undefined;
+/** The client's binding to the WeChat SDK. */
+export const WeChatSdk = {
+  /** Registers the client with WeChat; answers whether the SDK took it. */
+  async registerApi(options: {
+    appId: string;
+    universalLink: string;
+    doOnAndroid: boolean;
+    doOnIOS: boolean;
+  }): Promise<boolean> {
+    return (await channel.invokeMethod<boolean | null>("registerApp", options)) === true;
+  },
 
-  /** The one binding, created on first use. */
-  static get instance(): WeChatSdk {
-    WeChatSdk.shared ??= new WeChatSdk(new MethodChannel(ChannelNames.wechat));
-    return WeChatSdk.shared;
-  }
-
-  constructor(readonly channel: MethodChannel) {}
-
-  private async call(method: string, args: unknown): Promise<boolean> {
-    try {
-      return (await this.channel.invokeMethod<unknown>(method, args)) === true;
-    } catch (e) {
-      console.warn(`WeChat ${method} failed:`, e instanceof Error ? e.message : e);
-      return false;
-    }
-  }
-
-  registerApi(registration: WeChatRegistration): Promise<boolean> {
-    return this.call("registerApi", registration);
-  }
-
-  isWeChatInstalled(): Promise<boolean> {
-    return this.call("isWeChatInstalled", null);
-  }
+  /** Whether the WeChat app is installed on the device. */
+  async isInstalled(): Promise<boolean> {
+    return (await channel.invokeMethod<boolean | null>("isWeChatInstalled")) === true;
+  },
 
   shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean> {
-    return this.call("shareMiniProgram", card);
-  }
+    return request("shareMiniProgram", card);
+  },
 
   shareWebPage(page: WeChatWebPage): Promise<boolean> {
-    return this.call("shareWebPage", page);
-  }
+    return request("shareWebPage", page);
+  },
 
+  /** Opens the mini program `userName` at `path`. */
   openMiniProgram(userName: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
-    return this.call("openMiniProgram", { userName, path, miniProgramType });
-  }
-}
+    return request("openMiniProgram", { userName, path, miniProgramType });
+  },
+};

@@ -5,8 +5,10 @@ export const ChannelNames = {
   /** Every call from the client to the native camera code. */
   camera: `${AppConfig.channelPrefix}/camera_android`,
   app: "cn.nellowan.mirlhealth/app",
+  /** The WeChat SDK: registration (and, for the share and payment code, the rest of the SDK). */
+  wechat: `${AppConfig.channelPrefix}/wechat`,
+  /** Orientation and system bar style. */
+  systemChrome: `${AppConfig.channelPrefix}/system_chrome`,
   analytics: "mirl_health_umeng",
   audioRecorder: "nuv_audio_recorder",
-  /** The WeChat SDK: registration, the installed test, shares and mini programs. */
-  wechat: "mirl_health_wechat",
 } as const;

@@ -67,6 +67,8 @@ describe("the application channel", () => {
     ["a payload that is no map", "onLaunchAppNotification", "x", "map"],
     ["a payload with a number", "onLaunchAppNotification", { id: 1 }, "texts"],
     ["a training result that is no map", "onFinishTraining", [], "map"],
+    ["a login result that is no map", "onLoginByAliyunToken", "t-1", "map"],
+    ["a token that is no text", "onLoginByAliyunToken", { token: 7 }, "text"],
   ])("fails %s", async (_name, method, args, message) => {
     const { channel, call } = fakeNative();
     await expect(Promise.resolve().then(() => call(method, args))).rejects.toThrow(PlatformException);

@@ -112,7 +112,9 @@ export class MirlHealthAppChannel {
       return "OK";
     }
     if (method === "onLoginByAliyunToken") {
-      const token = isPlainMap(args) && typeof args.token === "string" ? args.token : "";
+      if (!isPlainMap(args)) throw new PlatformException("bad-args", "a login result must be a map");
+      const token = args.token ?? "";
+      if (typeof token !== "string") throw new PlatformException("bad-args", "the token must be a text");
       this.oneKeyLoginCallback?.(token);
       return "OK";
     }

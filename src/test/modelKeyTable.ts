@@ -2,6 +2,8 @@ import { expect } from "vitest";
 import { FeedMediaEntity } from "../models/feed/FeedMediaEntity";
 import { FitnessCourseMedia } from "../models/health/FitnessCourseMedia";
 import { ModelReadError } from "../models/kit";
+import { RecordMovementEntity } from "../models/training/RecordMovementEntity";
+import { TrainingMovementEntity } from "../models/training/TrainingMovementEntity";
 import { UserEntity } from "../models/user/UserEntity";
 
 /**
@@ -48,6 +50,21 @@ export function sampleJson(
       imageUrl: "/m/a.jpg",
       width: 800,
       height: 600,
+    }).toJson();
+  if (name === "TrainingMovementEntity")
+    return TrainingMovementEntity.fromJson({
+      errCode: 0,
+      id: "mv1",
+      title: "猫式伸展",
+      mediaType: "video",
+    }).toJson();
+  if (name === "RecordMovementEntity")
+    return RecordMovementEntity.fromJson({
+      errCode: 0,
+      id: "rm1",
+      title: "猫式伸展",
+      count: 12,
+      duration: 60,
     }).toJson();
   if (name === "FeedMediaEntity")
     return FeedMediaEntity.fromJson({ raw: "/m/a.jpg", coverUrl: "/m/a-cover.jpg" }).toJson();

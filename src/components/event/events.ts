@@ -1,7 +1,13 @@
 /*
  * The application events. Each is a plain class; a field not given stays undefined. Fields that carry
- * a model of another area are typed by a parameter, so this module depends on no domain.
+ * a model of another area are typed by a parameter (a default names one through a type-only import),
+ * so this module loads no domain.
  */
+
+import type { FeedEntity } from "../../models/feed/FeedEntity";
+import type { HealthThreadHomework } from "../../models/health/HealthThreadHomework";
+import type { HealthThreadHomeworkCmt } from "../../models/health/HealthThreadHomeworkCmt";
+import type { TrainingRecordAddMovementReq } from "../../models/health/req/TrainingRecordAddMovementReq";
 
 /** A transport failure or a failure status of the HTTP layer. */
 export class HttpErrorEvent {
@@ -20,12 +26,12 @@ export class SwitchHomeTabEvent {
 export class LoadNewThreadEvent {}
 
 /** Movement records of a programme were saved. */
-export class FinishThreadMovementEvent<Movement = object> {
+export class FinishThreadMovementEvent<Movement = TrainingRecordAddMovementReq> {
   constructor(public movements?: Movement[]) {}
 }
 
 /** A feed was posted or changed; `groupIdList` names the groups it went to, when known. */
-export class CreateOrUpdateFeedEvent<Feed = object> {
+export class CreateOrUpdateFeedEvent<Feed = FeedEntity> {
   constructor(
     public feed?: Feed,
     public groupIdList?: string[],
@@ -33,12 +39,12 @@ export class CreateOrUpdateFeedEvent<Feed = object> {
 }
 
 /** The member posted or changed a homework. */
-export class CreateOrUpdateHomeworkEvent<Homework = object> {
+export class CreateOrUpdateHomeworkEvent<Homework = HealthThreadHomework> {
   constructor(public homework?: Homework) {}
 }
 
 /** The member replied to a homework. */
-export class CreateHomeworkCmtEvent<Cmt = object> {
+export class CreateHomeworkCmtEvent<Cmt = HealthThreadHomeworkCmt> {
   constructor(
     public cmt?: Cmt,
     public userId?: string,

@@ -1,9 +1,7 @@
-import { memo, type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { NavigatorController, type RouteEntry } from "./NavigatorController";
-import { NotAvailablePage } from "./NotAvailablePage";
-import type { NavigatorKey, PageRoute } from "./navigatorKey";
-import { PageLoadBoundary } from "./PageLoadBoundary";
-import { isPageRegistered, pageComponent } from "./PageRegistry";
+import type { NavigatorKey } from "./navigatorKey";
+import { RegisteredPageView } from "./RegisteredPageView";
 import { RouteContext, type RouteHandle } from "./RouteContext";
 import "./navigator.css";
 
@@ -99,17 +97,5 @@ const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }
   const target = entry.target;
   if (target === null) return null;
   if ("element" in target) return target.element;
-  const { page, args } = target;
-  if (!isPageRegistered(page)) return <NotAvailablePage name={page} />;
-  return <PageLoadBoundary name={page} render={() => <RegisteredPage name={page} args={args} />} />;
+  return <RegisteredPageView route={target} />;
 });
-
-function RegisteredPage({ name, args }: { name: string; args: PageRoute["args"] }) {
-  const Page = pageComponent(name);
-  if (Page === null) return <NotAvailablePage name={name} />;
-  return (
-    <Suspense fallback={null}>
-      <Page {...args} />
-    </Suspense>
-  );
-}

@@ -1,9 +1,10 @@
-import type { ScrollToTopNotifier } from "../../widgets/tabBar/ScrollToTopNotifier";
-
 /*
  * Names and arguments of the pages that core code opens through the page registry. The page that
  * registers under a name takes these arguments as its props.
  */
+
+import type { FeedListType } from "../../models/feed/FeedListType";
+import type { ScrollToTopNotifier } from "../../widgets/tabBar/ScrollToTopNotifier";
 
 export const LOGIN_TAB_PAGE = "LoginTabPage";
 export type LoginTabPageArgs = {
@@ -46,8 +47,14 @@ export type CommentDetailPageArgs = {
 export const USER_MSG_PAGE = "UserMsgPage";
 export const USER_BLACKLIST_PAGE = "UserBlacklistPage";
 
-/** The home shell, the page of the route "/". */
+/** The home shell, the client's first page. */
 export const HOME_PAGE = "HomePage";
+
+/** A feed list. */
+export const FEED_PAGE = "FeedPage";
+export type FeedPageArgs = {
+  readonly feedListType: FeedListType;
+};
 
 /** The pages of the home shell's tabs; each takes the notifier through which the shell asks it to scroll up. */
 export const HEALTH_MAIN_FEED_TAB_PAGE = "HealthMainFeedTabPage";
@@ -77,6 +84,7 @@ export type HealthCourseDetailPageArgs = {
   readonly courseId: string;
 };
 
+/** The movements of one training set. */
 export const TRAINING_MOVEMENT_LIST_PAGE = "TrainingMovementListPage";
 export type TrainingMovementListPageArgs = {
   readonly setId: string;
@@ -85,3 +93,10 @@ export type TrainingMovementListPageArgs = {
 export const SHOP_LIST_PAGE = "ShopListPage";
 export const TRAINING_SET_LIST_PAGE = "TrainingSetListPage";
 export const HEALTH_SELF_CHECK_PAGE = "HealthSelfCheckPage";
+
+/** The member's programme page; it loads the programme itself when only the id is given. */
+export const HEALTH_THREAD_DETAIL_PAGE = "HealthThreadDetailPage";
+export type HealthThreadDetailPageArgs = {
+  readonly threadId: string;
+  readonly thread?: unknown;
+};

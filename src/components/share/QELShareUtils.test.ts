@@ -12,8 +12,8 @@ let shareMiniProgram: ReturnType<typeof vi.spyOn>;
 let shareWebPage: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  shareMiniProgram = vi.spyOn(WeChatSdk.instance, "shareMiniProgram").mockResolvedValue(true);
-  shareWebPage = vi.spyOn(WeChatSdk.instance, "shareWebPage").mockResolvedValue(true);
+  shareMiniProgram = vi.spyOn(WeChatSdk, "shareMiniProgram").mockResolvedValue(true);
+  shareWebPage = vi.spyOn(WeChatSdk, "shareWebPage").mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -159,14 +159,14 @@ describe("the rehabilitation record share", () => {
 
 describe("WeChat itself", () => {
   it("asks whether WeChat is installed only once per run, also when it is not", async () => {
-    const asked = vi.spyOn(WeChatSdk.instance, "isWeChatInstalled").mockResolvedValue(false);
+    const asked = vi.spyOn(WeChatSdk, "isInstalled").mockResolvedValue(false);
     expect(await QELShareUtils.isWxAppInstalled()).toBe(false);
     expect(await QELShareUtils.isWxAppInstalled()).toBe(false);
     expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it("opens the configured mini program when no account is named", async () => {
-    const open = vi.spyOn(WeChatSdk.instance, "openMiniProgram").mockResolvedValue(true);
+    const open = vi.spyOn(WeChatSdk, "openMiniProgram").mockResolvedValue(true);
     await QELShareUtils.openMiniProgram("pages/index/index");
     await QELShareUtils.openMiniProgram("pages/index/index", "gh_other");
     expect(open.mock.calls).toEqual([
@@ -175,25 +175,29 @@ describe("WeChat itself", () => {
     ]);
   });
 
-  it("in the browser: registration succeeds, WeChat is not installed and nothing is shared", async () => {
+  it("in the browser: WeChat is not installed, nothing registers and nothing is shared", async () => {
     vi.restoreAllMocks();
-    const sdk = new WeChatSdk(new MethodChannel("mirl_health_wechat"));
     expect(
-      await sdk.registerApi({ appId: "wx1", universalLink: "https://u", doOnAndroid: true, doOnIOS: false }),
-    ).toBe(true);
-    expect(await sdk.isWeChatInstalled()).toBe(false);
+      await WeChatSdk.registerApi({
+        appId: "wx1",
+        universalLink: "https://u",
+        doOnAndroid: true,
+        doOnIOS: false,
+      }),
+    ).toBe(false);
+    expect(await QELShareUtils.isWxAppInstalled()).toBe(false);
     expect(await QELShareUtils.shareFeedToFriends(feed("晨练"))).toBe(false);
+    expect(await QELShareUtils.openMiniProgram("pages/index/index")).toBe(false);
   });
 
-  it("a failing native side answers false", async () => {
-    const sdk = new WeChatSdk(
-      new MethodChannel("x", {
-        invoke: () => Promise.reject(new PlatformException("WX_ERR", "not registered")),
-        connect: () => {},
-      }),
+  it("a failing native side answers false with a console line", async () => {
+    vi.restoreAllMocks();
+    vi.spyOn(MethodChannel.prototype, "invokeMethod").mockRejectedValue(
+      new PlatformException("WX_ERR", "not registered"),
     );
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(await sdk.shareWebPage({} as never)).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(await QELShareUtils.shareTargetExpToFriend(null, null, false)).toBe(false);
+    expect(await QELShareUtils.isWxAppInstalled()).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });

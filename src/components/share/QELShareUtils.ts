@@ -30,7 +30,7 @@ function shareTitle(text: string | null | undefined): string {
 }
 
 function sendCard(title: string | null, description: string | null, cover: string | null, path: string) {
-  return WeChatSdk.instance.shareMiniProgram({
+  return WeChatSdk.shareMiniProgram({
     webPageUrl: AppConfig.miniProgramFallbackUrl,
     miniProgramType: "release",
     userName: AppConfig.miniProgramId,
@@ -54,13 +54,16 @@ let installed: Promise<boolean> | null = null;
 export const QELShareUtils = {
   /** Asked of the SDK once per run; later calls answer the first answer. */
   isWxAppInstalled(): Promise<boolean> {
-    installed ??= WeChatSdk.instance.isWeChatInstalled();
+    installed ??= WeChatSdk.isInstalled().catch((e: unknown) => {
+      console.warn("the WeChat installed test failed:", e instanceof Error ? e.message : e);
+      return false;
+    });
     return installed;
   },
 
   /** Opens the release version of the mini program `accountId` (the configured one when null) at `path`. */
   openMiniProgram(path: string, accountId: string | null = null): Promise<boolean> {
-    return WeChatSdk.instance.openMiniProgram(accountId ?? AppConfig.miniProgramId, path, "release");
+    return WeChatSdk.openMiniProgram(accountId ?? AppConfig.miniProgramId, path, "release");
   },
 
   shareFeedToFriends(feed: ShareableFeed): Promise<boolean> {
@@ -94,7 +97,7 @@ export const QELShareUtils = {
     const userId = user?.userId ?? null;
     const stat = user?.healthStatInfo ?? null;
     const days = stat === null ? 1 : stat.exerciseDays;
-    return WeChatSdk.instance.shareWebPage({
+    return WeChatSdk.shareWebPage({
       webPage: `${AppConfig.recordShareHost}/?targetId=${encodeURIComponent(userId !== null && userId !== "" ? userId : "0")}`,
       title: shareTitle(`${user?.nickname ?? ""}的康复档案`),
       description: `开始于${stat?.firstDate ?? ""}, 共${days}天`,

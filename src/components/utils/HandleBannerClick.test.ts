@@ -33,7 +33,7 @@ beforeEach(() => {
   } as unknown as NavigatorState;
   goLogin = vi.spyOn(NavigatorUtils, "goLogin").mockResolvedValue(undefined);
   launchOutURL = vi.spyOn(CommonUtils, "launchOutURL").mockResolvedValue();
-  openMiniProgram = vi.spyOn(WeChatSdk.instance, "openMiniProgram").mockResolvedValue(false);
+  openMiniProgram = vi.spyOn(WeChatSdk, "openMiniProgram").mockResolvedValue(false);
 });
 
 afterEach(() => {

@@ -67,11 +67,11 @@ const KEY_TABLE: readonly (readonly [ModelClass, string])[] = [
   ],
   [
     HealthThreadMovement,
-    "count i, coverKey s, coverUrl s, date s, duration i, id s, isFinished b, mediaType s, movementId s, movementInfo j, name s, sequence i, threadId s, threadMsgId s, userId s, volume s",
+    "count i, coverKey s, coverUrl s, date s, duration i, id s, isFinished b, mediaType s, movementId s, movementInfo m:TrainingMovementEntity, name s, sequence i, threadId s, threadMsgId s, userId s, volume s",
   ],
   [
     HealthThreadTrainingRecord,
-    "date s, duration i, endTime s, id s, isEnd b, movementList lj, packageId s, productId s, startTime s, statScore i, threadId s, threadInfo m:HealthThread, threadMsgId s, trainingTimes i, userId s",
+    "date s, duration i, endTime s, id s, isEnd b, movementList l:RecordMovementEntity, packageId s, productId s, startTime s, statScore i, threadId s, threadInfo m:HealthThread, threadMsgId s, trainingTimes i, userId s",
   ],
   [
     HealthUserRecord,

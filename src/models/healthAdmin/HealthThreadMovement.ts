@@ -1,4 +1,5 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { TrainingMovementEntity } from "../training/TrainingMovementEntity";
 
 const healthThreadMovementFields = table({
   count: t.int,
@@ -10,8 +11,8 @@ const healthThreadMovementFields = table({
   isFinished: t.bool,
   mediaType: t.text,
   movementId: t.text,
-  /** The movement of the movement library, kept as its JSON. */
-  movementInfo: t.json,
+  /** The movement of the movement library. */
+  movementInfo: t.model(() => TrainingMovementEntity),
   name: t.text,
   sequence: t.int,
   threadId: t.text,

@@ -1,4 +1,5 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { RecordMovementEntity } from "../training/RecordMovementEntity";
 import { HealthThread } from "./HealthThread";
 
 const healthThreadTrainingRecordFields = table({
@@ -7,8 +8,8 @@ const healthThreadTrainingRecordFields = table({
   endTime: t.text,
   id: t.text,
   isEnd: t.bool,
-  /** The movements trained, kept as their JSON. */
-  movementList: t.list(t.json),
+  /** The movements trained. */
+  movementList: t.list(t.model(() => RecordMovementEntity)),
   packageId: t.text,
   productId: t.text,
   startTime: t.text,

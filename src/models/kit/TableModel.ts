@@ -4,6 +4,22 @@ import { asJsonObject, type CompiledTable, type JsonObject } from "./FieldTable"
 type TableClass = { readonly fields: CompiledTable; readonly name: string };
 
 /**
+ * Set while `fromJson` makes the object it reads into: reading assigns every kept field, so the
+ * constructor skips their initial values. The base constructor clears it at once, so that models made
+ * by a subclass's own field initialisers start as usual.
+ */
+let reading = false;
+
+function blank<T>(cls: new () => T): T {
+  reading = true;
+  try {
+    return new cls();
+  } finally {
+    reading = false;
+  }
+}
+
+/**
  * Base of every server model declared by a field table:
  *
  *     const userFields = table({ userId: t.text, age: t.int, ... });
@@ -20,13 +36,15 @@ export class TableModel extends QELBaseModel {
 
   constructor() {
     super();
-    (new.target as unknown as TableClass).fields.init(this);
+    const skip = reading;
+    reading = false;
+    if (!skip) (new.target as unknown as TableClass).fields.init(this);
   }
 
   static override fromJson<T extends TableModel>(this: new () => T, json: unknown): T {
     const cls = this as unknown as TableClass;
     const obj = asJsonObject(json, cls.name);
-    const model = new this();
+    const model = blank(this);
     readBaseKeys(model, obj, cls.name, -1);
     cls.fields.readInto(model, obj, cls.name);
     return model;
@@ -55,13 +73,15 @@ export class TableRecord {
   declare static readonly fields: CompiledTable;
 
   constructor() {
-    (new.target as unknown as TableClass).fields.init(this);
+    const skip = reading;
+    reading = false;
+    if (!skip) (new.target as unknown as TableClass).fields.init(this);
   }
 
   static fromJson<T extends TableRecord>(this: new () => T, json: unknown): T {
     const cls = this as unknown as TableClass;
     const obj = asJsonObject(json, cls.name);
-    const record = new this();
+    const record = blank(this);
     cls.fields.readInto(record, obj, cls.name);
     return record;
   }

@@ -96,6 +96,14 @@ export class Field<T, Kept extends boolean = true> {
     return new Field<T, false>({ ...this.spec, kept: false, written: false });
   }
 
+  /**
+   * Null both in a new object and for a missing key, so that an unset number or flag can be told from
+   * 0 or false (and left out by a request that drops nulls).
+   */
+  nullable(): Field<T | null, Kept> {
+    return new Field<T | null, Kept>({ ...this.spec, absent: null, initial: null });
+  }
+
   /** For a nested model: a JSON text in its place reads as null instead of failing. */
   textReadsNull(): Field<T, Kept> {
     return this.with({ textReadsNull: true });

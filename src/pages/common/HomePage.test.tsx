@@ -83,7 +83,7 @@ beforeEach(() => {
   scrolled.clear();
   initSDKs = vi.spyOn(MirlHealthAppChannel.instance, "initSDKsAfterAgreement").mockResolvedValue("OK");
   setPushAlias = vi.spyOn(MirlHealthAppChannel.instance, "setPushAlias").mockResolvedValue({});
-  registerApi = vi.spyOn(WeChatSdk.instance, "registerApi").mockResolvedValue(true);
+  registerApi = vi.spyOn(WeChatSdk, "registerApi").mockResolvedValue(true);
   getConfig = vi.spyOn(CommonApi, "getConfig").mockResolvedValue(new QELBaseModel());
   vi.spyOn(UserService, "getUserInfo").mockResolvedValue(new UserEntity());
 });

@@ -77,13 +77,18 @@ function isAdminUser(state: QELState): boolean {
   return isLogin(state) && state.userInfo?.isAdmin === true;
 }
 
-function registerWithWeChat(): Promise<boolean> {
-  return WeChatSdk.instance.registerApi({
-    appId: AppConfig.wechatAppId,
-    universalLink: AppConfig.wechatUniversalLink,
-    doOnAndroid: true,
-    doOnIOS: false,
-  });
+/** Registers with WeChat (on Android); a failure is only printed. */
+async function registerWithWeChat(): Promise<void> {
+  try {
+    await WeChatSdk.registerApi({
+      appId: AppConfig.wechatAppId,
+      universalLink: AppConfig.wechatUniversalLink,
+      doOnAndroid: true,
+      doOnIOS: false,
+    });
+  } catch (e) {
+    console.warn("WeChat registration failed:", e instanceof Error ? e.message : e);
+  }
 }
 
 function askBeforeLeaving(): Promise<boolean | undefined> {

@@ -21,7 +21,17 @@ registerWebChannel(ChannelNames.camera, () => ({
       throw new PlatformException("unimplemented", `${method} is not available in the browser`);
     }
     if (typeof navigator === "undefined" || navigator.mediaDevices?.enumerateDevices === undefined) return [];
-    const devices = await navigator.mediaDevices.enumerateDevices();
+    let devices: MediaDeviceInfo[];
+    try {
+      devices = await navigator.mediaDevices.enumerateDevices();
+    } catch (e) {
+      // Reported as native camera code reports its failures.
+      const { name, message } = (typeof e === "object" && e !== null ? e : {}) as Partial<Error>;
+      throw new PlatformException(
+        typeof name === "string" ? name : "CameraError",
+        typeof message === "string" ? message : String(e),
+      );
+    }
     return devices
       .filter((d) => d.kind === "videoinput")
       .map((d, i) => ({

@@ -2,14 +2,13 @@ import { ChannelNames } from "../channelNames";
 import { PlatformException, registerWebChannel } from "../MethodChannel";
 
 /**
- * The browser's side of the WeChat SDK: registering succeeds, but WeChat is never installed, so
- * shares and mini programs answer false and screens hide their WeChat actions.
+ * The browser's side of the WeChat SDK: WeChat is never installed in a browser, so nothing is
+ * registered, shared or opened, and screens hide their WeChat actions.
  */
 registerWebChannel(ChannelNames.wechat, () => ({
   handle(method) {
     switch (method) {
-      case "registerApi":
-        return true;
+      case "registerApp":
       case "isWeChatInstalled":
       case "shareMiniProgram":
       case "shareWebPage":

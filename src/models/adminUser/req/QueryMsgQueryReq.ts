@@ -1,10 +1,9 @@
-import { nullableBool } from "../../healthAdmin/req/nullableFields";
 import { type ModelShape, TableRecord, t } from "../../kit";
 import { pageReqFields } from "../../QELPageReq";
 
 const queryMsgQueryReqFields = pageReqFields.extend({
   id: t.text,
-  isFinished: nullableBool,
+  isFinished: t.bool.nullable(),
   targetType: t.text,
   title: t.text,
 });

@@ -1,6 +1,5 @@
 import { QELMediaEntity } from "../../common/QELMediaEntity";
 import { type ModelShape, TableRecord, t, table } from "../../kit";
-import { orNull } from "./orNull";
 
 const fitnessCampHomeworkReviewReqFields = table({
   /** Uploaded pictures and videos. */
@@ -8,7 +7,7 @@ const fitnessCampHomeworkReviewReqFields = table({
   text: t.text,
   /** The homework video replied to. */
   videoId: t.text,
-  voiceDuration: orNull(t.int),
+  voiceDuration: t.int.nullable(),
   voiceKey: t.text,
 });
 

@@ -1,6 +1,5 @@
 import { QELMediaEntity } from "../../common/QELMediaEntity";
 import { type ModelShape, TableRecord, t, table } from "../../kit";
-import { orNull } from "./orNull";
 
 const fitnessCampHomeworkReviewUpdateReqFields = table({
   /** The reply being changed. */
@@ -8,7 +7,7 @@ const fitnessCampHomeworkReviewUpdateReqFields = table({
   /** The reply's pictures and videos after the change. */
   mediaList: t.list(t.model(() => QELMediaEntity)),
   text: t.text,
-  voiceDuration: orNull(t.int),
+  voiceDuration: t.int.nullable(),
   voiceKey: t.text,
 });
 

@@ -1,7 +1,6 @@
 import { QELMediaEntity } from "../../common/QELMediaEntity";
 import { type ModelShape, TableRecord, t, table } from "../../kit";
 import { FitnessCampHomeworkVideoSubmit } from "../FitnessCampHomeworkVideoSubmit";
-import { orNull } from "./orNull";
 
 const fitnessCampHomeworkSubmitReqFields = table({
   campId: t.text,
@@ -11,7 +10,7 @@ const fitnessCampHomeworkSubmitReqFields = table({
   /** Always sent empty. */
   videoList: t.list(t.model(() => FitnessCampHomeworkVideoSubmit)).initial(() => []),
   /** Length of the voice note, in seconds. */
-  voiceDuration: orNull(t.int),
+  voiceDuration: t.int.nullable(),
   /** Object-store key of the uploaded voice note. */
   voiceKey: t.text,
 });

@@ -1,19 +1,18 @@
 import { type ModelShape, TableRecord, t } from "../../kit";
 import { pageReqFields } from "../../QELPageReq";
-import { orNull } from "./orNull";
 
 const queryCampQueryReqFields = pageReqFields.extend({
   /** 0 no new messages, 1 new messages. */
-  hasNewMsg: orNull(t.int),
+  hasNewMsg: t.int.nullable(),
   id: t.text,
   /** True in the subscribed list, false in the full list. */
-  onlyShowSubscribe: orNull(t.bool),
-  pendingStageCnt: orNull(t.int),
+  onlyShowSubscribe: t.bool.nullable(),
+  pendingStageCnt: t.int.nullable(),
   /** The camp's state: "PENDING", "ONGOING" or "FINISHED". */
   startDate: t.text,
   title: t.text,
   /** Training progress: 1 not planned, 2 training, 3 done. */
-  totalCourseCnt: orNull(t.int),
+  totalCourseCnt: t.int.nullable(),
   userId: t.text,
   workoutId: t.text,
 });

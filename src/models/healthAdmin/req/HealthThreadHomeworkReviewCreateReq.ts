@@ -1,13 +1,12 @@
 import { QELMediaEntity } from "../../common/QELMediaEntity";
 import { type ModelShape, TableRecord, t, table } from "../../kit";
-import { nullableInt } from "./nullableFields";
 
 const healthThreadHomeworkReviewCreateReqFields = table({
   mediaList: t.list(t.model(() => QELMediaEntity)),
   text: t.text,
   /** The homework video replied to. */
   videoId: t.text,
-  voiceDuration: nullableInt,
+  voiceDuration: t.int.nullable(),
   voiceKey: t.text,
 });
 

@@ -1,13 +1,12 @@
 import { QELMediaEntity } from "../../common/QELMediaEntity";
 import { type ModelShape, TableRecord, t, table } from "../../kit";
-import { nullableInt } from "./nullableFields";
 
 const healthThreadHomeworkReviewUpdateReqFields = table({
   /** The reply's id. */
   id: t.text,
   mediaList: t.list(t.model(() => QELMediaEntity)),
   text: t.text,
-  voiceDuration: nullableInt,
+  voiceDuration: t.int.nullable(),
   voiceKey: t.text,
 });
 

@@ -1,16 +1,15 @@
 import { QELMediaEntity } from "../../common/QELMediaEntity";
 import { type ModelShape, TableRecord, t, table } from "../../kit";
-import { nullableInt } from "./nullableFields";
 
 const healthThreadHomeworkSubmitReqFields = table({
   /** Never set by staff: the server files the message under the current day. */
-  daySeq: nullableInt,
+  daySeq: t.int.nullable(),
   mediaList: t.list(t.model(() => QELMediaEntity)),
   text: t.text,
   threadId: t.text,
   /** Staff messages carry no homework videos: always empty. */
   videoList: t.list(t.json).default(() => []),
-  voiceDuration: nullableInt,
+  voiceDuration: t.int.nullable(),
   voiceKey: t.text,
 });
 

@@ -1,26 +1,25 @@
 import { type ModelShape, TableRecord, t } from "../../kit";
 import { pageReqFields } from "../../QELPageReq";
-import { nullableBool, nullableInt } from "./nullableFields";
 
 const queryThreadQueryReqFields = pageReqFields.extend({
   assessId: t.text,
   clientMobile: t.text,
   consulteeId: t.text,
   /** 1 with new messages, 0 without. */
-  hasNewMsg: nullableInt,
+  hasNewMsg: t.int.nullable(),
   id: t.text,
-  isDisabled: nullableBool,
-  isFinished: nullableBool,
-  isPaused: nullableBool,
+  isDisabled: t.bool.nullable(),
+  isFinished: t.bool.nullable(),
+  isPaused: t.bool.nullable(),
   name: t.text,
   /** True on the list of subscribed programmes. */
-  onlyShowSubscribe: nullableBool,
+  onlyShowSubscribe: t.bool.nullable(),
   /** "ONLINE_TRAINING" or "ONLINE_TRAINING_CAMP". */
   productType: t.text,
   /** "IN_REVIEW", "IN_PROGRESS", "FINISHED" or "PAUSED". */
   status: t.text,
   testId: t.text,
-  userHasReadIntro: nullableBool,
+  userHasReadIntro: t.bool.nullable(),
   userId: t.text,
 });
 

@@ -1,0 +1,215 @@
+import { setupServer } from "msw/node";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { QELMediaEntity } from "../../src/models/common/QELMediaEntity";
+import { FeedApi } from "../../src/models/feed/FeedApi";
+import { FeedCreateReq } from "../../src/models/feed/FeedCreateReq";
+import { FeedEntity } from "../../src/models/feed/FeedEntity";
+import { FeedQueryReq } from "../../src/models/feed/FeedQueryReq";
+import { FeedQueryReqV2, HOME_FEED_TYPES } from "../../src/models/feed/FeedQueryReqV2";
+import { HealthApi } from "../../src/models/feed/HealthApi";
+import { HealthTeacherFeedQueryReq } from "../../src/models/feed/HealthTeacherFeedQueryReq";
+import { PostCommentReq } from "../../src/models/feed/PostCommentReq";
+import type { FitnessCourse } from "../../src/models/health/FitnessCourse";
+import { HealthProduct } from "../../src/models/health/HealthProduct";
+import { QELPageReq } from "../../src/models/QELPageReq";
+import { HealthCourseQueryReq } from "../../src/models/training/req/HealthCourseQueryReq";
+import { seedGroups, seedTeachers } from "../fixtures/catalogue";
+import { COURSE_VIDEO } from "../fixtures/courses";
+import { FEED_GROUPS, REVIEWED_PRODUCT_ID, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
+import { MEMBER_ID } from "../fixtures/users";
+import { sandboxHandlers } from "../msw";
+import { Sandbox } from "../Sandbox";
+import { sandboxDomains } from ".";
+
+const sandbox = new Sandbox(sandboxDomains);
+const server = setupServer(...sandboxHandlers(sandbox));
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(() => {
+  sandbox.reset();
+  // Refusals are logged by nobody, but failure statuses are printed by the HTTP layer.
+  const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+  return () => quiet.mockRestore();
+});
+
+const all = QELPageReq.create(1, 200);
+const groupFeeds = (groupId: number) =>
+  FeedApi.queryV2(Object.assign(new FeedQueryReqV2(), { feedType: HOME_FEED_TYPES, groupId, pageSize: 200 }));
+
+describe("the sandbox feed", () => {
+  it("holds a few dozen feeds that the client reads and writes back unchanged", async () => {
+    const feeds = await FeedApi.query(Object.assign(FeedQueryReq.create(), { pageSize: 200 }));
+    expect(feeds.errCode).toBe(0);
+    expect(feeds.list?.length).toBeGreaterThanOrEqual(24);
+    expect(feeds.totalCnt).toBe(feeds.list?.length);
+    const list = feeds.list ?? [];
+    expect(list.some((f) => f.videoKey !== null && f.getCoverUrl() !== "")).toBe(true);
+    expect(list.some((f) => (f.mediaList?.length ?? 0) >= 3)).toBe(true);
+    expect(list.some((f) => f.recordInfo?.movementList?.length)).toBe(true);
+    expect(list.every((f) => f.userInfo?.nickname)).toBe(true);
+    for (const feed of list) {
+      const text = JSON.stringify(feed.toJson());
+      expect(JSON.stringify(FeedEntity.fromJson(JSON.parse(text)).toJson())).toBe(text);
+    }
+  });
+
+  it("pages a list with the page keys as texts", async () => {
+    const second = await FeedApi.query(Object.assign(FeedQueryReq.create(), { pageNo: 2, pageSize: 5 }));
+    expect([second.pageNo, second.pageSize, second.list?.length]).toEqual([2, 5, 5]);
+    expect(second.totalCnt).toBeGreaterThan(10);
+  });
+
+  it("filters the group list, the author's diary and the coach's reviews", async () => {
+    const neck = await groupFeeds(FEED_GROUPS.neck);
+    const running = await groupFeeds(FEED_GROUPS.running);
+    expect(neck.list?.length).toBeGreaterThan(3);
+    expect(running.list?.length).toBeGreaterThan(3);
+    expect(neck.list?.map((f) => f.id)).not.toEqual(running.list?.map((f) => f.id));
+    const diary = await FeedApi.queryV2(
+      Object.assign(new FeedQueryReqV2(), { userId: "10003", pageSize: 200 }),
+    );
+    expect(diary.list?.every((f) => f.userId === "10003")).toBe(true);
+    const reviews = await FeedApi.queryTeacherFeed(
+      Object.assign(new HealthTeacherFeedQueryReq(), { teacherId: REVIEWED_TEACHER_ID }),
+    );
+    expect(reviews.list?.length).toBeGreaterThan(0);
+    const hot = await FeedApi.queryV2(
+      Object.assign(new FeedQueryReqV2(), { minPgcHeat: 200, pageSize: 200 }),
+    );
+    const heat = hot.list?.map((f) => f.pgcHeat) ?? [];
+    expect(heat.every((h) => h >= 200)).toBe(true);
+    expect(heat).toEqual([...heat].sort((a, b) => b - a));
+  });
+
+  it("posts to the catalogue's groups and reviews its coach and product", async () => {
+    const groupIds = seedGroups().map((g) => g.id);
+    expect(groupIds).toEqual(expect.arrayContaining(Object.values(FEED_GROUPS)));
+    expect(seedTeachers().map((t) => t.id)).toContain(REVIEWED_TEACHER_ID);
+    const reviews = await FeedApi.queryV2(
+      Object.assign(new FeedQueryReqV2(), { productId: REVIEWED_PRODUCT_ID }),
+    );
+    const product = reviews.list?.[0]?.productInfo;
+    expect(product).toBeInstanceOf(HealthProduct);
+    expect(product?.id).toBe(REVIEWED_PRODUCT_ID);
+  });
+
+  it("likes and unlikes a feed", async () => {
+    const feeds = (await FeedApi.queryFollowed(all)).list ?? [];
+    const target = feeds.find((f) => !f.isLike) as FeedEntity;
+    expect((await FeedApi.like(target.id as string)).isSuccess).toBe(true);
+    const liked = await FeedApi.getFeedById(target.id as string);
+    expect([liked.isLike, liked.likeCnt, liked.likeUsers?.[0]?.userId]).toEqual([
+      true,
+      target.likeCnt + 1,
+      MEMBER_ID,
+    ]);
+    const likers = await FeedApi.queryFavUser(target.id as string, all);
+    expect(likers.list?.[0]?.nickname).toBe("林小满");
+    await FeedApi.unlike(target.id as string);
+    expect(await FeedApi.getFeedById(target.id as string)).toMatchObject({
+      isLike: false,
+      likeCnt: target.likeCnt,
+    });
+  });
+
+  it("adds a comment and a reply, shown in the counts, the latest comments and the replies", async () => {
+    const feed = ((await FeedApi.queryFollowed(all)).list ?? [])[0] as FeedEntity;
+    const cmt = await FeedApi.postComment(
+      Object.assign(new PostCommentReq(), { feedId: feed.id, content: "  一起加油  ", replyToReply: false }),
+    );
+    expect(cmt).toMatchObject({ errCode: 0, content: "一起加油", level: 0, userId: MEMBER_ID });
+    const reply = await FeedApi.postComment(
+      Object.assign(new PostCommentReq(), {
+        feedId: feed.id,
+        content: "谢谢",
+        parentId: cmt.id,
+        atUser: MEMBER_ID,
+        replyToReply: true,
+      }),
+    );
+    expect(reply).toMatchObject({ level: 1, parentId: cmt.id });
+    expect(reply.atUserInfo?.nickname).toBe("林小满");
+    const after = await FeedApi.getFeedById(feed.id as string);
+    expect(after.cmtCnt).toBe(feed.cmtCnt + 2);
+    expect(after.lastCmts?.[0]?.id).toBe(cmt.id);
+    expect((await FeedApi.getComment(cmt.id as string)).replyCnt).toBe(1);
+    expect((await FeedApi.queryComments(feed.id as string, all)).list?.[0]?.lastReplies?.[0]?.id).toBe(
+      reply.id,
+    );
+    expect((await FeedApi.queryReplies(cmt.id as string, all)).list?.map((r) => r.content)).toEqual(["谢谢"]);
+  });
+
+  it("refuses an empty comment and one on a missing feed", async () => {
+    const empty = await FeedApi.postComment(
+      Object.assign(new PostCommentReq(), { feedId: "20001", content: " " }),
+    );
+    const missing = await FeedApi.postComment(
+      Object.assign(new PostCommentReq(), { feedId: "1", content: "x" }),
+    );
+    expect([empty.errMsg, missing.errMsg]).toEqual(["请输入评论内容", "内容不存在或已被删除"]);
+    expect(empty.errCode).not.toBe(0);
+  });
+
+  it("posts a feed to a group, shows it first and deletes it", async () => {
+    const picture = Object.assign(new QELMediaEntity(), {
+      qiniuKey: "feed-run.svg",
+      width: 750,
+      height: 750,
+    });
+    const posted = await FeedApi.createV3(
+      Object.assign(new FeedCreateReq(), {
+        content: "第一次发动态",
+        expDate: "2026-12-21",
+        mediaList: [picture],
+        groupIdList: [FEED_GROUPS.postnatal],
+      }),
+    );
+    expect(posted).toMatchObject({ errCode: 0, userId: MEMBER_ID, content: "第一次发动态", cmtCnt: 0 });
+    expect(posted.getCoverUrl()).toBe("/sandbox-assets/feed-run.svg");
+    expect((await groupFeeds(FEED_GROUPS.postnatal)).list?.[0]?.id).toBe(posted.id);
+    expect((await FeedApi.removeTargetExp(posted.id as string)).isSuccess).toBe(true);
+    expect((await FeedApi.getFeedById(posted.id as string)).errMsg).toBe("内容不存在或已被删除");
+    expect((await groupFeeds(FEED_GROUPS.postnatal)).list?.[0]?.id).not.toBe(posted.id);
+  });
+
+  it("refuses an empty post and deleting another member's feed", async () => {
+    expect((await FeedApi.createV3(new FeedCreateReq())).errMsg).toBe("请输入内容");
+    const other = ((await FeedApi.queryFollowed(all)).list ?? []).find(
+      (f) => f.userId !== MEMBER_ID,
+    ) as FeedEntity;
+    expect((await FeedApi.removeTargetExp(other.id as string)).errMsg).toBe("只能删除自己的动态");
+    expect((await FeedApi.getFeedById(other.id as string)).errCode).toBe(0);
+  });
+
+  it("takes abuse reports of feeds and comments", async () => {
+    const feed = ((await FeedApi.queryFollowed(all)).list ?? []).find(
+      (f) => f.lastCmts?.length,
+    ) as FeedEntity;
+    expect((await FeedApi.reportFeedAbuse(feed.id as string)).isSuccess).toBe(true);
+    expect((await FeedApi.reportCmtAbuse(feed.lastCmts?.[0]?.id as string)).isSuccess).toBe(true);
+    expect((await FeedApi.reportCmtAbuse("no-such")).isSuccess).toBe(false);
+  });
+});
+
+describe("the sandbox courses", () => {
+  const courses = (props: Partial<HealthCourseQueryReq>) =>
+    HealthApi.queryCourse(Object.assign(new HealthCourseQueryReq(), props));
+
+  it("lists the courses of a category and finds them by keyword", async () => {
+    const neck = await courses({ codeId: "2" });
+    expect(neck.list?.length).toBeGreaterThan(1);
+    expect(neck.list?.every((c) => c.codeId === "2")).toBe(true);
+    const found = await courses({ title: "臀桥" });
+    expect(found.list?.map((c) => c.name)).toEqual(["臀桥的正确做法"]);
+    expect((await courses({ title: "没有这门课" })).list).toEqual([]);
+  });
+
+  it("answers one course, and refuses a missing one", async () => {
+    const first = ((await courses({})).list ?? [])[0] as FitnessCourse;
+    const course = await HealthApi.getCourseDetail(first.id as string);
+    expect(course).toMatchObject({ errCode: 0, name: first.name, videoUrl: COURSE_VIDEO });
+    expect(course.referenceList?.some((r) => r.isSource)).toBe(true);
+    expect((await HealthApi.getCourseDetail("1")).isSuccess).toBe(false);
+  });
+});

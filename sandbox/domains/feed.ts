@@ -1,0 +1,409 @@
+import type { QELMediaEntity } from "../../src/models/common/QELMediaEntity";
+import { CommentEntity } from "../../src/models/feed/CommentEntity";
+import { FeedCreateReq } from "../../src/models/feed/FeedCreateReq";
+import { FeedEntity } from "../../src/models/feed/FeedEntity";
+import { FeedMediaEntity } from "../../src/models/feed/FeedMediaEntity";
+import { FeedType, feedTypeOf } from "../../src/models/feed/FeedType";
+import { PostCommentReq } from "../../src/models/feed/PostCommentReq";
+import type { UserEntity } from "../../src/models/user/UserEntity";
+import { ok, page, refuse } from "../answers";
+import { build } from "../fixtures/build";
+import { seedCourses } from "../fixtures/courses";
+import { FIRST_FEED_ID, FOLLOWED_USER_IDS, seedFeeds } from "../fixtures/feeds";
+import { MEMBER_ID } from "../fixtures/users";
+import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
+import { defineDomain } from "../SandboxRoute";
+import { catalogueDomain } from "./catalogue";
+import { usersDomain } from "./users";
+
+/** How many of the latest comments, replies and likers a feed or comment carries. */
+const LAST_COMMENTS = 2;
+const LAST_REPLIES = 2;
+const LIKE_USERS = 8;
+
+const ASSET_NAME = /^[a-z0-9-]+\.(svg|png|jpg|mp4|mp3)$/;
+/** What an uploaded picture or video shows in the sandbox, which keeps no uploaded files. */
+const UPLOADED_PICTURE = "feed-uploaded.svg";
+const UPLOADED_VIDEO = "feed-neck-stretch.mp4";
+
+function createState() {
+  const seeded = seedFeeds();
+  return {
+    ...seeded,
+    courses: seedCourses(),
+    followed: [...FOLLOWED_USER_IDS],
+    /** Feeds and comments the member reported, by id. */
+    reported: new Set<string>(),
+    nextFeedId: FIRST_FEED_ID + seeded.feeds.length,
+    nextCommentId: 50001 + seeded.comments.length,
+  };
+}
+
+type FeedState = ReturnType<typeof createState>;
+
+const NOT_FOUND = () => refuse(40400, "内容不存在或已被删除");
+
+function userOf(ctx: SandboxContext, userId: string | null): UserEntity | null {
+  return ctx.state(usersDomain).users.find((u) => u.userId === userId) ?? null;
+}
+
+function commentOut(state: FeedState, ctx: SandboxContext, cmt: CommentEntity): CommentEntity {
+  const replies = state.comments.filter((c) => c.parentId === cmt.id);
+  return Object.assign(new CommentEntity(), cmt, {
+    errCode: 0,
+    userInfo: userOf(ctx, cmt.userId),
+    atUserInfo: cmt.atUser === null ? null : userOf(ctx, cmt.atUser),
+    replyCnt: replies.length,
+    lastReplies:
+      cmt.level === 0
+        ? replies
+            .slice(-LAST_REPLIES)
+            .reverse()
+            .map((r) => commentOut(state, ctx, r))
+        : null,
+  });
+}
+
+/** A feed as the member sees it: author, counters, latest comments and likers filled in. */
+function feedOut(state: FeedState, ctx: SandboxContext, feed: FeedEntity): FeedEntity {
+  const likers = state.likers.get(feed.id ?? "") ?? [];
+  const top = state.comments.filter((c) => c.feedId === feed.id && c.level === 0);
+  const all = state.comments.filter((c) => c.feedId === feed.id);
+  return Object.assign(new FeedEntity(), feed, {
+    errCode: 0,
+    userInfo: userOf(ctx, feed.userId),
+    isLike: likers.includes(MEMBER_ID),
+    likeCnt: likers.length,
+    likeUsers: likers
+      .slice(0, LIKE_USERS)
+      .map((id) => userOf(ctx, id))
+      .filter((u) => u !== null),
+    cmtCnt: all.length,
+    productInfo:
+      feed.productId === null
+        ? null
+        : (ctx.state(catalogueDomain).products.find((p) => p.id === feed.productId) ?? null),
+    lastCmts: top
+      .slice(-LAST_COMMENTS)
+      .reverse()
+      .map((c) => commentOut(state, ctx, c)),
+  });
+}
+
+/** Feeds the member may see: every public one and the member's own. */
+function visible(state: FeedState): FeedEntity[] {
+  return state.feeds.filter((f) => !f.isPrivate || f.userId === MEMBER_ID);
+}
+
+function feedPage(req: SandboxRequest, state: FeedState, ctx: SandboxContext, feeds: FeedEntity[]) {
+  return page(
+    req,
+    feeds.map((f) => feedOut(state, ctx, f)),
+  );
+}
+
+function findFeed(state: FeedState, id: string | undefined): FeedEntity | undefined {
+  return state.feeds.find((f) => f.id === id);
+}
+
+function findComment(state: FeedState, id: string | undefined): CommentEntity | undefined {
+  return state.comments.find((c) => c.id === id);
+}
+
+/** The general feed list: filters by author, category, target and the member's likes or comments. */
+function queryFeeds(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
+  const q = req.query;
+  let feeds = visible(state);
+  const userId = q.get("userId");
+  if (userId !== null) feeds = feeds.filter((f) => f.userId === userId);
+  const categoryId = q.get("categoryId");
+  if (categoryId !== null) feeds = feeds.filter((f) => f.healthCodeIdList?.includes(categoryId));
+  const targetId = q.get("targetId");
+  if (targetId !== null) feeds = feeds.filter((f) => f.targetId === targetId);
+  const feedType = Number(q.get("feedType") ?? "0");
+  if (feedType > 0) feeds = feeds.filter((f) => f.feedType === feedType);
+  switch (q.get("type")) {
+    case "myLikeFeed":
+      feeds = feeds.filter((f) => state.likers.get(f.id ?? "")?.includes(MEMBER_ID));
+      break;
+    case "myCmtFeed":
+      feeds = feeds.filter((f) => state.comments.some((c) => c.feedId === f.id && c.userId === MEMBER_ID));
+      break;
+    case "recommend":
+      feeds = [...feeds].sort((a, b) => b.pgcHeat - a.pgcHeat);
+      break;
+  }
+  return feedPage(req, state, ctx, feeds);
+}
+
+/** The group, home, product and diary lists. */
+function queryFeedsV2(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
+  const q = req.query;
+  let feeds = visible(state);
+  const userId = q.get("userId");
+  if (userId !== null) feeds = feeds.filter((f) => f.userId === userId);
+  const productId = q.get("productId");
+  if (productId !== null) feeds = feeds.filter((f) => f.productId === productId);
+  const types = q.get("feedType");
+  if (types !== null) {
+    const wanted = types.split(";").map((t) => feedTypeOf(Number(t)));
+    feeds = feeds.filter((f) => wanted.includes(f.feedType));
+  }
+  if (q.get("onlyNotes") === "true") feeds = feeds.filter((f) => f.recordInfo === null);
+  const groupId = q.get("groupId");
+  if (groupId !== null)
+    feeds = feeds.filter((f) => state.groupsOf.get(f.id ?? "")?.includes(Number(groupId)));
+  const minPgcHeat = q.get("minPgcHeat");
+  if (minPgcHeat !== null) {
+    feeds = feeds.filter((f) => f.pgcHeat >= Number(minPgcHeat)).sort((a, b) => b.pgcHeat - a.pgcHeat);
+  }
+  return feedPage(req, state, ctx, feeds);
+}
+
+function pictureOf(media: QELMediaEntity): FeedMediaEntity {
+  const key = media.qiniuKey ?? "";
+  const name = ASSET_NAME.test(key) ? key : media.type === 2 ? UPLOADED_VIDEO : UPLOADED_PICTURE;
+  return build(FeedMediaEntity, { raw: `/sandbox-assets/${name}`, coverUrl: null, mediaInfo: media });
+}
+
+function now(): { createTime: string; date: string } {
+  const t = new Date();
+  const local = new Date(t.getTime() - t.getTimezoneOffset() * 60_000).toISOString();
+  return { createTime: local.slice(0, 19).replace("T", " "), date: local.slice(0, 10) };
+}
+
+function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
+  let body: FeedCreateReq;
+  try {
+    body = FeedCreateReq.fromJson(req.body);
+  } catch {
+    return refuse(40000, "参数错误");
+  }
+  const content = (body.content ?? "").trim();
+  const pictures = body.mediaList ?? [];
+  if (content === "" && pictures.length === 0 && body.videoAsset === null) return refuse(40001, "请输入内容");
+  const { createTime, date } = now();
+  const video = body.videoAsset === null ? null : pictureOf(body.videoAsset);
+  const feed = build(FeedEntity, {
+    id: String(state.nextFeedId++),
+    userId: MEMBER_ID,
+    content,
+    createTime,
+    timeStr: "刚刚",
+    feedType: FeedType.targetExp,
+    mediaList: pictures.map(pictureOf),
+    videoKey: video,
+    videoThumbKey:
+      video === null ? null : build(FeedMediaEntity, { raw: `/sandbox-assets/${UPLOADED_PICTURE}` }),
+    expDate: body.expDate ?? date,
+    isPrivate: body.isPrivate,
+    treat: body.treat ?? "",
+    targetId: body.targetId,
+    productId: body.productId,
+    locationName: body.locationName,
+    locationAddress: body.locationAddress,
+    locationLat: body.locationLat,
+    locationLng: body.locationLng,
+    healthCodeIdList: body.codeIdList ?? [],
+  });
+  state.feeds.unshift(feed);
+  state.likers.set(feed.id as string, []);
+  state.groupsOf.set(feed.id as string, [...(body.groupIdList ?? [])]);
+  return ok(feedOut(state, ctx, feed));
+}
+
+function postComment(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
+  const feed = findFeed(state, req.params.id);
+  if (feed === undefined) return NOT_FOUND();
+  let body: PostCommentReq;
+  try {
+    body = PostCommentReq.fromJson(req.body);
+  } catch {
+    return refuse(40000, "参数错误");
+  }
+  const content = (body.content ?? "").trim();
+  if (content === "") return refuse(40001, "请输入评论内容");
+  let parent: CommentEntity | undefined;
+  if (body.parentId !== null) {
+    parent = findComment(state, body.parentId);
+    if (parent === undefined || parent.feedId !== feed.id) return NOT_FOUND();
+    // Replies hang under the top comment of their thread.
+    if (parent.level > 0) parent = findComment(state, parent.parentId ?? undefined) ?? parent;
+  }
+  const { createTime } = now();
+  const cmt = build(CommentEntity, {
+    id: String(state.nextCommentId++),
+    feedId: feed.id,
+    userId: MEMBER_ID,
+    content,
+    createTime,
+    timeStr: "刚刚",
+    level: parent === undefined ? 0 : 1,
+    parentId: parent?.id ?? null,
+    atUser: body.atUser,
+  });
+  state.comments.push(cmt);
+  return ok(commentOut(state, ctx, cmt));
+}
+
+function setLike(state: FeedState, id: string | undefined, like: boolean): SandboxResponse {
+  const feed = findFeed(state, id);
+  if (feed === undefined) return NOT_FOUND();
+  const likers = (state.likers.get(feed.id as string) ?? []).filter((u) => u !== MEMBER_ID);
+  state.likers.set(feed.id as string, like ? [MEMBER_ID, ...likers] : likers);
+  return ok();
+}
+
+function removeFeed(state: FeedState, id: string | undefined): SandboxResponse {
+  const feed = findFeed(state, id);
+  if (feed === undefined) return NOT_FOUND();
+  if (feed.userId !== MEMBER_ID) return refuse(40300, "只能删除自己的动态");
+  state.feeds.splice(state.feeds.indexOf(feed), 1);
+  const gone = new Set(state.comments.filter((c) => c.feedId === feed.id).map((c) => c.id));
+  state.comments.splice(0, state.comments.length, ...state.comments.filter((c) => !gone.has(c.id)));
+  state.likers.delete(feed.id as string);
+  state.groupsOf.delete(feed.id as string);
+  return ok();
+}
+
+/** The course list of a category, or of a search keyword. */
+function queryCourses(req: SandboxRequest, state: FeedState): SandboxResponse {
+  const codeId = req.query.get("codeId");
+  const title = req.query.get("title")?.trim() ?? "";
+  const courses = state.courses.filter(
+    (c) => (codeId === null || c.codeId === codeId) && (title === "" || (c.name ?? "").includes(title)),
+  );
+  return page(req, courses);
+}
+
+/** The community feed (lists, one feed, posting, likes, comments, replies, abuse reports) and the courses. */
+export const feedDomain = defineDomain({
+  name: "feed",
+  createState,
+  routes: [
+    { method: "GET", path: "/api/v1/feeds", handle: queryFeeds },
+    { method: "GET", path: "/api/v1/feeds/list/v2", handle: queryFeedsV2 },
+    {
+      method: "GET",
+      path: "/api/v1/feeds/list/followed",
+      handle: (req, state, ctx) =>
+        feedPage(
+          req,
+          state,
+          ctx,
+          visible(state).filter((f) => state.followed.includes(f.userId ?? "")),
+        ),
+    },
+    {
+      method: "GET",
+      path: "/api/v1/feeds/teacher/list",
+      handle: (req, state, ctx) => {
+        const teacherId = req.query.get("teacherId");
+        return feedPage(
+          req,
+          state,
+          ctx,
+          visible(state).filter((f) => teacherId !== null && state.teacherOf.get(f.id ?? "") === teacherId),
+        );
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/feeds/fav/list/:feedId",
+      handle: (req, state, ctx) => {
+        const feed = findFeed(state, req.params.feedId);
+        if (feed === undefined) return NOT_FOUND();
+        const users = (state.likers.get(feed.id as string) ?? []).map((id) => userOf(ctx, id));
+        return page(
+          req,
+          users.filter((u) => u !== null),
+        );
+      },
+    },
+    { method: "POST", path: "/api/v1/feeds/v3/submit", handle: submitFeed },
+    {
+      method: "GET",
+      path: "/api/v1/feeds/comments/:id",
+      handle: (req, state, ctx) => {
+        const cmt = findComment(state, req.params.id);
+        return cmt === undefined ? NOT_FOUND() : ok(commentOut(state, ctx, cmt));
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/feeds/comments/:id/replies",
+      handle: (req, state, ctx) => {
+        const cmt = findComment(state, req.params.id);
+        if (cmt === undefined) return NOT_FOUND();
+        const replies = state.comments.filter((c) => c.parentId === cmt.id);
+        return page(
+          req,
+          replies.map((r) => commentOut(state, ctx, r)),
+        );
+      },
+    },
+    {
+      method: "POST",
+      path: "/api/v1/feeds/comments/:id/reportAbuse",
+      handle: (req, state) => {
+        const cmt = findComment(state, req.params.id);
+        if (cmt === undefined) return NOT_FOUND();
+        state.reported.add(`comment:${cmt.id}`);
+        return ok();
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/feeds/:id",
+      handle: (req, state, ctx) => {
+        const feed = findFeed(state, req.params.id);
+        if (feed === undefined || !visible(state).includes(feed)) return NOT_FOUND();
+        return ok(feedOut(state, ctx, feed));
+      },
+    },
+    { method: "DELETE", path: "/api/v1/feeds/:id", handle: (req, state) => removeFeed(state, req.params.id) },
+    {
+      method: "POST",
+      path: "/api/v1/feeds/:id/like",
+      handle: (req, state) => setLike(state, req.params.id, true),
+    },
+    {
+      method: "DELETE",
+      path: "/api/v1/feeds/:id/like",
+      handle: (req, state) => setLike(state, req.params.id, false),
+    },
+    {
+      method: "POST",
+      path: "/api/v1/feeds/:id/reportAbuse",
+      handle: (req, state) => {
+        const feed = findFeed(state, req.params.id);
+        if (feed === undefined) return NOT_FOUND();
+        state.reported.add(`feed:${feed.id}`);
+        return ok();
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/v1/feeds/:id/comments",
+      handle: (req, state, ctx) => {
+        const feed = findFeed(state, req.params.id);
+        if (feed === undefined) return NOT_FOUND();
+        const top = state.comments.filter((c) => c.feedId === feed.id && c.level === 0).reverse();
+        return page(
+          req,
+          top.map((c) => commentOut(state, ctx, c)),
+        );
+      },
+    },
+    { method: "POST", path: "/api/v1/feeds/:id/comments", handle: postComment },
+    { method: "GET", path: "/api/v1/health/common/course/list", handle: queryCourses },
+    {
+      method: "GET",
+      path: "/api/v1/fitness/course/detail/:id",
+      handle: (req, state) => {
+        const course = state.courses.find((c) => c.id === req.params.id);
+        return course === undefined ? NOT_FOUND() : ok(course);
+      },
+    },
+  ],
+});

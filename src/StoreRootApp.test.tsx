@@ -1,0 +1,152 @@
+import { act, render, screen } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { Provider } from "react-redux";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { sandboxHandlers } from "../sandbox/msw";
+import { HttpErrorEvent } from "./components/event/events";
+import { eventBus } from "./components/event/QELEventBus";
+import { NavigatorKey } from "./components/navigation/navigatorKey";
+import { registerPage, unregisterPage } from "./components/navigation/PageRegistry";
+import { RefreshLocaleAction } from "./components/redux/actions";
+import { isLogin } from "./components/redux/QELState";
+import { type AppStore, createAppStore } from "./components/redux/QELStore";
+import { type ChannelEnd, type MethodCallHandler, MethodChannel } from "./platform/MethodChannel";
+import { StoreRootApp } from "./StoreRootApp";
+import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
+
+const server = setupServer(...sandboxHandlers());
+
+/** Puts an application channel over a fake native side in place of the shared one. */
+function fakeNativeApp() {
+  const sent: string[] = [];
+  let handler: MethodCallHandler = () => undefined;
+  const end: ChannelEnd = {
+    invoke: async (method) => {
+      sent.push(method);
+      return "OK";
+    },
+    connect: (h) => {
+      handler = h;
+    },
+  };
+  const channel = new MirlHealthAppChannel(new MethodChannel("test/app", end));
+  (MirlHealthAppChannel as unknown as { shared: MirlHealthAppChannel }).shared = channel;
+  return { channel, sent, call: (method: string, args?: unknown) => handler(method, args ?? null) };
+}
+
+let native: ReturnType<typeof fakeNativeApp>;
+let key: NavigatorKey;
+let store: AppStore;
+
+function mountRoot() {
+  render(
+    <Provider store={store}>
+      <StoreRootApp navigatorKey={key} />
+    </Provider>,
+  );
+}
+
+/** Lets the one-key login's request and the store's updates finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+beforeEach(() => {
+  native = fakeNativeApp();
+  key = new NavigatorKey();
+  store = createAppStore(key);
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the root application", () => {
+  it("opens on the home route inside the localization wrapper", async () => {
+    mountRoot();
+    expect(screen.getByText("HomePage")).toBeTruthy();
+    expect(document.title).toBe("橙穗健康");
+    // The wrapper presents the HTTP layer's errors.
+    act(() => eventBus.fire(new HttpErrorEvent(404, "")));
+    expect(await screen.findByText("404错误")).toBeTruthy();
+  });
+
+  it("shows the home shell once it is registered", async () => {
+    registerPage("HomePage", () => Promise.resolve(() => <p>首页外壳</p>));
+    try {
+      mountRoot();
+      expect(await screen.findByText("首页外壳")).toBeTruthy();
+    } finally {
+      unregisterPage("HomePage");
+    }
+  });
+
+  it("routes a tap held from before 500 ms after its first build, and only the last of two", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await native.call("onLaunchAppNotification", { targetType: "cmtDetail", cmtId: "4" });
+    await native.call("onLaunchAppNotification", { targetType: "myMessage" });
+    mountRoot();
+    act(() => vi.advanceTimersByTime(499));
+    expect(native.channel.pushHandler).toBeNull();
+    expect(screen.queryByText("UserMsgPage")).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText("UserMsgPage")).toBeTruthy();
+    expect(screen.queryByText("CommentDetailPage")).toBeNull();
+
+    // Later taps go straight to the routing.
+    await act(() => native.call("onOpenActivityNotification", { targetType: "cmtDetail", cmtId: "4" }));
+    expect(screen.getByText("CommentDetailPage")).toBeTruthy();
+  });
+
+  it("opens the login page when the member chose another way to log in", async () => {
+    mountRoot();
+    await act(() => native.call("onChangeLoginMethod"));
+    expect(screen.getByText("LoginTabPage")).toBeTruthy();
+    expect(key.currentState?.canPop()).toBe(true);
+    expect(native.sent).toEqual([]);
+  });
+
+  it("signs in with a one-key token and closes the native login page", async () => {
+    mountRoot();
+    await act(() => native.call("onLoginByAliyunToken", { token: "dypn-token" }));
+    await settle();
+    expect(isLogin(store.getState())).toBe(true);
+    expect(store.getState().userInfo?.nickname).toBe("林小满");
+    expect(native.sent).toEqual(["AliyunLoginQuitPage"]);
+    expect(key.currentState?.canPop()).toBe(false);
+  });
+
+  it.each([
+    ["refused", () => HttpResponse.json({ errCode: 2005, errMsg: "一键登录失败" })],
+    ["failed", () => HttpResponse.json({ errCode: 500, errMsg: "服务器错误" }, { status: 500 })],
+  ])("keeps the native login page when the one-key login is %s", async (_name, reply) => {
+    server.use(http.post("*/api/v1/users/login-by-dypn", reply));
+    mountRoot();
+    await act(() => native.call("onLoginByAliyunToken", { token: "dypn-token" }));
+    await settle();
+    expect(isLogin(store.getState())).toBe(false);
+    expect(native.sent).toEqual([]);
+    expect(key.currentState?.canPop()).toBe(false);
+  });
+
+  it("keeps the navigator's pages when the store changes", async () => {
+    mountRoot();
+    act(() => {
+      void key.currentState?.push({ page: "FeedDetailPage", args: { feedId: "3" } });
+    });
+    const before = native.channel.oneKeyLoginCallback;
+    act(() => {
+      store.dispatch(RefreshLocaleAction({ languageCode: "zh", countryCode: "CH" }));
+    });
+    expect(screen.getByText("FeedDetailPage")).toBeTruthy();
+    expect(key.currentState?.canPop()).toBe(true);
+    // Each build hands the channel a fresh callback.
+    expect(native.channel.oneKeyLoginCallback).not.toBe(before);
+  });
+});

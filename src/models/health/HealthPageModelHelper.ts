@@ -1,0 +1,43 @@
+import type { JsonObject } from "../kit";
+import { type PageDispatcher, type PageReader, registerPageDispatcher } from "../PageModelDispatch";
+import { FitnessCampLeave, FitnessCampLeavePageModel } from "./FitnessCampLeave";
+import { HealthSelfCheck, HealthSelfCheckPageModel } from "./HealthSelfCheck";
+import { HealthSelfCheckRecord, HealthSelfCheckRecordPageModel } from "./HealthSelfCheckRecord";
+import { HealthThread, HealthThreadPageModel } from "./HealthThread";
+import { HealthThreadHomework, HealthThreadHomeworkPageModel } from "./HealthThreadHomework";
+import { HealthThreadMsg, HealthThreadMsgPageModel } from "./HealthThreadMsg";
+import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
+
+type ElementClass = abstract new () => object;
+
+let rows: ReadonlyMap<ElementClass, PageReader> | undefined;
+
+/** Built on first use, so that the models' modules may import each other in any order. */
+function pageRows(): ReadonlyMap<ElementClass, PageReader> {
+  rows ??= new Map<ElementClass, PageReader>([
+    [HealthThreadHomework, HealthThreadHomeworkPageModel],
+    [FitnessCampLeave, FitnessCampLeavePageModel],
+    [HealthThread, HealthThreadPageModel],
+    [HealthThreadMsg, HealthThreadMsgPageModel],
+    [HealthSelfCheck, HealthSelfCheckPageModel],
+    [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
+  ]);
+  return rows;
+}
+
+/**
+ * The page models of the member's programme and self-check data. Element classes match by identity
+ * only: a subclass, or a staff class of the same name, is not one of them.
+ */
+export class HealthPageModelHelper {
+  /** The page model class for `element`, or undefined when it is not one of these. */
+  static readonly lookup: PageDispatcher = (element) => pageRows().get(element);
+
+  /** Reads a page of `element`, or answers null when the element class is not one of these. */
+  static fromJson(json: JsonObject, element: ElementClass): unknown {
+    const page = HealthPageModelHelper.lookup(element);
+    return page === undefined ? null : page.fromJson(json);
+  }
+}
+
+registerPageDispatcher(MEMBER_PAGE_ORDER, HealthPageModelHelper.lookup);

@@ -1,0 +1,84 @@
+import { StrictMode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { Provider } from "react-redux";
+import { CameraException } from "./components/camera/CameraDescription";
+import { AndroidCamera, availableCameras, mirlCameras } from "./components/camera/CameraPlatform";
+import { navigatorKey } from "./components/navigation/navigatorKey";
+import { type AppStore, createAppStore } from "./components/redux/QELStore";
+import { imageCache } from "./components/utils/ImageCache";
+import { AppConfig } from "./config";
+import { SystemChrome } from "./platform/SystemChrome";
+import { WeChatSdk } from "./platform/WeChatSdk";
+import { StoreRootApp } from "./StoreRootApp";
+import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
+import { NativeTrainingRecords } from "./services/NativeTrainingRecords";
+
+/** What start-up built, for the development tools. */
+export interface StartedApp {
+  readonly store: AppStore;
+  readonly root: Root;
+}
+
+/** Fills `mirlCameras`; a camera failure leaves it empty and start-up goes on. */
+async function listCameras(): Promise<void> {
+  try {
+    mirlCameras.splice(0, mirlCameras.length, ...(await availableCameras()));
+  } catch (e) {
+    if (!(e instanceof CameraException)) throw e;
+    console.log(`获取相机失败: ${e.code}, ${e.description}`);
+  }
+}
+
+function notAwaited(what: string, promise: Promise<unknown>): void {
+  promise.catch((e: unknown) => console.warn(`${what} failed:`, e instanceof Error ? e.message : e));
+}
+
+/**
+ * Starts the client in `container`: the camera platform and the camera list (the one step waited for),
+ * the WeChat registration, the store, the orientation, the root application, the image cache limit
+ * and the system bars.
+ */
+export async function main(container: HTMLElement): Promise<StartedApp> {
+  AndroidCamera.registerWith();
+  await listCameras();
+
+  notAwaited(
+    "WeChat registration",
+    WeChatSdk.registerApi({
+      appId: AppConfig.wechatAppId,
+      universalLink: AppConfig.wechatUniversalLink,
+      doOnAndroid: true,
+      doOnIOS: true,
+    }),
+  );
+
+  const store = createAppStore(navigatorKey);
+  // Binds the application channel: native training screens' records are taken from here on.
+  MirlHealthAppChannel.instance.trainingRecordHandler = NativeTrainingRecords.record;
+
+  notAwaited("the orientation lock", SystemChrome.setPreferredOrientations(["portraitUp"]));
+
+  const reactRoot = createRoot(container);
+  reactRoot.render(
+    <StrictMode>
+      <Provider store={store}>
+        <StoreRootApp navigatorKey={navigatorKey} />
+      </Provider>
+    </StrictMode>,
+  );
+
+  imageCache.maximumSize = 100;
+
+  notAwaited(
+    "the system bar style",
+    SystemChrome.setSystemUIOverlayStyle({
+      systemNavigationBarColor: "#000000",
+      systemNavigationBarIconBrightness: "light",
+      statusBarColor: "transparent",
+      statusBarBrightness: "light",
+      statusBarIconBrightness: "light",
+    }),
+  );
+
+  return { store, root: reactRoot };
+}
