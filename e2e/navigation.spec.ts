@@ -3,20 +3,20 @@ import { callClient } from "./nativeBridge";
 
 test("the login page opens as a placeholder, and the back button returns", async ({ page, snap }) => {
   await page.goto("/");
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await callClient(page, "onChangeLoginMethod");
   await expect(page.getByText("LoginTabPage")).toBeVisible();
   await snap("page-not-available");
 
   await page.goBack();
   await expect(page.getByText("LoginTabPage")).toHaveCount(0);
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 
   // The page's own back arrow does the same.
   await callClient(page, "onChangeLoginMethod");
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByText("LoginTabPage")).toHaveCount(0);
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 });
 
 test("a page under the top keeps its scroll position", async ({ page }) => {

@@ -4,9 +4,8 @@ import { callClient, tapNotification } from "./nativeBridge";
 test("the client opens on its home route, with the sandbox answering", async ({ page, snap }) => {
   await page.goto("/");
   await expect(page).toHaveTitle("橙穗健康");
-  // The home shell is not built yet: its place holder names it.
-  await expect(page.getByText("该页面暂未开放")).toBeVisible();
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveText(["首页", "课程", "我的"]);
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
   await snap("root-home");
 
   const answer = await page.request.get("/api/v1/common/code/list");
@@ -33,7 +32,7 @@ test("a tapped notification opens its target page over the home route", async ({
   await snap("push-feed-detail");
   await page.goBack();
   await expect(page.getByText("FeedDetailPage")).toHaveCount(0);
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 
   // The push service's custom data, as a JSON text.
   await tapNotification(page, {
@@ -44,7 +43,7 @@ test("a tapped notification opens its target page over the home route", async ({
   // The assessments close every page above the home route.
   await tapNotification(page, { targetType: "myAssessList" });
   await expect(page.getByText("HealthThreadDetailPage")).toHaveCount(0);
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 });
 
 test("a notification's web page opens only over https", async ({ page }) => {
@@ -55,7 +54,7 @@ test("a notification's web page opens only over https", async ({ page }) => {
     targetTitle: "活动",
   });
   await tapNotification(page, { targetType: "cmtDetail" });
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await expect(page.getByText("QELWebView")).toHaveCount(0);
   await tapNotification(page, {
     targetType: "webview",
@@ -94,7 +93,7 @@ test("a failed one-key login is presented on the home route by its localization 
   await page.goto("/");
   await callClient(page, "onLoginByAliyunToken", { token: "dypn-e2e" });
   await expect(page.getByRole("status")).toHaveText("服务暂不可用");
-  await expect(page.getByText("HomePage")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 });
 
 test("native training screens' records are saved, and a failure tells native code why", async ({ page }) => {

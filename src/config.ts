@@ -11,6 +11,14 @@ export const AppConfig = {
   wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? "wx0000000000000000",
   /** The universal link the client is registered with at WeChat. */
   wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? "https://health.example.com/app/",
+  /** The mini program's account id (its WeChat user name). */
+  miniProgramId: import.meta.env.VITE_MINI_PROGRAM_ID ?? "gh_0000000000ab",
+  /** The web page that WeChat shows for a mini-program card where mini programs are not supported. */
+  miniProgramFallbackUrl: import.meta.env.VITE_MINI_PROGRAM_FALLBACK_URL ?? "https://www.example.com",
+  /** The HTTPS host of shared rehabilitation records. */
+  recordShareHost: import.meta.env.VITE_RECORD_SHARE_HOST ?? "https://record.example.com",
+  /** The service's web host, which serves the use agreement and the privacy policy. */
+  webHost: import.meta.env.VITE_WEB_HOST ?? "https://www.example.com",
   /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
   imageHost: import.meta.env.VITE_IMAGE_HOST ?? "/sandbox-assets",
   /**

@@ -1,5 +1,6 @@
 import { navigatorKey } from "./components/navigation/navigatorKey";
 import { main } from "./startUp";
+import "./pages/common/registerCommonPages";
 import "./styles/global.css";
 
 const root = document.getElementById("root");

@@ -9,4 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD?: string;
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_AES_KEY?: string;
+  readonly VITE_MINI_PROGRAM_ID?: string;
+  readonly VITE_MINI_PROGRAM_FALLBACK_URL?: string;
+  readonly VITE_RECORD_SHARE_HOST?: string;
+  readonly VITE_WEB_HOST?: string;
 }

@@ -3,19 +3,26 @@
  * overlays and the error presenter through real requests, the way screens do, before those screens
  * exist.
  */
-import { useState } from "react";
-import { HttpErrorEvent } from "../../src/components/event/events";
+import { useEffect, useState } from "react";
+import { useStore } from "react-redux";
+import { AdminSwitchAccountEvent, HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
 import type { NavigatorKey } from "../../src/components/navigation/navigatorKey";
 import { registerPage } from "../../src/components/navigation/PageRegistry";
 import { HttpManager } from "../../src/components/net/HttpManager";
+import type { AppStore } from "../../src/components/redux/QELStore";
+import { HandleBannerClick } from "../../src/components/utils/HandleBannerClick";
 import { HUDUtils } from "../../src/components/utils/HUDUtils";
+import type { FrontBanner } from "../../src/models/health/FrontBanner";
+import { HealthInsAPI } from "../../src/models/health/HealthInsAPI";
 import { UserApi } from "../../src/models/user/UserApi";
+import { BannerWidget } from "../../src/pages/common/BannerWidget";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
+export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
@@ -73,16 +80,54 @@ function HarnessPage() {
   );
 }
 
-/** Registers the page and, when the address asks for it ("?harness"), opens it. */
+/** The home bundle's carousel, its taps going to the banner actions. */
+function BannerHarnessPage() {
+  useQELStatefulState("_E2eBannerPageState");
+  const store = useStore() as AppStore;
+  const [banners, setBanners] = useState<readonly FrontBanner[]>([]);
+  const [answer, setAnswer] = useState("");
+  useEffect(() => {
+    void HealthInsAPI.queryMainPageV3().then((bundle) => setBanners(bundle.mainBanners ?? []));
+  }, []);
+  const height = Math.ceil((Math.min(window.innerWidth, 480) - 32) / 2.5);
+  return (
+    <main style={{ paddingTop: 12 }}>
+      <h1 style={{ fontSize: 18, margin: "0 16px 12px" }}>轮播图</h1>
+      <BannerWidget
+        height={height}
+        pictures={banners.map((b) => b.imgUrl ?? "")}
+        interval={3500}
+        dotRadius={3}
+        currentDotColor="#FFFFFF"
+        otherDotColor="#B0B0B0"
+        onTap={(index) => {
+          const banner = banners[index];
+          if (banner === undefined) return;
+          setAnswer(`${banner.title ?? ""}`);
+          void HandleBannerClick.handleBannerPressed(banner, store);
+        }}
+      />
+      <p data-testid="tapped" style={{ margin: 16 }}>
+        {answer}
+      </p>
+    </main>
+  );
+}
+
+/** Registers the pages and, when the address asks for one ("?harness", "?harness=banner"), opens it. */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
-  if (!new URLSearchParams(window.location.search).has("harness")) return;
+  registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
+  // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
+  Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
+  const which = new URLSearchParams(window.location.search).get("harness");
+  if (which === null) return;
   const open = () => {
     if (navigatorKey.currentState === null) {
       requestAnimationFrame(open);
       return;
     }
-    void navigatorKey.currentState.push({ page: HARNESS_PAGE });
+    void navigatorKey.currentState.push({ page: which === "banner" ? BANNER_HARNESS_PAGE : HARNESS_PAGE });
   };
   open();
 }

@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { showClosedScreen } from "./web/webAppExit";
 
 /**
  * The device's back key. In the native shell it arrives as the app plugin's back-button event (which
@@ -23,7 +24,11 @@ export function hasNativeBackKey(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** Leaves the app (native shell only; a browser page cannot close itself). */
+/**
+ * Leaves the app. A browser page cannot close itself: there the client is put away behind a closed
+ * screen instead.
+ */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
+  else showClosedScreen();
 }

@@ -4,6 +4,7 @@
  */
 
 import type { FeedListType } from "../../models/feed/FeedListType";
+import type { ScrollToTopNotifier } from "../../widgets/tabBar/ScrollToTopNotifier";
 
 export const LOGIN_TAB_PAGE = "LoginTabPage";
 export type LoginTabPageArgs = {
@@ -55,11 +56,43 @@ export type FeedPageArgs = {
   readonly feedListType: FeedListType;
 };
 
+/** The pages of the home shell's tabs; each takes the notifier through which the shell asks it to scroll up. */
+export const HEALTH_MAIN_FEED_TAB_PAGE = "HealthMainFeedTabPage";
+export const HEALTH_PAID_SERVICE_PAGE = "HealthPaidServicePage";
+export const HEALTH_MY_PROFILE_TAB_PAGE = "HealthMyProfileTabPage";
+export const MIRL_USER_MSG_PAGE = "MirlUserMsgPage";
+export const MIRL_HEALTH_THREAD_TAB_PAGE = "MirlHealthThreadTabPage";
+export const MIRL_FITNESS_CAMP_TAB_PAGE = "MirlFitnessCampTabPage";
+export type HomeTabPageArgs = {
+  /** Absent when the page is opened outside the home shell. */
+  readonly scrollNotifier?: ScrollToTopNotifier;
+};
+
+/** Pages that banners open. */
+export const HEALTH_PRODUCT_DETAIL_PAGE = "HealthProductDetailPage";
+export type HealthProductDetailPageArgs = {
+  readonly productId: string;
+};
+
+export const HEALTH_OTHERS_PROFILE_TAB_PAGE = "HealthOthersProfileTabPage";
+export type HealthOthersProfileTabPageArgs = {
+  readonly userId: string;
+};
+
+export const HEALTH_COURSE_DETAIL_PAGE = "HealthCourseDetailPage";
+export type HealthCourseDetailPageArgs = {
+  readonly courseId: string;
+};
+
 /** The movements of one training set. */
 export const TRAINING_MOVEMENT_LIST_PAGE = "TrainingMovementListPage";
 export type TrainingMovementListPageArgs = {
   readonly setId: string;
 };
+
+export const SHOP_LIST_PAGE = "ShopListPage";
+export const TRAINING_SET_LIST_PAGE = "TrainingSetListPage";
+export const HEALTH_SELF_CHECK_PAGE = "HealthSelfCheckPage";
 
 /** The member's programme page; it loads the programme itself when only the id is given. */
 export const HEALTH_THREAD_DETAIL_PAGE = "HealthThreadDetailPage";
