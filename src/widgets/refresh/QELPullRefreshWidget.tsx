@@ -113,6 +113,7 @@ function RefreshIndicator({ drag, refreshing }: { drag: number; refreshing: bool
         width={20}
         height={20}
         viewBox="0 0 20 20"
+        aria-hidden="true"
         style={refreshing ? undefined : { rotate: `${progress * 270}deg` }}
       >
         <circle
