@@ -7,7 +7,7 @@ import { useState } from "react";
 import { HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
-import type { NavigatorKey } from "../../src/components/navigation/navigatorKey";
+import type { NavigatorKey, RouteTarget } from "../../src/components/navigation/navigatorKey";
 import { registerPage } from "../../src/components/navigation/PageRegistry";
 import { HttpManager } from "../../src/components/net/HttpManager";
 import { HUDUtils } from "../../src/components/utils/HUDUtils";
@@ -15,7 +15,11 @@ import { UserApi } from "../../src/models/user/UserApi";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
+import type { DemoListPageArgs } from "./DemoListPage";
+
 export const HARNESS_PAGE = "E2eHarnessPage";
+export const DEMO_LIST_PAGE = "E2eDemoListPage";
+export const WIDGETS_PAGE = "E2eWidgetsPage";
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
@@ -73,16 +77,36 @@ function HarnessPage() {
   );
 }
 
-/** Registers the page and, when the address asks for it ("?harness"), opens it. */
+/** A whole number from the address, or undefined. */
+function numberParam(params: URLSearchParams, name: string): number | undefined {
+  const value = Number.parseInt(params.get(name) ?? "", 10);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Registers the pages and, when the address asks for one, opens it: "?harness" the test page,
+ * "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the page controls.
+ */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
-  if (!new URLSearchParams(window.location.search).has("harness")) return;
+  registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
+  registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
+  const params = new URLSearchParams(window.location.search);
+  if (!params.has("harness")) return;
+  const listArgs: DemoListPageArgs = {
+    total: numberParam(params, "rows"),
+    pageSize: numberParam(params, "pageSize"),
+  };
+  const which = params.get("harness");
+  let target: RouteTarget = { page: HARNESS_PAGE };
+  if (which === "list") target = { page: DEMO_LIST_PAGE, args: listArgs };
+  else if (which === "widgets") target = { page: WIDGETS_PAGE };
   const open = () => {
     if (navigatorKey.currentState === null) {
       requestAnimationFrame(open);
       return;
     }
-    void navigatorKey.currentState.push({ page: HARNESS_PAGE });
+    void navigatorKey.currentState.push(target);
   };
   open();
 }

@@ -2,6 +2,7 @@ import type { AnySandboxDomain } from "../SandboxRoute";
 import { adminUserMsgDomain } from "./adminUserMsg";
 import { catalogueDomain } from "./catalogue";
 import { commonDomain } from "./common";
+import { demoListDomain } from "./demoList";
 import { fitnessAdminDomain } from "./fitnessAdmin";
 import { healthAdminDomain } from "./healthAdmin";
 import { loginDomain } from "./login";
@@ -18,4 +19,5 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   healthAdminDomain,
   adminUserMsgDomain,
   fitnessAdminDomain,
+  demoListDomain,
 ];
