@@ -37,6 +37,7 @@ export default function DemoListPage({ total = 200, pageSize = 20 }: DemoListPag
           onLoadMore={list.onLoadMore}
           backgroundColor="#FFFFFF"
           emptyText="暂无会员"
+          estimatedRowHeight={61}
           itemBuilder={(i) => {
             const user = control.items[i] as UserEntity;
             return (

@@ -332,6 +332,19 @@ describe("refreshing", () => {
     expect(rowTexts()).toEqual(["会员1", "会员2"]);
   });
 
+  it("a screen that starts its own first refresh shows the indicator after the delay it asks for", async () => {
+    const server = new FakeServer();
+    render(<FansPage server={server} options={{ refreshOnStart: false }} />);
+    await started();
+    expect(server.asked).toEqual([]);
+    state().showRefreshLoading({ duration: 30 });
+    await started();
+    expect(server.asked).toEqual([]);
+    await act(async () => new Promise((r) => setTimeout(r, 40)));
+    expect(server.asked).toEqual(["page 1"]);
+    expect(screen.getByRole("progressbar", { name: "正在刷新" })).toBeTruthy();
+  });
+
   it("clearData forgets the rows before a new query", async () => {
     const server = new FakeServer();
     render(<FansPage server={server} />);

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { TelevisionIcon } from "../common/QELIcons";
 import { QELLoadingWidget } from "../common/QELLoadingWidget";
 import type { QELPullLoadWidgetControl } from "./QELPullLoadWidgetControl";
@@ -97,6 +97,21 @@ function EmptyView<E>({
   );
 }
 
+/**
+ * One row's content. Scrolling re-renders the list but not the rows already on screen: a row is
+ * rebuilt when its model or the screen's builder (a new one at every repaint of the screen) changes.
+ */
+const Row = memo(function Row({
+  index,
+  builder,
+}: {
+  index: number;
+  builder: (index: number) => ReactNode;
+  row: unknown;
+}) {
+  return builder(index);
+});
+
 /** The pull-to-refresh indicator: follows the pull, then spins 40 px below the top while refreshing. */
 function RefreshIndicator({ drag, refreshing }: { drag: number; refreshing: boolean }) {
   if (!refreshing && drag <= 0) return null;
@@ -186,7 +201,7 @@ export function QELPullRefreshWidget<E>({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => (n > 0 && i === n ? FOOTER_HEIGHT : estimatedRowHeight),
-    overscan: 6,
+    overscan: 4,
     paddingStart: padding?.top ?? 0,
     paddingEnd: padding?.bottom ?? 0,
   });
@@ -230,7 +245,7 @@ export function QELPullRefreshWidget<E>({
             {entry.index === n ? (
               <Footer control={control} backgroundColor={backgroundColor} />
             ) : (
-              itemBuilder(entry.index)
+              <Row index={entry.index} builder={itemBuilder} row={control.items[entry.index]} />
             )}
           </div>
         ))}
