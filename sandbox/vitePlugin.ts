@@ -27,7 +27,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 /** Pictures and videos that the sandbox's fixtures point at. */
 const ASSET_PREFIX = "/sandbox-assets/";
-const ASSET_NAME = /^[a-z0-9-]+\.(svg|png|jpg|mp4|mp3)$/;
+const ASSET_NAME = /^[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3)$/;
 const ASSET_TYPES: Record<string, string> = {
   svg: "image/svg+xml",
   png: "image/png",

@@ -8,7 +8,7 @@ import { useStore } from "react-redux";
 import { AdminSwitchAccountEvent, HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
-import type { NavigatorKey } from "../../src/components/navigation/navigatorKey";
+import type { NavigatorKey, RouteTarget } from "../../src/components/navigation/navigatorKey";
 import { registerPage } from "../../src/components/navigation/PageRegistry";
 import { HttpManager } from "../../src/components/net/HttpManager";
 import type { AppStore } from "../../src/components/redux/QELStore";
@@ -21,8 +21,12 @@ import { BannerWidget } from "../../src/pages/common/BannerWidget";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
+import type { DemoListPageArgs } from "./DemoListPage";
+
 export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
+export const DEMO_LIST_PAGE = "E2eDemoListPage";
+export const WIDGETS_PAGE = "E2eWidgetsPage";
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
@@ -114,20 +118,40 @@ function BannerHarnessPage() {
   );
 }
 
-/** Registers the pages and, when the address asks for one ("?harness", "?harness=banner"), opens it. */
+/** A whole number from the address, or undefined. */
+function numberParam(params: URLSearchParams, name: string): number | undefined {
+  const value = Number.parseInt(params.get(name) ?? "", 10);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Registers the pages and, when the address asks for one, opens it: "?harness" the test page,
+ * "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the page controls, "?harness=banner" the home bundle's carousel.
+ */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
+  registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
+  registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
-  const which = new URLSearchParams(window.location.search).get("harness");
-  if (which === null) return;
+  const params = new URLSearchParams(window.location.search);
+  if (!params.has("harness")) return;
+  const listArgs: DemoListPageArgs = {
+    total: numberParam(params, "rows"),
+    pageSize: numberParam(params, "pageSize"),
+  };
+  const which = params.get("harness");
+  let target: RouteTarget = { page: HARNESS_PAGE };
+  if (which === "list") target = { page: DEMO_LIST_PAGE, args: listArgs };
+  else if (which === "widgets") target = { page: WIDGETS_PAGE };
+  else if (which === "banner") target = { page: BANNER_HARNESS_PAGE };
   const open = () => {
     if (navigatorKey.currentState === null) {
       requestAnimationFrame(open);
       return;
     }
-    void navigatorKey.currentState.push({ page: which === "banner" ? BANNER_HARNESS_PAGE : HARNESS_PAGE });
+    void navigatorKey.currentState.push(target);
   };
   open();
 }

@@ -2,6 +2,7 @@ import type { AnySandboxDomain } from "../SandboxRoute";
 import { adminUserMsgDomain } from "./adminUserMsg";
 import { catalogueDomain } from "./catalogue";
 import { commonDomain } from "./common";
+import { demoListDomain } from "./demoList";
 import { feedDomain } from "./feed";
 import { fitnessAdminDomain } from "./fitnessAdmin";
 import { healthAdminDomain } from "./healthAdmin";
@@ -26,4 +27,5 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   healthAdminDomain,
   adminUserMsgDomain,
   fitnessAdminDomain,
+  demoListDomain,
 ];

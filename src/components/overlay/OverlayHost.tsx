@@ -10,7 +10,10 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
   return (
     <div className="qel-overlay-host">
       {modals.map((modal) => (
-        <div key={modal.id} className="qel-modal">
+        <div
+          key={modal.id}
+          className={modal.options.placement === "bottom" ? "qel-modal qel-modal--bottom" : "qel-modal"}
+        >
           {modal.options.barrierDismissible === true ? (
             <button
               type="button"

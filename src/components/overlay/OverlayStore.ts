@@ -12,6 +12,8 @@ export interface ModalOptions {
   readonly barrierDismissible?: boolean;
   /** The back key closes the modal (with no result); true unless set false. */
   readonly dismissOnBack?: boolean;
+  /** Where the modal stands: in the middle (the default), or along the bottom edge (a bottom sheet). */
+  readonly placement?: "center" | "bottom";
 }
 
 /** A dialog or sheet over every page. `render` gets the function that closes it. */

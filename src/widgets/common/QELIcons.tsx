@@ -1,0 +1,52 @@
+/* The client's line icons, drawn in `currentColor` unless a colour is given. */
+
+interface IconProps {
+  readonly size: number;
+  readonly color?: string;
+}
+
+/** A small television: the picture of a list or page with nothing to show. */
+export function TelevisionIcon({ size, color = "#B0B0B0" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M8.3 2.3a.75.75 0 0 1 1.06 0L12 4.94l2.64-2.64a.75.75 0 1 1 1.06 1.06L14.06 5H20a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-1v1.25a.75.75 0 0 1-1.5 0V20h-11v1.25a.75.75 0 0 1-1.5 0V20H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2h5.94L8.3 3.36a.75.75 0 0 1 0-1.06ZM4 6.5a.5.5 0 0 0-.5.5v11a.5.5 0 0 0 .5.5h16a.5.5 0 0 0 .5-.5V7a.5.5 0 0 0-.5-.5H4Z" />
+    </svg>
+  );
+}
+
+/** An outlined circle with a play triangle: the mark of a video. */
+export function PlayCircleOutlineIcon({ size, color = "#FFFFFF" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18.2a8.2 8.2 0 1 1 0-16.4 8.2 8.2 0 0 1 0 16.4Z" />
+      <path d="M10 16.5v-9l6 4.5-6 4.5Z" />
+    </svg>
+  );
+}
+
+/** A magnifying glass. */
+export function SearchIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M10.5 3a7.5 7.5 0 0 1 5.95 12.07l4.74 4.74a.9.9 0 0 1-1.27 1.27l-4.74-4.74A7.5 7.5 0 1 1 10.5 3Zm0 1.8a5.7 5.7 0 1 0 0 11.4 5.7 5.7 0 0 0 0-11.4Z" />
+    </svg>
+  );
+}
+
+/** A cross. */
+export function CloseIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M5.3 5.3a1 1 0 0 1 1.4 0L12 10.6l5.3-5.3a1 1 0 1 1 1.4 1.4L13.4 12l5.3 5.3a1 1 0 0 1-1.4 1.4L12 13.4l-5.3 5.3a1 1 0 0 1-1.4-1.4l5.3-5.3-5.3-5.3a1 1 0 0 1 0-1.4Z" />
+    </svg>
+  );
+}
+
+/** A left-pointing chevron: the back button. */
+export function BackIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M15.7 4.3a1 1 0 0 1 0 1.4L9.4 12l6.3 6.3a1 1 0 0 1-1.4 1.4l-7-7a1 1 0 0 1 0-1.4l7-7a1 1 0 0 1 1.4 0Z" />
+    </svg>
+  );
+}
