@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { sandboxDomains } from "./domains";
+import { SANDBOX_ASSET_PREFIX } from "./fixtures/assets";
 import { Sandbox } from "./Sandbox";
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
@@ -26,7 +27,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /** Pictures and videos that the sandbox's fixtures point at. */
-const ASSET_PREFIX = "/sandbox-assets/";
+const ASSET_PREFIX = SANDBOX_ASSET_PREFIX;
 const ASSET_NAME = /^[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3)$/;
 const ASSET_TYPES: Record<string, string> = {
   svg: "image/svg+xml",

@@ -2,11 +2,11 @@ import type { AdminUserMsg } from "../../src/models/adminUser/AdminUserMsg";
 import { AdminUserSubscribe } from "../../src/models/adminUser/AdminUserSubscribe";
 import { AdminUserSubscribeReq } from "../../src/models/adminUser/req/AdminUserSubscribeReq";
 import { AdminUserUnsubscribeReq } from "../../src/models/adminUser/req/AdminUserUnsubscribeReq";
-import { ModelReadError } from "../../src/models/kit";
-import { httpError, ok, page, refuse } from "../answers";
+import { ok, page, refuse } from "../answers";
 import { seedAdminMessages, seedSubscriptions } from "../fixtures/adminUserMsg";
 import { build } from "../fixtures/build";
 import { ADMIN_ID, seedUsers } from "../fixtures/users";
+import { readBody } from "../requestBody";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
 import { healthAdminDomain } from "./healthAdmin";
@@ -30,13 +30,8 @@ function readTarget(
   cls: typeof AdminUserSubscribeReq | typeof AdminUserUnsubscribeReq,
   req: SandboxRequest,
 ): { targetId: string; targetType: string } | SandboxResponse {
-  let target: AdminUserSubscribeReq;
-  try {
-    target = cls.fromJson(req.body ?? {});
-  } catch (e) {
-    if (e instanceof ModelReadError) return httpError(400, `请求格式错误：${e.keyText}`);
-    throw e;
-  }
+  const target: AdminUserSubscribeReq | SandboxResponse = readBody<AdminUserSubscribeReq>(cls, req);
+  if (!(target instanceof cls)) return target as SandboxResponse;
   const { targetId, targetType } = target;
   if (targetId === null || targetId === "" || targetType === null || !TARGET_TYPES.includes(targetType))
     return refuse(42210, "订阅目标无效");

@@ -16,6 +16,7 @@ import {
   seedTeachers,
 } from "../fixtures/catalogue";
 import { MEMBER_ID, seedUsers } from "../fixtures/users";
+import { bodyText } from "../requestBody";
 import { defineDomain, type SandboxRequest } from "../SandboxRoute";
 
 /** Kinds that are not ordered online: a reservation code, and a consultation arranged apart. */
@@ -33,13 +34,6 @@ function createState() {
   };
 }
 type CatalogueState = ReturnType<typeof createState>;
-
-function bodyField(req: SandboxRequest, key: string): string | null {
-  const body = req.body;
-  if (typeof body !== "object" || body === null) return null;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : null;
-}
 
 function findGroup(state: CatalogueState, idText: string | undefined): HealthGroup | undefined {
   if (idText === undefined || !/^-?[0-9]+$/.test(idText)) return undefined;
@@ -163,7 +157,7 @@ export const catalogueDomain = defineDomain({
       method: "POST",
       path: "/api/v1/health/product/order/submit/v2",
       handle: (req, state) => {
-        const packageId = bodyField(req, "packageId");
+        const packageId = bodyText(req, "packageId") ?? null;
         const found = packageId === null ? undefined : findPackage(state, packageId);
         if (found === undefined) return refuse(4004, "套餐不存在");
         const { product, pack } = found;
@@ -192,7 +186,7 @@ export const catalogueDomain = defineDomain({
       method: "POST",
       path: "/api/v1/health/product/order/app/pay",
       handle: (req, state) => {
-        const orderId = bodyField(req, "orderId");
+        const orderId = bodyText(req, "orderId") ?? null;
         const order = state.orders.find((o) => o.id === orderId);
         if (order === undefined) return refuse(4004, "订单不存在");
         if (!order.canPay) return refuse(4005, "订单当前状态不可支付");

@@ -1,5 +1,6 @@
 import { UserEntity } from "../../src/models/user/UserEntity";
 import { page } from "../answers";
+import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
 import { defineDomain } from "../SandboxRoute";
 
@@ -27,7 +28,7 @@ const SURNAMES = [
 ];
 const GIVEN_FIRST = ["晓", "子", "雨", "思", "嘉", "欣", "梓", "浩", "宇", "一", "若", "书"];
 const GIVEN_SECOND = ["涵", "轩", "然", "琪", "怡", "辰", "阳", "彤", "泽", "萱", "宁", "安", "乐"];
-const AVATARS = ["/sandbox-assets/avatar-member.svg", "/sandbox-assets/avatar-coach.svg", ""];
+const AVATARS = [sandboxAsset("avatar-member.svg"), sandboxAsset("avatar-coach.svg"), ""];
 
 /** Member `i` (from 0) of the demo list: the same for every request, so pages fit together. */
 export function demoMember(i: number): UserEntity {

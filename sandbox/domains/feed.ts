@@ -7,6 +7,7 @@ import { FeedType, feedTypeOf } from "../../src/models/feed/FeedType";
 import { PostCommentReq } from "../../src/models/feed/PostCommentReq";
 import type { UserEntity } from "../../src/models/user/UserEntity";
 import { ok, page, refuse } from "../answers";
+import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
 import { seedCourses } from "../fixtures/courses";
 import { FIRST_FEED_ID, FOLLOWED_USER_IDS, seedFeeds } from "../fixtures/feeds";
@@ -163,7 +164,7 @@ function queryFeedsV2(req: SandboxRequest, state: FeedState, ctx: SandboxContext
 function pictureOf(media: QELMediaEntity): FeedMediaEntity {
   const key = media.qiniuKey ?? "";
   const name = ASSET_NAME.test(key) ? key : media.type === 2 ? UPLOADED_VIDEO : UPLOADED_PICTURE;
-  return build(FeedMediaEntity, { raw: `/sandbox-assets/${name}`, coverUrl: null, mediaInfo: media });
+  return build(FeedMediaEntity, { raw: sandboxAsset(name), coverUrl: null, mediaInfo: media });
 }
 
 function now(): { createTime: string; date: string } {
@@ -193,8 +194,7 @@ function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext):
     feedType: FeedType.targetExp,
     mediaList: pictures.map(pictureOf),
     videoKey: video,
-    videoThumbKey:
-      video === null ? null : build(FeedMediaEntity, { raw: `/sandbox-assets/${UPLOADED_PICTURE}` }),
+    videoThumbKey: video === null ? null : build(FeedMediaEntity, { raw: sandboxAsset(UPLOADED_PICTURE) }),
     expDate: body.expDate ?? date,
     isPrivate: body.isPrivate,
     treat: body.treat ?? "",

@@ -8,8 +8,9 @@ import type { FitnessCampHomeworkVideo } from "../../src/models/fitnessAdmin/Fit
 import { ModelReadError } from "../../src/models/kit";
 import type { UserEntity } from "../../src/models/user/UserEntity";
 import { httpError, ok, page, refuse } from "../answers";
+import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
-import { copyOf, sandboxAsset, seedFitnessAdmin } from "../fixtures/fitnessAdmin";
+import { copyOf, seedFitnessAdmin } from "../fixtures/fitnessAdmin";
 import { ADMIN_ID } from "../fixtures/users";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";

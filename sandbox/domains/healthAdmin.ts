@@ -8,9 +8,9 @@ import { FitnessCampHomeworkVideoScoreReq } from "../../src/models/healthAdmin/r
 import { HealthThreadHomeworkReviewCreateReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkReviewCreateReq";
 import { HealthThreadHomeworkReviewUpdateReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkReviewUpdateReq";
 import { HealthThreadHomeworkSubmitReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkSubmitReq";
-import { ModelReadError } from "../../src/models/kit";
 import type { UserEntity } from "../../src/models/user/UserEntity";
-import { httpError, ok, page, refuse } from "../answers";
+import { ok, page, refuse } from "../answers";
+import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
 import {
   dayMessages,
@@ -23,10 +23,11 @@ import {
   weekList,
 } from "../fixtures/healthAdmin";
 import { ADMIN_ID, seedUsers } from "../fixtures/users";
+import { readBody } from "../requestBody";
 import { defineDomain, type SandboxRequest, type SandboxResponse } from "../SandboxRoute";
 
 const BASE = "/admin/v1/health/product";
-const VOICE_NOTE = "/sandbox-assets/voice-note.mp3";
+const VOICE_NOTE = sandboxAsset("voice-note.mp3");
 
 export interface HealthAdminState {
   admin: UserEntity;
@@ -35,16 +36,6 @@ export interface HealthAdminState {
 }
 
 const NO_THREAD = () => refuse(40401, "课程不存在");
-
-/** Reads a request body with the client's own request class; a body it cannot read is a 400. */
-function readBody<T>(read: (json: unknown) => T, req: SandboxRequest): T | SandboxResponse {
-  try {
-    return read(req.body ?? {});
-  } catch (e) {
-    if (e instanceof ModelReadError) return httpError(400, `请求格式错误：${e.keyText}`);
-    throw e;
-  }
-}
 
 function isResponse(value: unknown): value is SandboxResponse {
   return typeof value === "object" && value !== null && "status" in value && "body" in value;
@@ -147,7 +138,7 @@ function findReply(
 function shown(list: readonly QELMediaEntity[] | null): FeedMediaEntity[] {
   return (list ?? []).map((media) =>
     build(FeedMediaEntity, {
-      raw: media.type === 2 ? "/sandbox-assets/homework-video.mp4" : HOMEWORK_PHOTO,
+      raw: media.type === 2 ? sandboxAsset("homework-video.mp4") : HOMEWORK_PHOTO,
       coverUrl: media.type === 2 ? VIDEO_COVER : null,
       mediaInfo: media,
     }),
@@ -274,7 +265,7 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
       method: "POST",
       path: `${BASE}/thread/video/update/score`,
       handle: (req, state) => {
-        const body = readBody((json) => FitnessCampHomeworkVideoScoreReq.fromJson(json), req);
+        const body = readBody(FitnessCampHomeworkVideoScoreReq, req);
         if (isResponse(body)) return body;
         if (body.score !== 1 && body.score !== -1) return refuse(42201, "评分无效");
         const found = findVideo(state, body.id);
@@ -289,7 +280,7 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
       method: "POST",
       path: `${BASE}/thread/homework/submit`,
       handle: (req, state) => {
-        const body = readBody((json) => HealthThreadHomeworkSubmitReq.fromJson(json), req);
+        const body = readBody(HealthThreadHomeworkSubmitReq, req);
         if (isResponse(body)) return body;
         const record = findThread(state, body.threadId ?? undefined);
         if (record === undefined) return NO_THREAD();
@@ -319,7 +310,7 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
       method: "POST",
       path: `${BASE}/thread/homework/review/submit`,
       handle: (req, state) => {
-        const body = readBody((json) => HealthThreadHomeworkReviewCreateReq.fromJson(json), req);
+        const body = readBody(HealthThreadHomeworkReviewCreateReq, req);
         if (isResponse(body)) return body;
         const found = findVideo(state, body.videoId);
         if (found === undefined) return refuse(40405, "作业视频不存在");
@@ -352,7 +343,7 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
       method: "POST",
       path: `${BASE}/thread/homework/review/update`,
       handle: (req, state) => {
-        const body = readBody((json) => HealthThreadHomeworkReviewUpdateReq.fromJson(json), req);
+        const body = readBody(HealthThreadHomeworkReviewUpdateReq, req);
         if (isResponse(body)) return body;
         const found = findReply(state, body.id);
         if (found === undefined) return refuse(40406, "回复不存在");

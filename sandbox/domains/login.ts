@@ -1,9 +1,9 @@
 import { ok, refuse } from "../answers";
 import { MEMBER_ID, maskMobile, SANDBOX_CODE } from "../fixtures/users";
+import { bodyText } from "../requestBody";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
 import {
-  bodyText,
   deleteUserData,
   findUser,
   loginAnswer,

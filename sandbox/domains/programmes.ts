@@ -29,8 +29,8 @@ import {
   video,
 } from "../fixtures/programmes";
 import { MEMBER_ID, seedUsers } from "../fixtures/users";
+import { nowText, readBody } from "../requestBody";
 import { defineDomain, type SandboxRequest, type SandboxResponse } from "../SandboxRoute";
-import { nowText, readBody } from "./requestBody";
 
 const BASE = "/api/v1/health/product/thread";
 

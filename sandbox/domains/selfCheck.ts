@@ -3,8 +3,8 @@ import { HealthSelfCheckSubmitReq } from "../../src/models/health/req/HealthSelf
 import { ok, page, refuse } from "../answers";
 import { recordOf, seedSelfChecks } from "../fixtures/selfChecks";
 import { MEMBER_ID, seedUsers } from "../fixtures/users";
+import { nowText, readBody } from "../requestBody";
 import { defineDomain } from "../SandboxRoute";
-import { nowText, readBody } from "./requestBody";
 
 const BASE = "/api/v1/health/selfcheck";
 

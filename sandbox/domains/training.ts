@@ -5,8 +5,8 @@ import { ok, refuse } from "../answers";
 import { build } from "../fixtures/build";
 import { PROGRAMME_MOVEMENTS } from "../fixtures/programmes";
 import { MEMBER_ID } from "../fixtures/users";
+import { nowText, readBody } from "../requestBody";
 import { defineDomain } from "../SandboxRoute";
-import { nowText, readBody } from "./requestBody";
 
 export interface TrainingState {
   /** The member's own training records, one a day, by date. */

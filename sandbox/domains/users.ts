@@ -3,6 +3,7 @@ import { UserEntity } from "../../src/models/user/UserEntity";
 import { UserMessageEntity } from "../../src/models/user/UserMessageEntity";
 import { UserMobile } from "../../src/models/user/UserMobile";
 import { httpError, ok, page, refuse } from "../answers";
+import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
 import { seedCodes } from "../fixtures/catalogue";
 import {
@@ -15,6 +16,7 @@ import {
   SEEDED_PASSWORD,
   seedUsers,
 } from "../fixtures/users";
+import { bodyText, bodyValue } from "../requestBody";
 import type { SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
 
@@ -207,7 +209,7 @@ export function newUser(state: UsersState, props: Partial<UserEntity>): UserEnti
   const user = build(UserEntity, {
     userId,
     nickname: `新用户${userId.slice(-4)}`,
-    avatarUrl: "/sandbox-assets/avatar-member.svg",
+    avatarUrl: sandboxAsset("avatar-member.svg"),
     dateStr: new Date().toISOString().slice(0, 10),
     gender: 0,
     healthCodeIdList: [],
@@ -228,20 +230,6 @@ export function deleteUserData(state: UsersState, userId: string): void {
   for (const set of [state.follows, state.blacklist]) {
     for (const p of set) if (p.startsWith(`${userId}>`) || p.endsWith(`>${userId}`)) set.delete(p);
   }
-}
-
-/** A text field of the JSON body, or undefined. */
-export function bodyText(req: SandboxRequest, key: string): string | undefined {
-  const body = req.body;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return undefined;
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : undefined;
-}
-
-function bodyValue(req: SandboxRequest, key: string): unknown {
-  const body = req.body;
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return undefined;
-  return (body as Record<string, unknown>)[key];
 }
 
 type Handler = (req: SandboxRequest, state: UsersState) => SandboxResponse;
