@@ -1,6 +1,7 @@
 import { navigatorKey } from "./components/navigation/navigatorKey";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
+import "./pages/group/registerGroupPages";
 import "./styles/global.css";
 
 const root = document.getElementById("root");

@@ -100,3 +100,17 @@ export type HealthThreadDetailPageArgs = {
   readonly threadId: string;
   readonly thread?: unknown;
 };
+
+/** The page of one movement of the movement library; the programme ids only when opened from a programme. */
+export const TRAINING_MOVEMENT_PAGE = "TrainingMovementPage";
+export type TrainingMovementPageArgs = {
+  readonly movementId: string;
+  readonly threadMsgId?: string;
+  readonly threadMovementId?: string;
+};
+
+/** The users who liked one feed. */
+export const HEALTH_FEED_FAV_USER_LIST_PAGE = "HealthFeedFavUserListPage";
+export type HealthFeedFavUserListPageArgs = {
+  readonly feedId: string;
+};
