@@ -12,13 +12,16 @@ function FeedDetailStandIn({ feedId }: PageArgs<typeof FEED_DETAIL_PAGE>) {
   return <p>{feedId}</p>;
 }
 
+function NumberedFeed({ feedId }: { feedId: number }) {
+  return <p>{feedId}</p>;
+}
+
 describe("the page map", () => {
   it("refuses a page whose props do not match its name", () => {
     registerPage(FEED_DETAIL_PAGE, () => Promise.resolve(FeedDetailStandIn));
     registerPage(FEED_DETAIL_PAGE, () => Promise.resolve({ default: FeedDetailStandIn }));
     // A page may ignore arguments it is given.
     registerPage(FEED_DETAIL_PAGE, () => Promise.resolve(() => <p />));
-    const NumberedFeed = ({ feedId }: { feedId: number }) => <p>{feedId}</p>;
     // @ts-expect-error: the feed id is a text
     registerPage(FEED_DETAIL_PAGE, () => Promise.resolve(NumberedFeed));
     // @ts-expect-error: the page needs a prop its route never gives
