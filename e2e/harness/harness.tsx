@@ -8,7 +8,12 @@ import { useStore } from "react-redux";
 import { AdminSwitchAccountEvent, HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
-import { type NavigatorKey, pageRoute, type RouteTarget } from "../../src/components/navigation/navigatorKey";
+import {
+  type NavigatorKey,
+  pageRoute,
+  type RouteTarget,
+  whenNavigatorMounted,
+} from "../../src/components/navigation/navigatorKey";
 import { registerPage } from "../../src/components/navigation/PageRegistry";
 import type { NoPageArgs } from "../../src/components/navigation/pageNames";
 import { HttpManager } from "../../src/components/net/HttpManager";
@@ -192,12 +197,5 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "widgets") target = pageRoute(WIDGETS_PAGE);
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
   else if (which === "page") target = namedPageRoute(params);
-  const open = () => {
-    if (navigatorKey.currentState === null) {
-      requestAnimationFrame(open);
-      return;
-    }
-    void navigatorKey.currentState.push(target);
-  };
-  open();
+  void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

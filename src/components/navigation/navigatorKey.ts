@@ -65,3 +65,17 @@ export class NavigatorKey {
 
 /** The application's navigator key. */
 export const navigatorKey = new NavigatorKey();
+
+/**
+ * The navigator of `key` once it is mounted: the root application has then run its first effects
+ * (the application channel's callbacks are bound).
+ */
+export function whenNavigatorMounted(key: NavigatorKey): Promise<NavigatorState> {
+  return new Promise((resolve) => {
+    const look = () => {
+      if (key.currentState !== null) resolve(key.currentState);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
