@@ -1,11 +1,8 @@
 import { navigatorKey, whenNavigatorMounted } from "./components/navigation/navigatorKey";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
-<<<<<<< HEAD
 import "./pages/group/registerGroupPages";
-=======
 import "./pages/training/registerTrainingPages";
->>>>>>> main
 import "./styles/global.css";
 
 const root = document.getElementById("root");

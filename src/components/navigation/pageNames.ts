@@ -107,7 +107,6 @@ export type HealthThreadDetailPageArgs = {
   readonly thread?: unknown;
 };
 
-<<<<<<< HEAD
 /** The page of one movement of the movement library; the programme ids only when opened from a programme. */
 export const TRAINING_MOVEMENT_PAGE = "TrainingMovementPage";
 export type TrainingMovementPageArgs = {
@@ -116,12 +115,6 @@ export type TrainingMovementPageArgs = {
   readonly threadMovementId?: string;
 };
 
-/** The users who liked one feed. */
-export const HEALTH_FEED_FAV_USER_LIST_PAGE = "HealthFeedFavUserListPage";
-export type HealthFeedFavUserListPageArgs = {
-  readonly feedId: string;
-};
-=======
 /**
  * Page name to the props of its page. An area adds its pages by declaration merging:
  *
@@ -158,6 +151,7 @@ export interface PageArgsMap {
   [TRAINING_SET_LIST_PAGE]: NoPageArgs;
   [HEALTH_SELF_CHECK_PAGE]: NoPageArgs;
   [HEALTH_THREAD_DETAIL_PAGE]: HealthThreadDetailPageArgs;
+  [TRAINING_MOVEMENT_PAGE]: TrainingMovementPageArgs;
 }
 
 /** The name of a page in the page registry. */
@@ -174,4 +168,3 @@ export type HomeTabPageName =
   | typeof MIRL_USER_MSG_PAGE
   | typeof MIRL_HEALTH_THREAD_TAB_PAGE
   | typeof MIRL_FITNESS_CAMP_TAB_PAGE;
->>>>>>> main

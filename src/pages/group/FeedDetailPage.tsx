@@ -1,11 +1,7 @@
 import { useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
-import {
-  type FeedDetailPageArgs,
-  HEALTH_FEED_FAV_USER_LIST_PAGE,
-  type HealthFeedFavUserListPageArgs,
-} from "../../components/navigation/pageNames";
+import type { FeedDetailPageArgs } from "../../components/navigation/pageNames";
 import { useRoute } from "../../components/navigation/RouteContext";
 import { PushProfileAction } from "../../components/redux/actions";
 import { isLogin } from "../../components/redux/QELState";
@@ -28,6 +24,7 @@ import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useBusyGuard } from "../../widgets/common/useBusyGuard";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
+import { HEALTH_FEED_FAV_USER_LIST_PAGE, type HealthFeedFavUserListPageArgs } from "../feed/feedPageNames";
 import { FeedDetailLikeWidget } from "../feed/widgets/FeedDetailLikeWidget";
 import { FeedItemWidget } from "../feed/widgets/FeedItemWidget";
 import { FeedItemWidgetController } from "../feed/widgets/FeedItemWidgetController";
