@@ -7,10 +7,16 @@ const counter = defineDomain({
   name: "counter",
   createState: () => ({ count: 0 }),
   routes: [
-    { method: "POST", path: "/api/v1/count", handle: (_req, state) => ok({ count: ++state.count }) },
+    {
+      method: "POST",
+      path: "/api/v1/count",
+      access: "public",
+      handle: (_req, state) => ok({ count: ++state.count }),
+    },
     {
       method: "GET",
       path: "/api/v1/echo/:id/tail",
+      access: "public",
       handle: (req) => ok({ id: req.params.id, q: req.query.get("q") }),
     },
   ],

@@ -13,6 +13,7 @@ import type { FitnessCourse } from "../../src/models/health/FitnessCourse";
 import { HealthProduct } from "../../src/models/health/HealthProduct";
 import { QELPageReq } from "../../src/models/QELPageReq";
 import { HealthCourseQueryReq } from "../../src/models/training/req/HealthCourseQueryReq";
+import { signInClient } from "../../src/test/signIn";
 import { seedGroups, seedTeachers } from "../fixtures/catalogue";
 import { COURSE_VIDEO } from "../fixtures/courses";
 import { FEED_GROUPS, REVIEWED_PRODUCT_ID, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
@@ -26,8 +27,9 @@ const server = setupServer(...sandboxHandlers(sandbox));
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.reset();
+  await signInClient(sandbox, "member");
   // Refusals are logged by nobody, but failure statuses are printed by the HTTP layer.
   const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
   return () => quiet.mockRestore();

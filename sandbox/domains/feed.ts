@@ -281,8 +281,8 @@ export const feedDomain = defineDomain({
   name: "feed",
   createState,
   routes: [
-    { method: "GET", path: "/api/v1/feeds", handle: queryFeeds },
-    { method: "GET", path: "/api/v1/feeds/list/v2", handle: queryFeedsV2 },
+    { method: "GET", path: "/api/v1/feeds", access: "public", handle: queryFeeds },
+    { method: "GET", path: "/api/v1/feeds/list/v2", access: "public", handle: queryFeedsV2 },
     {
       method: "GET",
       path: "/api/v1/feeds/list/followed",
@@ -297,6 +297,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/teacher/list",
+      access: "public",
       handle: (req, state, ctx) => {
         const teacherId = req.query.get("teacherId");
         return feedPage(
@@ -310,6 +311,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/fav/list/:feedId",
+      access: "public",
       handle: (req, state, ctx) => {
         const feed = findFeed(state, req.params.feedId);
         if (feed === undefined) return NOT_FOUND();
@@ -324,6 +326,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/comments/:id",
+      access: "public",
       handle: (req, state, ctx) => {
         const cmt = findComment(state, req.params.id);
         return cmt === undefined ? NOT_FOUND() : ok(commentOut(state, ctx, cmt));
@@ -332,6 +335,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/comments/:id/replies",
+      access: "public",
       handle: (req, state, ctx) => {
         const cmt = findComment(state, req.params.id);
         if (cmt === undefined) return NOT_FOUND();
@@ -355,6 +359,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/:id",
+      access: "public",
       handle: (req, state, ctx) => {
         const feed = findFeed(state, req.params.id);
         if (feed === undefined || !visible(state).includes(feed)) return NOT_FOUND();
@@ -385,6 +390,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/:id/comments",
+      access: "public",
       handle: (req, state, ctx) => {
         const feed = findFeed(state, req.params.id);
         if (feed === undefined) return NOT_FOUND();
@@ -396,10 +402,11 @@ export const feedDomain = defineDomain({
       },
     },
     { method: "POST", path: "/api/v1/feeds/:id/comments", handle: postComment },
-    { method: "GET", path: "/api/v1/health/common/course/list", handle: queryCourses },
+    { method: "GET", path: "/api/v1/health/common/course/list", access: "public", handle: queryCourses },
     {
       method: "GET",
       path: "/api/v1/fitness/course/detail/:id",
+      access: "public",
       handle: (req, state) => {
         const course = state.courses.find((c) => c.id === req.params.id);
         return course === undefined ? NOT_FOUND() : ok(course);

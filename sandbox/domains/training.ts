@@ -4,21 +4,16 @@ import { TrainingRecordEntity } from "../../src/models/training/TrainingRecordEn
 import { ok, refuse } from "../answers";
 import { build } from "../fixtures/build";
 import { PROGRAMME_MOVEMENTS } from "../fixtures/programmes";
-import { MEMBER_ID } from "../fixtures/users";
 import { nowText, readBody } from "../requestBody";
-import { defineDomain } from "../SandboxRoute";
+import { callerOf, defineDomain } from "../SandboxRoute";
 
 export interface TrainingState {
-  /** The member's own training records, one a day, by date. */
+  /** Each member's own training records, one a day, by user id and date ("10001>2026-12-20"). */
   records: Map<string, TrainingRecordEntity>;
   nextId: number;
 }
 
-const LIBRARY = new Map(
-  Object.values(PROGRAMME_MOVEMENTS)
-    .flat()
-    .map((m) => [m.id, m]),
-);
+const LIBRARY = new Map([...PROGRAMME_MOVEMENTS.values()].flat().map((m) => [m.id, m]));
 
 /** The member's own training outside the programmes: each trained movement joins the day's record. */
 export const trainingDomain = defineDomain<TrainingState>({
@@ -35,7 +30,9 @@ export const trainingDomain = defineDomain<TrainingState>({
         if (movement === undefined) return refuse(1005, "未找到该训练动作");
         const now = nowText();
         const date = now.slice(0, 10);
-        let record = state.records.get(date);
+        const { userId } = callerOf(req);
+        const day = `${userId}>${date}`;
+        let record = state.records.get(day);
         if (record === undefined) {
           state.nextId += 1;
           record = build(TrainingRecordEntity, {
@@ -46,10 +43,10 @@ export const trainingDomain = defineDomain<TrainingState>({
             categoryId: "0",
             targetId: body.targetId,
             trainingSetId: body.setId,
-            userId: MEMBER_ID,
+            userId,
             movementList: [],
           });
-          state.records.set(date, record);
+          state.records.set(day, record);
         }
         record.endTime = now;
         record.duration += body.duration;
