@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CameraChannel } from "../../platform/channels/cameraChannel";
 import { type ChannelEnd, MethodChannel, PlatformException } from "../../platform/MethodChannel";
 import { CameraDescription, CameraException } from "./CameraDescription";
 import { AndroidCamera, availableCameras, CameraPlatform } from "./CameraPlatform";
 
 function cameraAnswering(answer: () => unknown): AndroidCamera {
   const end: ChannelEnd = { invoke: async () => answer(), connect: () => {} };
-  return new AndroidCamera(new MethodChannel("test/camera", end));
+  return new AndroidCamera(new MethodChannel(CameraChannel, end));
 }
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,4 +1,4 @@
-import { ChannelNames } from "../../platform/channelNames";
+import { CameraChannel } from "../../platform/channels/cameraChannel";
 import { MethodChannel, PlatformException } from "../../platform/MethodChannel";
 import "../../platform/web/webCameraChannel";
 import { CameraDescription, CameraException, parseCameraLensDirection } from "./CameraDescription";
@@ -28,7 +28,7 @@ export abstract class CameraPlatform {
 
 /** The camera platform over the camera channel. */
 export class AndroidCamera extends CameraPlatform {
-  constructor(readonly channel = new MethodChannel(ChannelNames.camera)) {
+  constructor(readonly channel = new MethodChannel(CameraChannel)) {
     super();
   }
 

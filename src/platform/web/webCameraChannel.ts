@@ -1,4 +1,4 @@
-import { ChannelNames } from "../channelNames";
+import { CameraChannel, type CameraListing } from "../channels/cameraChannel";
 import { PlatformException, registerWebChannel } from "../MethodChannel";
 
 type Facing = "front" | "back" | "external";
@@ -15,11 +15,8 @@ function facingOf(device: MediaDeviceInfo): Facing {
 }
 
 /** The browser's side of the camera channel: the video inputs the browser lists. */
-registerWebChannel(ChannelNames.camera, () => ({
-  async handle(method) {
-    if (method !== "availableCameras") {
-      throw new PlatformException("unimplemented", `${method} is not available in the browser`);
-    }
+registerWebChannel(CameraChannel, () => ({
+  async availableCameras(): Promise<CameraListing[]> {
     if (typeof navigator === "undefined" || navigator.mediaDevices?.enumerateDevices === undefined) return [];
     let devices: MediaDeviceInfo[];
     try {
