@@ -28,10 +28,10 @@ test("each test has a sandbox state of its own, and an unknown path is a 404", a
 test("a tapped notification opens its target page over the home route", async ({ page, snap }) => {
   await page.goto("/");
   expect(await tapNotification(page, { targetType: "FeedDetail", feedId: "12" })).toBe("OK");
-  await expect(page.getByText("FeedDetailPage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
   await snap("push-feed-detail");
   await page.goBack();
-  await expect(page.getByText("FeedDetailPage")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "日记详情" })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 
   // The push service's custom data, as a JSON text.
