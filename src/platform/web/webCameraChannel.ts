@@ -1,9 +1,11 @@
 import { ChannelNames } from "../channelNames";
-import { PlatformException, registerWebChannel } from "../MethodChannel";
+import { PlatformException, registerWebChannel, webChannelContext } from "../MethodChannel";
+import { type ClipWriter, WebCameraSession } from "./WebCameraSession";
 
 type Facing = "front" | "back" | "external";
 
-function facingOf(device: MediaDeviceInfo): Facing {
+/** Which way an input faces, or null when the browser does not say. */
+function facingOf(device: MediaDeviceInfo): Facing | null {
   const capabilities = (device as InputDeviceInfo).getCapabilities?.();
   const facing = capabilities?.facingMode ?? [];
   if (facing.includes("user")) return "front";
@@ -11,15 +13,67 @@ function facingOf(device: MediaDeviceInfo): Facing {
   const label = device.label.toLowerCase();
   if (/front|user|前/.test(label)) return "front";
   if (/back|rear|environment|后/.test(label)) return "back";
-  return "external";
+  return null;
 }
 
-/** The browser's side of the camera channel: the video inputs the browser lists. */
-registerWebChannel(ChannelNames.camera, () => ({
-  async handle(method) {
-    if (method !== "availableCameras") {
-      throw new PlatformException("unimplemented", `${method} is not available in the browser`);
-    }
+/** Device orientations by the screen's angle. */
+const ORIENTATIONS: Readonly<Record<number, string>> = {
+  0: "portraitUp",
+  90: "landscapeLeft",
+  180: "portraitDown",
+  270: "landscapeRight",
+};
+
+function screenAngle(): number {
+  const angle = typeof screen === "undefined" ? 0 : (screen.orientation?.angle ?? 0);
+  return ORIENTATIONS[angle] === undefined ? 0 : angle;
+}
+
+function cameraId(args: unknown): number {
+  const id = (args as { cameraId?: unknown } | null)?.cameraId;
+  if (!Number.isSafeInteger(id)) throw new PlatformException("invalid-args", "cameraId must be an integer");
+  return id as number;
+}
+
+/** Calls the client on channel `name` as native code would; a call nobody takes yet is dropped. */
+function callClient(name: string, method: string, args: unknown): void {
+  webChannelContext(name)
+    ?.callClient(method, args)
+    .catch((e: unknown) => console.debug(`${name} ${method} not taken:`, e instanceof Error ? e.message : e));
+}
+
+interface ListedCamera {
+  readonly deviceId: string | null;
+  readonly facing: Facing;
+}
+
+/**
+ * The browser's side of the camera channel: the video inputs the browser lists, and the opened
+ * cameras with their preview textures and clip buffers. `writeClip` stores a finished clip.
+ */
+export function createWebCamera(writeClip: ClipWriter) {
+  const listed = new Map<string, ListedCamera>();
+  const sessions = new Map<number, WebCameraSession>();
+  let nextCameraId = 1;
+
+  const session = (args: unknown): WebCameraSession => {
+    const id = cameraId(args);
+    const found = sessions.get(id);
+    if (found === undefined) throw new PlatformException("CameraNotFound", `no camera ${id} is open`);
+    return found;
+  };
+
+  if (typeof screen !== "undefined" && screen.orientation !== undefined) {
+    screen.orientation.addEventListener("change", () => {
+      const angle = screenAngle();
+      for (const s of sessions.values()) s.turnWithScreen(angle);
+      callClient(`${ChannelNames.camera}/fromPlatform`, "orientation_changed", {
+        orientation: ORIENTATIONS[angle],
+      });
+    });
+  }
+
+  async function listCameras(): Promise<unknown[]> {
     if (typeof navigator === "undefined" || navigator.mediaDevices?.enumerateDevices === undefined) return [];
     let devices: MediaDeviceInfo[];
     try {
@@ -32,12 +86,84 @@ registerWebChannel(ChannelNames.camera, () => ({
         typeof message === "string" ? message : String(e),
       );
     }
-    return devices
-      .filter((d) => d.kind === "videoinput")
-      .map((d, i) => ({
-        name: d.deviceId || d.label || `camera${i}`,
-        lensFacing: facingOf(d),
-        sensorOrientation: 0,
-      }));
-  },
-}));
+    const inputs = devices.filter((d) => d.kind === "videoinput");
+    const facings = inputs.map(facingOf);
+    // Desktop webcams and test cameras say nothing of their facing: the first of them then faces the member.
+    if (!facings.includes("front")) {
+      const unknown = facings.indexOf(null);
+      if (unknown >= 0) facings[unknown] = "front";
+    }
+    listed.clear();
+    return inputs.map((d, i) => {
+      const name = d.deviceId || d.label || `camera${i}`;
+      const facing = facings[i] ?? "external";
+      listed.set(name, { deviceId: d.deviceId || null, facing });
+      return { name, lensFacing: facing, sensorOrientation: 0 };
+    });
+  }
+
+  return {
+    async handle(method: string, args: unknown): Promise<unknown> {
+      switch (method) {
+        case "availableCameras":
+          return listCameras();
+        case "create": {
+          const name = (args as { cameraName?: unknown } | null)?.cameraName;
+          const camera = typeof name === "string" ? listed.get(name) : undefined;
+          const id = nextCameraId++;
+          const created = new WebCameraSession(
+            id,
+            camera?.deviceId ?? null,
+            (camera?.facing ?? "front") === "front",
+            writeClip,
+          );
+          created.turnWithScreen(screenAngle());
+          sessions.set(id, created);
+          return { cameraId: id };
+        }
+        case "initialize": {
+          const opened = session(args);
+          const size = await opened.open();
+          callClient(`${ChannelNames.camera}/camera${opened.cameraId}`, "initialized", {
+            previewWidth: size.width,
+            previewHeight: size.height,
+            exposureMode: "auto",
+            exposurePointSupported: false,
+            focusMode: "auto",
+            focusPointSupported: false,
+          });
+          return null;
+        }
+        case "pausePreview":
+          session(args).pause();
+          return null;
+        case "resumePreview":
+          session(args).resume();
+          return null;
+        case "startVideoWriting":
+          return session(args).writeVideo();
+        case "clearRingBuffer":
+          await session(args).clearBuffer();
+          return null;
+        case "releaseResources":
+          session(args).release();
+          return null;
+        case "dispose": {
+          const id = cameraId(args);
+          sessions.get(id)?.release();
+          sessions.delete(id);
+          return null;
+        }
+        default:
+          throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+      }
+    },
+  };
+}
+
+/** Clips wait in the temporary folder until their caller uploads or deletes them. */
+const writeClipToTemporaryFolder: ClipWriter = async () => {
+  throw new PlatformException("VideoWritingUnavailable", "clips cannot be stored yet");
+};
+
+registerWebChannel(ChannelNames.camera, () => createWebCamera(writeClipToTemporaryFolder));
