@@ -1,11 +1,18 @@
-import { expect, test } from "./fixtures";
+import { expect, storageKey, test } from "./fixtures";
+
+test.use({ signedIn: "member" });
 
 test("the sandbox serves the group feed with its pictures and video, and keeps a like and a comment", async ({
   page,
 }) => {
   await page.goto("/");
+  // The stored login's token, which the sandbox credits the like and the comment to.
+  const token = await page.evaluate((key) => localStorage.getItem(key), storageKey("v1_token"));
+  const headers = { "X-Mp-LoginToken": token ?? "" };
   const list = await (
-    await page.request.get("/api/v1/feeds/list/v2?pageNo=1&pageSize=50&feedType=4%3B5&groupId=102")
+    await page.request.get("/api/v1/feeds/list/v2?pageNo=1&pageSize=50&feedType=4%3B5&groupId=102", {
+      headers,
+    })
   ).json();
   expect(list).toMatchObject({ errCode: 0, pageNo: "1" });
   const feeds = list.list as {
@@ -38,11 +45,12 @@ test("the sandbox serves the group feed with its pictures and video, and keeps a
 
   const target = feeds.find((f) => !f.isLike) as (typeof feeds)[number];
   expect(
-    await (await page.request.post(`/api/v1/feeds/${target.id}/like`, { data: {} })).json(),
+    await (await page.request.post(`/api/v1/feeds/${target.id}/like`, { data: {}, headers })).json(),
   ).toMatchObject({
     errCode: 0,
   });
   const comment = await page.request.post(`/api/v1/feeds/${target.id}/comments`, {
+    headers,
     data: { feedId: target.id, content: "一起加油", replyToReply: false },
   });
   expect(await comment.json()).toMatchObject({
@@ -50,7 +58,7 @@ test("the sandbox serves the group feed with its pictures and video, and keeps a
     content: "一起加油",
     userInfo: { nickname: "林小满" },
   });
-  const detail = await (await page.request.get(`/api/v1/feeds/${target.id}`)).json();
+  const detail = await (await page.request.get(`/api/v1/feeds/${target.id}`, { headers })).json();
   expect(detail).toMatchObject({ isLike: true, likeCnt: target.likeCnt + 1, cmtCnt: target.cmtCnt + 1 });
   expect(detail.lastCmts[0].content).toBe("一起加油");
 });

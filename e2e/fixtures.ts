@@ -8,20 +8,64 @@ mkdirSync(SCREENSHOTS, { recursive: true });
 /** Where the browser keeps a key of the client's key-value storage. */
 export const storageKey = (key: string): string => `CapacitorStorage.${key}`;
 
+/** Who a test is signed in as: the seeded member 林小满, the seeded coach 王教练, or nobody. */
+export type SignedIn = "member" | "staff" | null;
+
+const ACCOUNTS = {
+  member: { email: "member@example.com", password: "Health123" },
+  staff: { email: "coach@example.com", password: "Health123" },
+} as const;
+
+/** Marks, for the tab's lifetime, that the signed-in login was stored, so a reload does not store it again. */
+const SIGNED_IN_MARK = "e2e-signed-in";
+
 /**
  * Every test gets a sandbox state of its own (a session cookie), so tests run side by side, and a
  * `snap(name)` that saves a screenshot of the phone screen for a person to look at. The profile has
  * accepted the privacy terms, so that the consent dialog stands in no test's way; a test of the
  * consent itself sets `test.use({ privacyAccepted: false })` for a fresh profile.
+ *
+ * `test.use({ signedIn: "member" })` (or `"staff"`) logs in through the sandbox inside the test's own
+ * session and stores the login ("user-info" and "v1_token") before the first page loads, as the client
+ * would after a login. It is stored once: a test that signs out stays signed out across reloads.
  */
-export const test = base.extend<{ snap: (name: string) => Promise<void>; privacyAccepted: boolean }>({
+export const test = base.extend<{
+  snap: (name: string) => Promise<void>;
+  privacyAccepted: boolean;
+  signedIn: SignedIn;
+}>({
   privacyAccepted: [true, { option: true }],
-  context: async ({ context, baseURL, privacyAccepted }, use) => {
+  signedIn: [null, { option: true }],
+  context: async ({ context, baseURL, privacyAccepted, signedIn }, use) => {
     await context.addCookies([{ name: "sandbox_session", value: randomUUID(), url: baseURL as string }]);
     if (privacyAccepted) {
       await context.addInitScript((key) => {
         window.localStorage.setItem(key, "YES");
       }, storageKey("HAS_SHOW_PRIVACY_ALERT"));
+    }
+    if (signedIn !== null) {
+      const answer = await context.request.post(new URL("/api/v1/users/login-by-account", baseURL).href, {
+        data: ACCOUNTS[signedIn],
+      });
+      const { token, ...user } = (await answer.json()) as { token?: unknown; errCode?: unknown };
+      if (user.errCode !== 0 || typeof token !== "string" || token === "") {
+        throw new Error(`the sandbox refused the ${signedIn} login: ${JSON.stringify(user)}`);
+      }
+      await context.addInitScript(
+        ({ mark, userKey, tokenKey, userText, tokenText }) => {
+          if (window.sessionStorage.getItem(mark) !== null) return;
+          window.sessionStorage.setItem(mark, "1");
+          window.localStorage.setItem(userKey, userText);
+          window.localStorage.setItem(tokenKey, tokenText);
+        },
+        {
+          mark: SIGNED_IN_MARK,
+          userKey: storageKey("user-info"),
+          tokenKey: storageKey("v1_token"),
+          userText: JSON.stringify(user),
+          tokenText: token,
+        },
+      );
     }
     await use(context);
   },
@@ -32,5 +76,16 @@ export const test = base.extend<{ snap: (name: string) => Promise<void>; privacy
     });
   },
 });
+
+/**
+ * Switches a signed-in staff member's home shell into admin mode and waits for the admin tabs. The
+ * page must show the home shell.
+ */
+export async function enterAdminMode(page: Page): Promise<void> {
+  // Until the profile tab offers the switch, the test page's hook fires its event.
+  await page.waitForFunction(() => "e2eSwitchAccountMode" in window);
+  await page.evaluate(() => (window as unknown as { e2eSwitchAccountMode(): void }).e2eSwitchAccountMode());
+  await expect(page.getByRole("tab", { name: "消息" })).toBeVisible();
+}
 
 export { expect, type Page };

@@ -1,4 +1,4 @@
-import { expect, type Page, storageKey, test } from "./fixtures";
+import { enterAdminMode, expect, type Page, storageKey, test } from "./fixtures";
 
 const MEMBER_TABS = ["首页", "课程", "我的"];
 const ADMIN_TABS = ["消息", "健康", "跟练", "我的"];
@@ -38,42 +38,27 @@ test.describe("a fresh profile", () => {
   });
 });
 
-test("a stored admin login switches to admin mode and is still in it after a reload", async ({
-  page,
-  snap,
-}) => {
-  await page.goto("/");
-  const login = await page.request.post("/api/v1/users/login-by-account", {
-    data: { email: "coach@example.com", password: "Health123" },
+test.describe("a signed-in coach", () => {
+  test.use({ signedIn: "staff" });
+
+  test("switches to admin mode and is still in it after a reload", async ({ page, snap }) => {
+    await page.goto("/");
+    await expect(tabs(page)).toHaveText(MEMBER_TABS);
+    await snap("home-admin-member-set");
+
+    await enterAdminMode(page);
+    await expect(tabs(page)).toHaveText(ADMIN_TABS);
+    await expect(page.getByRole("tab", { name: "消息" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText("已切换到后台模式")).toBeVisible();
+    await snap("home-admin-tabs");
+
+    await page.reload();
+    await expect(tabs(page)).toHaveText(ADMIN_TABS);
+    await expect(page.getByText("已切换到后台模式")).toBeVisible();
+    await page.getByRole("tab", { name: "跟练" }).click();
+    await expect(page.getByRole("tabpanel")).toContainText("跟练");
+    await snap("home-admin-after-reload");
   });
-  const user = await login.json();
-  expect(user).toMatchObject({ errCode: 0, userId: "90001", isAdmin: true });
-  const { token, ...stored } = user;
-  await page.evaluate(
-    ([userKey, tokenKey, userText, tokenText]) => {
-      localStorage.setItem(userKey as string, userText as string);
-      localStorage.setItem(tokenKey as string, tokenText as string);
-    },
-    [storageKey("user-info"), storageKey("v1_token"), JSON.stringify(stored), token],
-  );
-  await page.reload();
-  await expect(tabs(page)).toHaveText(MEMBER_TABS);
-  await snap("home-admin-member-set");
-
-  // The own profile tab offers the switch; until it is built, the test fires its event.
-  await page.waitForFunction(() => "e2eSwitchAccountMode" in window);
-  await page.evaluate(() => (window as unknown as { e2eSwitchAccountMode(): void }).e2eSwitchAccountMode());
-  await expect(tabs(page)).toHaveText(ADMIN_TABS);
-  await expect(page.getByRole("tab", { name: "消息" })).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByText("已切换到后台模式")).toBeVisible();
-  await snap("home-admin-tabs");
-
-  await page.reload();
-  await expect(tabs(page)).toHaveText(ADMIN_TABS);
-  await expect(page.getByText("已切换到后台模式")).toBeVisible();
-  await page.getByRole("tab", { name: "跟练" }).click();
-  await expect(page.getByRole("tabpanel")).toContainText("跟练");
-  await snap("home-admin-after-reload");
 });
 
 test("the back key asks before leaving; 取消 stays, 确定 closes the client", async ({ page, snap }) => {

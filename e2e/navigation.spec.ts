@@ -33,3 +33,20 @@ test("a page under the top keeps its scroll position", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "测试页" })).toBeAttached();
   expect(await layer.evaluate((el) => el.scrollTop)).toBe(900);
 });
+
+test("the harness opens a registered page by name with its arguments, over the home shell", async ({
+  page,
+}) => {
+  const args = encodeURIComponent(JSON.stringify({ total: 3, pageSize: 20 }));
+  await page.goto(`/?harness=page&name=E2eDemoListPage&args=${args}`);
+  await expect(page.getByRole("heading", { name: "会员列表" })).toBeVisible();
+  await expect(page.getByText("第 3 位", { exact: false })).toBeVisible();
+  await expect(page.getByText("第 4 位", { exact: false })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+
+  await page.goto("/?harness=page&name=MyTrainingSetPage&args=%7B%22userId%22%3A%22-1%22%7D");
+  await expect(page.getByText("MyTrainingSetPage")).toBeVisible();
+  await page.goto("/?harness=page&name=FeedDetailPage&args=%5B1%5D");
+  await expect(page.getByTestId("harness-error")).toHaveText('"args" is no JSON object');
+});

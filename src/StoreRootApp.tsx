@@ -7,8 +7,8 @@ import {
 } from "react";
 import { useStore } from "react-redux";
 import { AppLocalizations } from "./components/localization/AppLocalizations";
-import type { NavigatorKey, PageRoute } from "./components/navigation/navigatorKey";
-import { HOME_PAGE, LOGIN_TAB_PAGE, type LoginTabPageArgs } from "./components/navigation/pageNames";
+import { type NavigatorKey, type PageRoute, pageRoute } from "./components/navigation/navigatorKey";
+import { HOME_PAGE, LOGIN_TAB_PAGE } from "./components/navigation/pageNames";
 import { QELNavigator } from "./components/navigation/QELNavigator";
 import { RegisteredPageView } from "./components/navigation/RegisteredPageView";
 import { OverlayHost } from "./components/overlay/OverlayHost";
@@ -26,8 +26,8 @@ export const PUSH_ATTACH_DELAY_MS = 500;
 
 /** The named routes of the client; "/" is the first page. */
 export const ROOT_ROUTES = {
-  "/": { page: HOME_PAGE },
-  login: { page: LOGIN_TAB_PAGE, args: { isRegister: false } satisfies LoginTabPageArgs },
+  "/": pageRoute(HOME_PAGE),
+  login: pageRoute(LOGIN_TAB_PAGE, { isRegister: false }),
 } as const satisfies Record<string, PageRoute>;
 
 export type RootRouteName = keyof typeof ROOT_ROUTES;

@@ -1,6 +1,7 @@
-import { navigatorKey } from "./components/navigation/navigatorKey";
+import { navigatorKey, whenNavigatorMounted } from "./components/navigation/navigatorKey";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
+import "./pages/training/registerTrainingPages";
 import "./styles/global.css";
 
 const root = document.getElementById("root");
@@ -10,7 +11,12 @@ const started = main(root);
 started.catch((e: unknown) => console.error("start-up failed:", e));
 
 if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
-  void import("./platform/web/devNativeBridge").then((bridge) => bridge.installDevNativeBridge());
+  // Only once the client is up: before that the application channel is not open and its callbacks
+  // are not bound, so a call would find nothing to answer it.
+  void started
+    .then(() => whenNavigatorMounted(navigatorKey))
+    .then(() => import("./platform/web/devNativeBridge"))
+    .then((bridge) => bridge.installDevNativeBridge());
 }
 if (import.meta.env.MODE === "e2e") {
   void started.then(() => import("../e2e/harness/harness")).then((harness) => harness.start(navigatorKey));

@@ -8,8 +8,14 @@ import { useStore } from "react-redux";
 import { AdminSwitchAccountEvent, HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
-import type { NavigatorKey, RouteTarget } from "../../src/components/navigation/navigatorKey";
+import {
+  type NavigatorKey,
+  pageRoute,
+  type RouteTarget,
+  whenNavigatorMounted,
+} from "../../src/components/navigation/navigatorKey";
 import { registerPage } from "../../src/components/navigation/PageRegistry";
+import type { NoPageArgs } from "../../src/components/navigation/pageNames";
 import { HttpManager } from "../../src/components/net/HttpManager";
 import type { AppStore } from "../../src/components/redux/QELStore";
 import { HandleBannerClick } from "../../src/components/utils/HandleBannerClick";
@@ -27,6 +33,15 @@ export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
+
+declare module "../../src/components/navigation/pageNames" {
+  interface PageArgsMap {
+    [HARNESS_PAGE]: NoPageArgs;
+    [BANNER_HARNESS_PAGE]: NoPageArgs;
+    [DEMO_LIST_PAGE]: DemoListPageArgs;
+    [WIDGETS_PAGE]: NoPageArgs;
+  }
+}
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
@@ -124,9 +139,44 @@ function numberParam(params: URLSearchParams, name: string): number | undefined 
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** A page that says why the address named no page to open. */
+function HarnessAddressError({ message }: { message: string }) {
+  return (
+    <main style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 18 }}>测试地址有误</h1>
+      <p data-testid="harness-error">{message}</p>
+    </main>
+  );
+}
+
 /**
- * Registers the pages and, when the address asks for one, opens it: "?harness" the test page,
- * "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the page controls, "?harness=banner" the home bundle's carousel.
+ * The route of "?harness=page&name=PageName&args={…}": any page of the registry by name, with its
+ * props from the JSON object in "args" (none when absent). The name is not checked against
+ * `PageArgsMap`: a name nothing registered opens the placeholder, as in the client.
+ */
+function namedPageRoute(params: URLSearchParams): RouteTarget {
+  const name = params.get("name") ?? "";
+  if (name === "") return { element: <HarnessAddressError message='"name" is missing' /> };
+  const text = params.get("args");
+  let args: unknown = {};
+  if (text !== null && text !== "") {
+    try {
+      args = JSON.parse(text);
+    } catch {
+      args = undefined;
+    }
+  }
+  if (typeof args !== "object" || args === null || Array.isArray(args)) {
+    return { element: <HarnessAddressError message='"args" is no JSON object' /> };
+  }
+  return { page: name, args } as unknown as RouteTarget;
+}
+
+/**
+ * Registers the pages and, when the address asks for one, opens it over the home route: "?harness"
+ * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
+ * page controls, "?harness=banner" the home bundle's carousel, "?harness=page&name=…&args=…" any
+ * registered page.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -142,16 +192,10 @@ export function start(navigatorKey: NavigatorKey): void {
     pageSize: numberParam(params, "pageSize"),
   };
   const which = params.get("harness");
-  let target: RouteTarget = { page: HARNESS_PAGE };
-  if (which === "list") target = { page: DEMO_LIST_PAGE, args: listArgs };
-  else if (which === "widgets") target = { page: WIDGETS_PAGE };
-  else if (which === "banner") target = { page: BANNER_HARNESS_PAGE };
-  const open = () => {
-    if (navigatorKey.currentState === null) {
-      requestAnimationFrame(open);
-      return;
-    }
-    void navigatorKey.currentState.push(target);
-  };
-  open();
+  let target: RouteTarget = pageRoute(HARNESS_PAGE);
+  if (which === "list") target = pageRoute(DEMO_LIST_PAGE, listArgs);
+  else if (which === "widgets") target = pageRoute(WIDGETS_PAGE);
+  else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
+  else if (which === "page") target = namedPageRoute(params);
+  void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

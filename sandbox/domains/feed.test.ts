@@ -1,5 +1,6 @@
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalStorage, TOKEN_KEY } from "../../src/components/storage/LocalStorage";
 import { QELMediaEntity } from "../../src/models/common/QELMediaEntity";
 import { FeedApi } from "../../src/models/feed/FeedApi";
 import { FeedCreateReq } from "../../src/models/feed/FeedCreateReq";
@@ -15,8 +16,8 @@ import { QELPageReq } from "../../src/models/QELPageReq";
 import { HealthCourseQueryReq } from "../../src/models/training/req/HealthCourseQueryReq";
 import { seedGroups, seedTeachers } from "../fixtures/catalogue";
 import { COURSE_VIDEO } from "../fixtures/courses";
-import { FEED_GROUPS, REVIEWED_PRODUCT_ID, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
-import { MEMBER_ID } from "../fixtures/users";
+import { BUSY_FEED_ID, FEED_GROUPS, REVIEWED_PRODUCT_ID, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
+import { ADMIN_ID, MEMBER_ID } from "../fixtures/users";
 import { sandboxHandlers } from "../msw";
 import { Sandbox } from "../Sandbox";
 import { sandboxDomains } from ".";
@@ -26,8 +27,28 @@ const server = setupServer(...sandboxHandlers(sandbox));
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-beforeEach(() => {
+/** A fresh login token of the seeded account with this mobile number. */
+function tokenOf(mobile: string): string {
+  const answer = sandbox.handle({
+    method: "POST",
+    url: "/api/v1/users/login-by-mobile",
+    body: { mobile, code: "123456" },
+  });
+  return (answer.body as { token: string }).token;
+}
+
+const MEMBER_MOBILE = "13800000001";
+const COACH_MOBILE = "13900000009";
+
+/** The client's following requests carry the token of this account, or none. */
+async function signInAs(mobile: string | null): Promise<void> {
+  if (mobile === null) await LocalStorage.remove(TOKEN_KEY);
+  else await LocalStorage.save(TOKEN_KEY, tokenOf(mobile));
+}
+
+beforeEach(async () => {
   sandbox.reset();
+  await signInAs(MEMBER_MOBILE);
   // Refusals are logged by nobody, but failure statuses are printed by the HTTP layer.
   const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
   return () => quiet.mockRestore();
@@ -189,6 +210,75 @@ describe("the sandbox feed", () => {
     expect((await FeedApi.reportFeedAbuse(feed.id as string)).isSuccess).toBe(true);
     expect((await FeedApi.reportCmtAbuse(feed.lastCmts?.[0]?.id as string)).isSuccess).toBe(true);
     expect((await FeedApi.reportCmtAbuse("no-such")).isSuccess).toBe(false);
+  });
+});
+
+describe("the sandbox feed acts for the token's user", () => {
+  const raw = (method: string, url: string, token = "") =>
+    sandbox.handle({ method, url, headers: { "X-Mp-LoginToken": token }, body: {} });
+
+  it.each([
+    ["POST", "/api/v1/feeds/20001/like"],
+    ["DELETE", "/api/v1/feeds/20001/like"],
+    ["POST", "/api/v1/feeds/20001/comments"],
+    ["POST", "/api/v1/feeds/20001/reportAbuse"],
+    ["DELETE", "/api/v1/feeds/20001"],
+    ["POST", "/api/v1/feeds/comments/50001/reportAbuse"],
+    ["POST", "/api/v1/feeds/v3/submit"],
+    ["GET", "/api/v1/feeds/list/followed"],
+  ])("%s %s answers 401 without a known token", (method, url) => {
+    for (const token of ["", "not-a-token"]) expect(raw(method, url, token).status).toBe(401);
+    expect(raw(method, url, tokenOf(MEMBER_MOBILE)).status).toBe(200);
+  });
+
+  it("shows a private note to its author only", async () => {
+    const mine = await FeedApi.query(Object.assign(FeedQueryReq.create(), { pageSize: 200 }));
+    const note = mine.list?.find((f) => f.isPrivate) as FeedEntity;
+    expect(note.userId).toBe(MEMBER_ID);
+    for (const who of [COACH_MOBILE, null]) {
+      await signInAs(who);
+      expect((await FeedApi.getFeedById(note.id as string)).errMsg).toBe("内容不存在或已被删除");
+      expect((await FeedApi.queryComments(note.id as string, all)).errCode).not.toBe(0);
+      const list = await FeedApi.query(Object.assign(FeedQueryReq.create(), { pageSize: 200 }));
+      expect(list.list?.some((f) => f.id === note.id)).toBe(false);
+    }
+  });
+
+  it("answers the like, the comment and the author's follow as the viewer sees them", async () => {
+    await signInAs(COACH_MOBILE);
+    const feed = await FeedApi.getFeedById("20028");
+    expect([feed.userId, feed.isLike, feed.userInfo?.followed]).toEqual([MEMBER_ID, false, true]);
+    expect((await FeedApi.like("20028")).isSuccess).toBe(true);
+    const cmt = await FeedApi.postComment(
+      Object.assign(new PostCommentReq(), { feedId: "20028", content: "不错", replyToReply: false }),
+    );
+    expect(cmt.userInfo?.nickname).toBe("王教练");
+    expect((await FeedApi.getFeedById("20028")).likeUsers?.[0]?.userId).toBe(ADMIN_ID);
+
+    await signInAs(MEMBER_MOBILE);
+    const seen = await FeedApi.getFeedById("20028");
+    expect([seen.isLike, seen.likeCnt]).toEqual([false, feed.likeCnt + 1]);
+    expect((await FeedApi.getFeedById("20027")).userInfo?.followed).toBe(true);
+    expect((await FeedApi.getFeedById("20026")).userInfo?.followed).toBe(true);
+    expect((await FeedApi.getFeedById("20025")).userInfo?.followed).toBe(false);
+    expect((await FeedApi.removeTargetExp("20027")).errMsg).toBe("只能删除自己的动态");
+    await signInAs(null);
+    expect((await FeedApi.getFeedById("20027")).userInfo?.followed).toBe(false);
+  });
+
+  it("seeds a note with pages of comments, a thread with pages of replies and more likers than it lists", async () => {
+    const busy = await FeedApi.getFeedById(BUSY_FEED_ID);
+    expect(busy.likeCnt).toBeGreaterThan(busy.likeUsers?.length ?? 0);
+    expect(busy.likeUsers).toHaveLength(8);
+    const comments = await FeedApi.queryComments(BUSY_FEED_ID, QELPageReq.create(1));
+    expect(comments.totalCnt).toBeGreaterThan(20);
+    expect(comments.list).toHaveLength(20);
+    const thread =
+      comments.list?.find((c) => c.replyCnt > 20) ??
+      (await FeedApi.queryComments(BUSY_FEED_ID, QELPageReq.create(2))).list?.find((c) => c.replyCnt > 20);
+    expect(thread).toBeDefined();
+    const replies = await FeedApi.queryReplies(thread?.id as string, QELPageReq.create(2));
+    expect(replies.list?.length).toBeGreaterThan(0);
   });
 });
 

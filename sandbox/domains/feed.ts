@@ -10,12 +10,11 @@ import { ok, page, refuse } from "../answers";
 import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
 import { seedCourses } from "../fixtures/courses";
-import { FIRST_FEED_ID, FOLLOWED_USER_IDS, seedFeeds } from "../fixtures/feeds";
-import { MEMBER_ID } from "../fixtures/users";
+import { FIRST_FEED_ID, seedFeeds } from "../fixtures/feeds";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
 import { catalogueDomain } from "./catalogue";
-import { usersDomain } from "./users";
+import { notSignedIn, serverJson, signedInUser, usersDomain, viewOf } from "./users";
 
 /** How many of the latest comments, replies and likers a feed or comment carries. */
 const LAST_COMMENTS = 2;
@@ -32,7 +31,6 @@ function createState() {
   return {
     ...seeded,
     courses: seedCourses(),
-    followed: [...FOLLOWED_USER_IDS],
     /** Feeds and comments the member reported, by id. */
     reported: new Set<string>(),
     nextFeedId: FIRST_FEED_ID + seeded.feeds.length,
@@ -44,8 +42,19 @@ type FeedState = ReturnType<typeof createState>;
 
 const NOT_FOUND = () => refuse(40400, "内容不存在或已被删除");
 
+/** The id of the user whose token the request carries, or null. */
+function viewerOf(req: SandboxRequest, ctx: SandboxContext): string | null {
+  return signedInUser(req, ctx.state(usersDomain))?.userId ?? null;
+}
+
 function userOf(ctx: SandboxContext, userId: string | null): UserEntity | null {
   return ctx.state(usersDomain).users.find((u) => u.userId === userId) ?? null;
+}
+
+/** A user as `viewer` sees them, "followed" included. */
+function userViewOf(ctx: SandboxContext, userId: string | null, viewer: string | null): UserEntity | null {
+  const user = userOf(ctx, userId);
+  return user === null ? null : viewOf(ctx.state(usersDomain), user, viewer ?? undefined);
 }
 
 function commentOut(state: FeedState, ctx: SandboxContext, cmt: CommentEntity): CommentEntity {
@@ -65,15 +74,19 @@ function commentOut(state: FeedState, ctx: SandboxContext, cmt: CommentEntity): 
   });
 }
 
-/** A feed as the member sees it: author, counters, latest comments and likers filled in. */
-function feedOut(state: FeedState, ctx: SandboxContext, feed: FeedEntity): FeedEntity {
+/**
+ * A feed as `viewer` sees it: author (with whether the viewer follows them), counters, the viewer's
+ * like, latest comments and likers filled in. Written as the server writes it, "followed" included.
+ */
+function feedOut(state: FeedState, ctx: SandboxContext, feed: FeedEntity, viewer: string | null) {
   const likers = state.likers.get(feed.id ?? "") ?? [];
   const top = state.comments.filter((c) => c.feedId === feed.id && c.level === 0);
   const all = state.comments.filter((c) => c.feedId === feed.id);
-  return Object.assign(new FeedEntity(), feed, {
+  const author = userViewOf(ctx, feed.userId, viewer);
+  const out = Object.assign(new FeedEntity(), feed, {
     errCode: 0,
-    userInfo: userOf(ctx, feed.userId),
-    isLike: likers.includes(MEMBER_ID),
+    userInfo: author,
+    isLike: viewer !== null && likers.includes(viewer),
     likeCnt: likers.length,
     likeUsers: likers
       .slice(0, LIKE_USERS)
@@ -89,32 +102,61 @@ function feedOut(state: FeedState, ctx: SandboxContext, feed: FeedEntity): FeedE
       .reverse()
       .map((c) => commentOut(state, ctx, c)),
   });
+  return {
+    toJson: () => ({ ...out.toJson(), userInfo: author === null ? null : serverJson(author).toJson() }),
+  };
 }
 
-/** Feeds the member may see: every public one and the member's own. */
-function visible(state: FeedState): FeedEntity[] {
-  return state.feeds.filter((f) => !f.isPrivate || f.userId === MEMBER_ID);
+/** Feeds `viewer` may see: every public one and their own private ones. */
+function visible(state: FeedState, viewer: string | null): FeedEntity[] {
+  return state.feeds.filter((f) => !f.isPrivate || (viewer !== null && f.userId === viewer));
 }
 
-function feedPage(req: SandboxRequest, state: FeedState, ctx: SandboxContext, feeds: FeedEntity[]) {
+function feedPage(
+  req: SandboxRequest,
+  state: FeedState,
+  ctx: SandboxContext,
+  viewer: string | null,
+  feeds: FeedEntity[],
+) {
   return page(
     req,
-    feeds.map((f) => feedOut(state, ctx, f)),
+    feeds.map((f) => feedOut(state, ctx, f, viewer)),
   );
 }
 
-function findFeed(state: FeedState, id: string | undefined): FeedEntity | undefined {
-  return state.feeds.find((f) => f.id === id);
+/** A handler that acts for the signed-in user; without a known token the answer is a 401. */
+function acting(
+  handle: (req: SandboxRequest, state: FeedState, ctx: SandboxContext, me: string) => SandboxResponse,
+) {
+  return (req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse => {
+    const me = viewerOf(req, ctx);
+    return me === null ? notSignedIn() : handle(req, state, ctx, me);
+  };
 }
 
-function findComment(state: FeedState, id: string | undefined): CommentEntity | undefined {
-  return state.comments.find((c) => c.id === id);
+/** The feed of `id` when `viewer` may see it. */
+function findFeed(state: FeedState, id: string | undefined, viewer: string | null): FeedEntity | undefined {
+  return visible(state, viewer).find((f) => f.id === id);
+}
+
+/** The comment of `id` when `viewer` may see its feed. */
+function findComment(
+  state: FeedState,
+  id: string | undefined,
+  viewer: string | null,
+): CommentEntity | undefined {
+  const cmt = state.comments.find((c) => c.id === id);
+  return cmt !== undefined && findFeed(state, cmt.feedId ?? undefined, viewer) !== undefined
+    ? cmt
+    : undefined;
 }
 
 /** The general feed list: filters by author, category, target and the member's likes or comments. */
 function queryFeeds(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
   const q = req.query;
-  let feeds = visible(state);
+  const viewer = viewerOf(req, ctx);
+  let feeds = visible(state, viewer);
   const userId = q.get("userId");
   if (userId !== null) feeds = feeds.filter((f) => f.userId === userId);
   const categoryId = q.get("categoryId");
@@ -125,22 +167,23 @@ function queryFeeds(req: SandboxRequest, state: FeedState, ctx: SandboxContext):
   if (feedType > 0) feeds = feeds.filter((f) => f.feedType === feedType);
   switch (q.get("type")) {
     case "myLikeFeed":
-      feeds = feeds.filter((f) => state.likers.get(f.id ?? "")?.includes(MEMBER_ID));
+      feeds = feeds.filter((f) => viewer !== null && state.likers.get(f.id ?? "")?.includes(viewer));
       break;
     case "myCmtFeed":
-      feeds = feeds.filter((f) => state.comments.some((c) => c.feedId === f.id && c.userId === MEMBER_ID));
+      feeds = feeds.filter((f) => state.comments.some((c) => c.feedId === f.id && c.userId === viewer));
       break;
     case "recommend":
       feeds = [...feeds].sort((a, b) => b.pgcHeat - a.pgcHeat);
       break;
   }
-  return feedPage(req, state, ctx, feeds);
+  return feedPage(req, state, ctx, viewer, feeds);
 }
 
 /** The group, home, product and diary lists. */
 function queryFeedsV2(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
   const q = req.query;
-  let feeds = visible(state);
+  const viewer = viewerOf(req, ctx);
+  let feeds = visible(state, viewer);
   const userId = q.get("userId");
   if (userId !== null) feeds = feeds.filter((f) => f.userId === userId);
   const productId = q.get("productId");
@@ -158,7 +201,7 @@ function queryFeedsV2(req: SandboxRequest, state: FeedState, ctx: SandboxContext
   if (minPgcHeat !== null) {
     feeds = feeds.filter((f) => f.pgcHeat >= Number(minPgcHeat)).sort((a, b) => b.pgcHeat - a.pgcHeat);
   }
-  return feedPage(req, state, ctx, feeds);
+  return feedPage(req, state, ctx, viewer, feeds);
 }
 
 function pictureOf(media: QELMediaEntity): FeedMediaEntity {
@@ -173,7 +216,7 @@ function now(): { createTime: string; date: string } {
   return { createTime: local.slice(0, 19).replace("T", " "), date: local.slice(0, 10) };
 }
 
-function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
+function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext, me: string): SandboxResponse {
   let body: FeedCreateReq;
   try {
     body = FeedCreateReq.fromJson(req.body);
@@ -187,7 +230,7 @@ function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext):
   const video = body.videoAsset === null ? null : pictureOf(body.videoAsset);
   const feed = build(FeedEntity, {
     id: String(state.nextFeedId++),
-    userId: MEMBER_ID,
+    userId: me,
     content,
     createTime,
     timeStr: "刚刚",
@@ -209,11 +252,16 @@ function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext):
   state.feeds.unshift(feed);
   state.likers.set(feed.id as string, []);
   state.groupsOf.set(feed.id as string, [...(body.groupIdList ?? [])]);
-  return ok(feedOut(state, ctx, feed));
+  return ok(feedOut(state, ctx, feed, me));
 }
 
-function postComment(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
-  const feed = findFeed(state, req.params.id);
+function postComment(
+  req: SandboxRequest,
+  state: FeedState,
+  ctx: SandboxContext,
+  me: string,
+): SandboxResponse {
+  const feed = findFeed(state, req.params.id, me);
   if (feed === undefined) return NOT_FOUND();
   let body: PostCommentReq;
   try {
@@ -225,16 +273,16 @@ function postComment(req: SandboxRequest, state: FeedState, ctx: SandboxContext)
   if (content === "") return refuse(40001, "请输入评论内容");
   let parent: CommentEntity | undefined;
   if (body.parentId !== null) {
-    parent = findComment(state, body.parentId);
+    parent = findComment(state, body.parentId, me);
     if (parent === undefined || parent.feedId !== feed.id) return NOT_FOUND();
     // Replies hang under the top comment of their thread.
-    if (parent.level > 0) parent = findComment(state, parent.parentId ?? undefined) ?? parent;
+    if (parent.level > 0) parent = findComment(state, parent.parentId ?? undefined, me) ?? parent;
   }
   const { createTime } = now();
   const cmt = build(CommentEntity, {
     id: String(state.nextCommentId++),
     feedId: feed.id,
-    userId: MEMBER_ID,
+    userId: me,
     content,
     createTime,
     timeStr: "刚刚",
@@ -246,18 +294,18 @@ function postComment(req: SandboxRequest, state: FeedState, ctx: SandboxContext)
   return ok(commentOut(state, ctx, cmt));
 }
 
-function setLike(state: FeedState, id: string | undefined, like: boolean): SandboxResponse {
-  const feed = findFeed(state, id);
+function setLike(state: FeedState, id: string | undefined, me: string, like: boolean): SandboxResponse {
+  const feed = findFeed(state, id, me);
   if (feed === undefined) return NOT_FOUND();
-  const likers = (state.likers.get(feed.id as string) ?? []).filter((u) => u !== MEMBER_ID);
-  state.likers.set(feed.id as string, like ? [MEMBER_ID, ...likers] : likers);
+  const likers = (state.likers.get(feed.id as string) ?? []).filter((u) => u !== me);
+  state.likers.set(feed.id as string, like ? [me, ...likers] : likers);
   return ok();
 }
 
-function removeFeed(state: FeedState, id: string | undefined): SandboxResponse {
-  const feed = findFeed(state, id);
+function removeFeed(state: FeedState, id: string | undefined, me: string): SandboxResponse {
+  const feed = findFeed(state, id, me);
   if (feed === undefined) return NOT_FOUND();
-  if (feed.userId !== MEMBER_ID) return refuse(40300, "只能删除自己的动态");
+  if (feed.userId !== me) return refuse(40300, "只能删除自己的动态");
   state.feeds.splice(state.feeds.indexOf(feed), 1);
   const gone = new Set(state.comments.filter((c) => c.feedId === feed.id).map((c) => c.id));
   state.comments.splice(0, state.comments.length, ...state.comments.filter((c) => !gone.has(c.id)));
@@ -286,24 +334,25 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/list/followed",
-      handle: (req, state, ctx) =>
-        feedPage(
-          req,
-          state,
-          ctx,
-          visible(state).filter((f) => state.followed.includes(f.userId ?? "")),
-        ),
+      handle: acting((req, state, ctx, me) => {
+        const followed = (f: FeedEntity) => userViewOf(ctx, f.userId, me)?.followed === true;
+        return feedPage(req, state, ctx, me, visible(state, me).filter(followed));
+      }),
     },
     {
       method: "GET",
       path: "/api/v1/feeds/teacher/list",
       handle: (req, state, ctx) => {
         const teacherId = req.query.get("teacherId");
+        const viewer = viewerOf(req, ctx);
         return feedPage(
           req,
           state,
           ctx,
-          visible(state).filter((f) => teacherId !== null && state.teacherOf.get(f.id ?? "") === teacherId),
+          viewer,
+          visible(state, viewer).filter(
+            (f) => teacherId !== null && state.teacherOf.get(f.id ?? "") === teacherId,
+          ),
         );
       },
     },
@@ -311,7 +360,7 @@ export const feedDomain = defineDomain({
       method: "GET",
       path: "/api/v1/feeds/fav/list/:feedId",
       handle: (req, state, ctx) => {
-        const feed = findFeed(state, req.params.feedId);
+        const feed = findFeed(state, req.params.feedId, viewerOf(req, ctx));
         if (feed === undefined) return NOT_FOUND();
         const users = (state.likers.get(feed.id as string) ?? []).map((id) => userOf(ctx, id));
         return page(
@@ -320,12 +369,12 @@ export const feedDomain = defineDomain({
         );
       },
     },
-    { method: "POST", path: "/api/v1/feeds/v3/submit", handle: submitFeed },
+    { method: "POST", path: "/api/v1/feeds/v3/submit", handle: acting(submitFeed) },
     {
       method: "GET",
       path: "/api/v1/feeds/comments/:id",
       handle: (req, state, ctx) => {
-        const cmt = findComment(state, req.params.id);
+        const cmt = findComment(state, req.params.id, viewerOf(req, ctx));
         return cmt === undefined ? NOT_FOUND() : ok(commentOut(state, ctx, cmt));
       },
     },
@@ -333,7 +382,7 @@ export const feedDomain = defineDomain({
       method: "GET",
       path: "/api/v1/feeds/comments/:id/replies",
       handle: (req, state, ctx) => {
-        const cmt = findComment(state, req.params.id);
+        const cmt = findComment(state, req.params.id, viewerOf(req, ctx));
         if (cmt === undefined) return NOT_FOUND();
         const replies = state.comments.filter((c) => c.parentId === cmt.id);
         return page(
@@ -345,48 +394,52 @@ export const feedDomain = defineDomain({
     {
       method: "POST",
       path: "/api/v1/feeds/comments/:id/reportAbuse",
-      handle: (req, state) => {
-        const cmt = findComment(state, req.params.id);
+      handle: acting((req, state, _ctx, me) => {
+        const cmt = findComment(state, req.params.id, me);
         if (cmt === undefined) return NOT_FOUND();
         state.reported.add(`comment:${cmt.id}`);
         return ok();
-      },
+      }),
     },
     {
       method: "GET",
       path: "/api/v1/feeds/:id",
       handle: (req, state, ctx) => {
-        const feed = findFeed(state, req.params.id);
-        if (feed === undefined || !visible(state).includes(feed)) return NOT_FOUND();
-        return ok(feedOut(state, ctx, feed));
+        const viewer = viewerOf(req, ctx);
+        const feed = findFeed(state, req.params.id, viewer);
+        return feed === undefined ? NOT_FOUND() : ok(feedOut(state, ctx, feed, viewer));
       },
     },
-    { method: "DELETE", path: "/api/v1/feeds/:id", handle: (req, state) => removeFeed(state, req.params.id) },
+    {
+      method: "DELETE",
+      path: "/api/v1/feeds/:id",
+      handle: acting((req, state, _ctx, me) => removeFeed(state, req.params.id, me)),
+    },
     {
       method: "POST",
       path: "/api/v1/feeds/:id/like",
-      handle: (req, state) => setLike(state, req.params.id, true),
+      handle: acting((req, state, _ctx, me) => setLike(state, req.params.id, me, true)),
     },
     {
       method: "DELETE",
       path: "/api/v1/feeds/:id/like",
-      handle: (req, state) => setLike(state, req.params.id, false),
+      handle: acting((req, state, _ctx, me) => setLike(state, req.params.id, me, false)),
     },
     {
       method: "POST",
       path: "/api/v1/feeds/:id/reportAbuse",
-      handle: (req, state) => {
-        const feed = findFeed(state, req.params.id);
+      handle: acting((req, state, _ctx, me) => {
+        const feed = findFeed(state, req.params.id, me);
         if (feed === undefined) return NOT_FOUND();
         state.reported.add(`feed:${feed.id}`);
         return ok();
-      },
+      }),
     },
     {
       method: "GET",
       path: "/api/v1/feeds/:id/comments",
       handle: (req, state, ctx) => {
-        const feed = findFeed(state, req.params.id);
+        const feed = findFeed(state, req.params.id, viewerOf(req, ctx));
         if (feed === undefined) return NOT_FOUND();
         const top = state.comments.filter((c) => c.feedId === feed.id && c.level === 0).reverse();
         return page(
@@ -395,7 +448,7 @@ export const feedDomain = defineDomain({
         );
       },
     },
-    { method: "POST", path: "/api/v1/feeds/:id/comments", handle: postComment },
+    { method: "POST", path: "/api/v1/feeds/:id/comments", handle: acting(postComment) },
     { method: "GET", path: "/api/v1/health/common/course/list", handle: queryCourses },
     {
       method: "GET",

@@ -4,6 +4,7 @@ import { ChannelNames } from "../../platform/channelNames";
 import { MethodChannel, PlatformException } from "../../platform/MethodChannel";
 import { NavigatorUtils } from "./NavigatorUtils";
 import { navigatorKey, type RouteTarget } from "./navigatorKey";
+import { HEALTH_SELF_CHECK_PAGE, SHOP_LIST_PAGE } from "./pageNames";
 import { QELNavigator } from "./QELNavigator";
 
 function mount() {
@@ -39,13 +40,13 @@ describe("NavigatorUtils", () => {
   it("NavigatorRouter with shouldReplace leaves no way back to the calling page", async () => {
     const navigator = mount();
     act(() => {
-      void NavigatorUtils.NavigatorRouter({ page: "PostFeedPage" });
+      void NavigatorUtils.NavigatorRouter({ page: SHOP_LIST_PAGE });
     });
     act(() => {
-      void NavigatorUtils.NavigatorRouter({ page: "PostFeedResultPage" }, { shouldReplace: true });
+      void NavigatorUtils.NavigatorRouter({ page: HEALTH_SELF_CHECK_PAGE }, { shouldReplace: true });
     });
-    expect(screen.getByText("PostFeedResultPage")).toBeTruthy();
-    expect(screen.queryByText("PostFeedPage")).toBeNull();
+    expect(screen.getByText("HealthSelfCheckPage")).toBeTruthy();
+    expect(screen.queryByText("ShopListPage")).toBeNull();
     act(() => {
       navigator.pop();
     });

@@ -1,16 +1,10 @@
 import { MirlHealthAppChannel } from "../../services/MirlHealthAppChannel";
-import { type NavigatorState, navigatorKey, type RouteTarget } from "./navigatorKey";
+import { type NavigatorState, navigatorKey, pageRoute, type RouteTarget } from "./navigatorKey";
 import {
   COMMENT_DETAIL_PAGE,
-  type CommentDetailPageArgs,
   FEED_DETAIL_PAGE,
-  type FeedDetailPageArgs,
   LOGIN_TAB_PAGE,
-  type LoginTabPageArgs,
   PHOTO_VIEW_PAGE,
-  type QELPhotoViewPageArgs,
-  type QELVideoPlayPageArgs,
-  type QELWebViewArgs,
   USER_BLACKLIST_PAGE,
   USER_MSG_PAGE,
   VIDEO_PLAY_PAGE,
@@ -32,7 +26,10 @@ function withNavigator<R>(
  * resolved when that page closes (undefined while there is no navigator).
  */
 export const NavigatorUtils = {
-  /** Opens `page` in a full-screen route; with `shouldReplace` in place of the current page. */
+  /**
+   * Opens `page` in a full-screen route; with `shouldReplace` in place of the current page. A page of
+   * the registry is given as `pageRoute(NAME, args)`, which checks the arguments against its props.
+   */
   NavigatorRouter<R = unknown>(
     page: RouteTarget,
     options: { shouldReplace?: boolean } = {},
@@ -69,42 +66,38 @@ export const NavigatorUtils = {
       answer = CHANGE_LOGIN;
     }
     if (answer !== CHANGE_LOGIN) return undefined;
-    const args: LoginTabPageArgs = { isRegister: false };
-    return NavigatorUtils.NavigatorRouter({ page: LOGIN_TAB_PAGE, args });
+    return NavigatorUtils.NavigatorRouter(pageRoute(LOGIN_TAB_PAGE, { isRegister: false }));
   },
 
   /** The picture viewer, drawn over the current page, starting at picture `index`. */
   openPhotoView(urls: readonly string[], heroTagPrefix: string, index: number): Promise<unknown> {
-    const args: QELPhotoViewPageArgs = { urls, heroTagPrefix, index };
-    return withNavigator((n) => n.push({ page: PHOTO_VIEW_PAGE, args, transparent: true }));
+    const route = pageRoute(PHOTO_VIEW_PAGE, { urls, heroTagPrefix, index });
+    return withNavigator((n) => n.push({ ...route, transparent: true }));
   },
 
   /** The video page, drawn over the current page. */
   openVideoView(url: string, heroTagPrefix: string, showSave: boolean): Promise<unknown> {
-    const args: QELVideoPlayPageArgs = { url, heroTagPrefix, showSave };
-    return withNavigator((n) => n.push({ page: VIDEO_PLAY_PAGE, args, transparent: true }));
+    const route = pageRoute(VIDEO_PLAY_PAGE, { url, heroTagPrefix, showSave });
+    return withNavigator((n) => n.push({ ...route, transparent: true }));
   },
 
   openFeedDetailView(feedId: string): Promise<unknown> {
-    const args: FeedDetailPageArgs = { feedId };
-    return NavigatorUtils.NavigatorRouter({ page: FEED_DETAIL_PAGE, args });
+    return NavigatorUtils.NavigatorRouter(pageRoute(FEED_DETAIL_PAGE, { feedId }));
   },
 
   openCmtDetailView(cmtId: string): Promise<unknown> {
-    const args: CommentDetailPageArgs = { cmtId };
-    return NavigatorUtils.NavigatorRouter({ page: COMMENT_DETAIL_PAGE, args });
+    return NavigatorUtils.NavigatorRouter(pageRoute(COMMENT_DETAIL_PAGE, { cmtId }));
   },
 
   openMsgView(): Promise<unknown> {
-    return NavigatorUtils.NavigatorRouter({ page: USER_MSG_PAGE });
+    return NavigatorUtils.NavigatorRouter(pageRoute(USER_MSG_PAGE));
   },
 
   openBlacklistView(): Promise<unknown> {
-    return NavigatorUtils.NavigatorRouter({ page: USER_BLACKLIST_PAGE });
+    return NavigatorUtils.NavigatorRouter(pageRoute(USER_BLACKLIST_PAGE));
   },
 
   openWebView(url: string, title: string): Promise<unknown> {
-    const args: QELWebViewArgs = { title, url };
-    return NavigatorUtils.NavigatorRouter({ page: WEB_VIEW_PAGE, args });
+    return NavigatorUtils.NavigatorRouter(pageRoute(WEB_VIEW_PAGE, { title, url }));
   },
 };

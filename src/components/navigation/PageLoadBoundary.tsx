@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from "react";
 import { forgetLoadedPage } from "./PageRegistry";
+import type { PageName } from "./pageNames";
 
 interface Props {
-  readonly name: string;
+  readonly name: PageName;
   readonly render: () => ReactNode;
 }
 

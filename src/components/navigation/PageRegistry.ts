@@ -1,29 +1,36 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import type { PageArgs, PageName } from "./pageNames";
 
-// biome-ignore lint/suspicious/noExplicitAny: a page takes its route's arguments as props
+// biome-ignore lint/suspicious/noExplicitAny: the registry stores pages of every props type
 type AnyPage = ComponentType<any>;
 
-/** Loads a page's module when the page is first opened: `() => import("./FeedDetailPage")`. */
-export type PageFactory = () => Promise<{ default: AnyPage } | AnyPage>;
+/** A page component that takes the props of the page `N`. */
+export type PageComponent<N extends PageName> = ComponentType<PageArgs<N>>;
 
-const factories = new Map<string, PageFactory>();
+/** Loads a page's module when the page is first opened: `() => import("./FeedDetailPage")`. */
+export type PageFactory<N extends PageName> = () => Promise<{ default: PageComponent<N> } | PageComponent<N>>;
+
+type StoredFactory = () => Promise<{ default: AnyPage } | AnyPage>;
+
+const factories = new Map<string, StoredFactory>();
 const loaded = new Map<string, LazyExoticComponent<AnyPage>>();
 
 /**
  * Makes `name` openable through the navigator. Each area registers its screens this way at import
  * time, so core code imports none of them; the module is only downloaded when the page first opens.
+ * The page must take the props `PageArgsMap` gives for `name`.
  */
-export function registerPage(name: string, factory: PageFactory): void {
-  factories.set(name, factory);
+export function registerPage<N extends PageName>(name: N, factory: PageFactory<N>): void {
+  factories.set(name, factory as StoredFactory);
   loaded.delete(name);
 }
 
-export function isPageRegistered(name: string): boolean {
+export function isPageRegistered(name: PageName): boolean {
   return factories.has(name);
 }
 
 /** The page component of `name` (loaded lazily, so it must render under Suspense), or null. */
-export function pageComponent(name: string): LazyExoticComponent<AnyPage> | null {
+export function pageComponent<N extends PageName>(name: N): LazyExoticComponent<PageComponent<N>> | null {
   const cached = loaded.get(name);
   if (cached !== undefined) return cached;
   const factory = factories.get(name);
@@ -39,12 +46,12 @@ export function pageComponent(name: string): LazyExoticComponent<AnyPage> | null
 }
 
 /** Forgets a failed load of `name`, so that opening it again downloads it again. */
-export function forgetLoadedPage(name: string): void {
+export function forgetLoadedPage(name: PageName): void {
   loaded.delete(name);
 }
 
 /** Removes a registration (tests). */
-export function unregisterPage(name: string): void {
+export function unregisterPage(name: PageName): void {
   factories.delete(name);
   loaded.delete(name);
 }

@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigatorKey, type NavigatorState } from "./navigatorKey";
+import { NavigatorKey, type NavigatorState, pageRoute } from "./navigatorKey";
 import { registerPage, unregisterPage } from "./PageRegistry";
+import { HEALTH_PRODUCT_DETAIL_PAGE, type NoPageArgs } from "./pageNames";
 import { QELNavigator } from "./QELNavigator";
 import { useRoute, useWillPop } from "./RouteContext";
+
+declare module "./pageNames" {
+  interface PageArgsMap {
+    Counter: { readonly label: string };
+    Closing: { readonly result: string };
+    Guarded: NoPageArgs;
+    Flaky: { readonly label: string };
+  }
+}
 
 /** A page with state of its own: a counter and a text field. */
 function CounterPage({ label }: { label: string }) {
@@ -60,7 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  for (const name of ["Counter", "Closing", "Guarded"]) unregisterPage(name);
+  for (const name of ["Counter", "Closing", "Guarded"] as const) unregisterPage(name);
 });
 
 describe("the navigator", () => {
@@ -180,10 +190,10 @@ describe("the navigator", () => {
   it("opens a plain page for a name nobody registered", () => {
     const nav = mount();
     act(() => {
-      void nav.push({ page: "HealthShopDetailPage", args: { shopId: "3" } });
+      void nav.push(pageRoute(HEALTH_PRODUCT_DETAIL_PAGE, { productId: "3" }));
     });
     expect(screen.getByText("该页面暂未开放")).toBeTruthy();
-    expect(screen.getByText("HealthShopDetailPage")).toBeTruthy();
+    expect(screen.getByText("HealthProductDetailPage")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(screen.queryByText("该页面暂未开放")).toBeNull();
   });

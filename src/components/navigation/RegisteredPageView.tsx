@@ -1,8 +1,9 @@
-import { Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import { NotAvailablePage } from "./NotAvailablePage";
 import type { PageRoute } from "./navigatorKey";
 import { PageLoadBoundary } from "./PageLoadBoundary";
 import { isPageRegistered, pageComponent } from "./PageRegistry";
+import type { PageName } from "./pageNames";
 
 /**
  * The page that the registry holds under `route.page`, given `route.args` as props: loaded on first
@@ -14,8 +15,9 @@ export function RegisteredPageView({ route }: { route: PageRoute }) {
   return <PageLoadBoundary name={page} render={() => <RegisteredPage name={page} args={args} />} />;
 }
 
-function RegisteredPage({ name, args }: { name: string; args: PageRoute["args"] }) {
-  const Page = pageComponent(name);
+function RegisteredPage({ name, args }: { name: PageName; args: PageRoute["args"] }) {
+  // The route's type ties `args` to the page's props.
+  const Page = pageComponent(name) as ComponentType<object> | null;
   if (Page === null) return <NotAvailablePage name={name} />;
   return (
     <Suspense fallback={null}>

@@ -1,14 +1,31 @@
 import type { ReactElement } from "react";
+import type { PageArgsMap, PageName } from "./pageNames";
+
+/** The arguments of a route to `N`: required unless the page takes none that are required. */
+type RouteArgs<N extends PageName> =
+  // biome-ignore lint/complexity/noBannedTypes: "every key optional" is what is tested
+  {} extends PageArgsMap[N] ? { readonly args?: PageArgsMap[N] } : { readonly args: PageArgsMap[N] };
+
+/** The arguments after the name in `pageRoute(name, …)`. */
+export type PageRouteArgs<N extends PageName> =
+  // biome-ignore lint/complexity/noBannedTypes: as above
+  {} extends PageArgsMap[N] ? [args?: PageArgsMap[N]] : [args: PageArgsMap[N]];
 
 /**
- * A screen to open: the name of a page in the page registry and its arguments. Core code names pages
- * this way so that it imports no screen.
+ * A screen to open: the name of a page in the page registry and the props its page takes (typed by
+ * `PageArgsMap`). Core code names pages this way so that it imports no screen.
  */
-export interface PageRoute {
-  readonly page: string;
-  readonly args?: Readonly<Record<string, unknown>>;
-  /** Shown over the page below it (viewers), which stays visible. */
-  readonly transparent?: boolean;
+export type PageRoute<N extends PageName = PageName> = {
+  [K in N]: {
+    readonly page: K;
+    /** Shown over the page below it (viewers), which stays visible. */
+    readonly transparent?: boolean;
+  } & RouteArgs<K>;
+}[N];
+
+/** The route to the page `name` with its arguments: `pageRoute(FEED_DETAIL_PAGE, { feedId })`. */
+export function pageRoute<N extends PageName>(name: N, ...[args]: PageRouteArgs<N>): PageRoute<N> {
+  return (args === undefined ? { page: name } : { page: name, args }) as PageRoute<N>;
 }
 
 /** A page given as an element, for screens that open a page of their own area directly. */
@@ -48,3 +65,17 @@ export class NavigatorKey {
 
 /** The application's navigator key. */
 export const navigatorKey = new NavigatorKey();
+
+/**
+ * The navigator of `key` once it is mounted: the root application has then run its first effects
+ * (the application channel's callbacks are bound).
+ */
+export function whenNavigatorMounted(key: NavigatorKey): Promise<NavigatorState> {
+  return new Promise((resolve) => {
+    const look = () => {
+      if (key.currentState !== null) resolve(key.currentState);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}

@@ -1,6 +1,9 @@
 /*
- * Names and arguments of the pages that core code opens through the page registry. The page that
- * registers under a name takes these arguments as its props.
+ * Names and arguments of the pages opened through the page registry. `PageArgsMap` maps each page
+ * name to the props its page takes; `registerPage`, the routes and `NavigatorUtils` are typed by it,
+ * so a wrong or missing argument is a compile error. This file holds the pages that core code opens;
+ * each area adds its own pages beside their name constants in its registration module (see the
+ * README, "How to add a page").
  */
 
 import type { FeedListType } from "../../models/feed/FeedListType";
@@ -43,6 +46,9 @@ export const COMMENT_DETAIL_PAGE = "CommentDetailPage";
 export type CommentDetailPageArgs = {
   readonly cmtId: string;
 };
+
+/** The props of a page that takes no arguments. */
+export type NoPageArgs = Readonly<Record<string, never>>;
 
 export const USER_MSG_PAGE = "UserMsgPage";
 export const USER_BLACKLIST_PAGE = "UserBlacklistPage";
@@ -100,3 +106,56 @@ export type HealthThreadDetailPageArgs = {
   readonly threadId: string;
   readonly thread?: unknown;
 };
+
+/**
+ * Page name to the props of its page. An area adds its pages by declaration merging:
+ *
+ * ```ts
+ * declare module "../../components/navigation/pageNames" {
+ *   interface PageArgsMap {
+ *     [MY_TRAINING_SET_PAGE]: MyTrainingSetPageArgs;
+ *   }
+ * }
+ * ```
+ */
+export interface PageArgsMap {
+  [LOGIN_TAB_PAGE]: LoginTabPageArgs;
+  [PHOTO_VIEW_PAGE]: QELPhotoViewPageArgs;
+  [VIDEO_PLAY_PAGE]: QELVideoPlayPageArgs;
+  [WEB_VIEW_PAGE]: QELWebViewArgs;
+  [FEED_DETAIL_PAGE]: FeedDetailPageArgs;
+  [COMMENT_DETAIL_PAGE]: CommentDetailPageArgs;
+  [USER_MSG_PAGE]: NoPageArgs;
+  [USER_BLACKLIST_PAGE]: NoPageArgs;
+  [HOME_PAGE]: NoPageArgs;
+  [FEED_PAGE]: FeedPageArgs;
+  [HEALTH_MAIN_FEED_TAB_PAGE]: HomeTabPageArgs;
+  [HEALTH_PAID_SERVICE_PAGE]: HomeTabPageArgs;
+  [HEALTH_MY_PROFILE_TAB_PAGE]: HomeTabPageArgs;
+  [MIRL_USER_MSG_PAGE]: HomeTabPageArgs;
+  [MIRL_HEALTH_THREAD_TAB_PAGE]: HomeTabPageArgs;
+  [MIRL_FITNESS_CAMP_TAB_PAGE]: HomeTabPageArgs;
+  [HEALTH_PRODUCT_DETAIL_PAGE]: HealthProductDetailPageArgs;
+  [HEALTH_OTHERS_PROFILE_TAB_PAGE]: HealthOthersProfileTabPageArgs;
+  [HEALTH_COURSE_DETAIL_PAGE]: HealthCourseDetailPageArgs;
+  [TRAINING_MOVEMENT_LIST_PAGE]: TrainingMovementListPageArgs;
+  [SHOP_LIST_PAGE]: NoPageArgs;
+  [TRAINING_SET_LIST_PAGE]: NoPageArgs;
+  [HEALTH_SELF_CHECK_PAGE]: NoPageArgs;
+  [HEALTH_THREAD_DETAIL_PAGE]: HealthThreadDetailPageArgs;
+}
+
+/** The name of a page in the page registry. */
+export type PageName = keyof PageArgsMap & string;
+
+/** The props of the page `N`; a page component takes them: `function FeedDetailPage(props: PageArgs<typeof FEED_DETAIL_PAGE>)`. */
+export type PageArgs<N extends PageName> = PageArgsMap[N];
+
+/** The names of the home shell's tab pages. */
+export type HomeTabPageName =
+  | typeof HEALTH_MAIN_FEED_TAB_PAGE
+  | typeof HEALTH_PAID_SERVICE_PAGE
+  | typeof HEALTH_MY_PROFILE_TAB_PAGE
+  | typeof MIRL_USER_MSG_PAGE
+  | typeof MIRL_HEALTH_THREAD_TAB_PAGE
+  | typeof MIRL_FITNESS_CAMP_TAB_PAGE;

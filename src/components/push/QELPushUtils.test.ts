@@ -8,6 +8,7 @@ import {
   type PageRoute,
   type RouteTarget,
 } from "../navigation/navigatorKey";
+import type { FEED_PAGE } from "../navigation/pageNames";
 import { QELPushUtils } from "./QELPushUtils";
 
 /** A navigator that records what it is asked to do. */
@@ -138,7 +139,7 @@ describe("routing a tapped notification", () => {
 
   it("gives the user's feed list its title and its filter", () => {
     const [target] = route({ targetType: "feedList", feedListType: "user", userId: "8", targetTitle: "T" });
-    const type = (target as PageRoute).args?.feedListType as FeedListType;
+    const type = (target as PageRoute<typeof FEED_PAGE>).args.feedListType;
     expect(type.title).toBe("T");
     expect(type.showAppBar).toBe(true);
     expect(type.req.toJson()).toEqual({

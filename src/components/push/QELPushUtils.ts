@@ -2,23 +2,18 @@ import { FeedListType } from "../../models/feed/FeedListType";
 import { MirlHealthAppChannel, type NotificationPayload } from "../../services/MirlHealthAppChannel";
 import { SwitchHomeTabEvent } from "../event/events";
 import { eventBus } from "../event/QELEventBus";
-import type { NavigatorKey, PageRoute } from "../navigation/navigatorKey";
+import { type NavigatorKey, type PageRoute, type PageRouteArgs, pageRoute } from "../navigation/navigatorKey";
 import {
   COMMENT_DETAIL_PAGE,
-  type CommentDetailPageArgs,
   FEED_DETAIL_PAGE,
   FEED_PAGE,
-  type FeedDetailPageArgs,
-  type FeedPageArgs,
+  HEALTH_OTHERS_PROFILE_TAB_PAGE,
   HEALTH_THREAD_DETAIL_PAGE,
-  type HealthThreadDetailPageArgs,
-  type QELWebViewArgs,
+  type PageName,
   TRAINING_MOVEMENT_LIST_PAGE,
-  type TrainingMovementListPageArgs,
   USER_MSG_PAGE,
   WEB_VIEW_PAGE,
 } from "../navigation/pageNames";
-import { OTHERS_PROFILE_PAGE } from "../redux/QELPushMiddleware";
 
 /** The push service's key of the notification's custom data, a JSON object in a text. */
 const EXTRA_KEY = "cn.jpush.android.EXTRA";
@@ -83,10 +78,8 @@ function isHttps(url: string): boolean {
   }
 }
 
-function page<A extends object>(name: string, args?: A): PushTarget {
-  return {
-    page: args === undefined ? { page: name } : { page: name, args: args as Record<string, unknown> },
-  };
+function page<N extends PageName>(name: N, ...args: PageRouteArgs<N>): PushTarget {
+  return { page: pageRoute(name, ...args) as PageRoute };
 }
 
 function feedList(fields: Fields, title: string): FeedListType | null {
@@ -139,19 +132,19 @@ function targetOf(payload: Fields): PushTarget | null {
       const feedId = positiveId(
         fields.feedId === undefined || fields.feedId === null ? "0" : text(fields, "feedId"),
       );
-      return feedId === null ? null : page<FeedDetailPageArgs>(FEED_DETAIL_PAGE, { feedId });
+      return feedId === null ? null : page(FEED_DETAIL_PAGE, { feedId });
     }
     case "feedlist": {
       const type = feedList(fields, targetTitle);
-      return type === null ? null : page<FeedPageArgs>(FEED_PAGE, { feedListType: type });
+      return type === null ? null : page(FEED_PAGE, { feedListType: type });
     }
     case "cmtdetail": {
       const cmtId = required("cmtId");
-      return cmtId === null ? null : page<CommentDetailPageArgs>(COMMENT_DETAIL_PAGE, { cmtId });
+      return cmtId === null ? null : page(COMMENT_DETAIL_PAGE, { cmtId });
     }
     case "userprofile": {
       const userId = required("userId");
-      return userId === null ? null : page(OTHERS_PROFILE_PAGE, { userId });
+      return userId === null ? null : page(HEALTH_OTHERS_PROFILE_TAB_PAGE, { userId });
     }
     case "mymessage":
       return page(USER_MSG_PAGE);
@@ -162,18 +155,16 @@ function targetOf(payload: Fields): PushTarget | null {
         console.warn("push: a web page target that is not https is ignored");
         return null;
       }
-      return page<QELWebViewArgs>(WEB_VIEW_PAGE, { title: targetTitle, url });
+      return page(WEB_VIEW_PAGE, { title: targetTitle, url });
     }
     case "trainingset": {
       const setId = required("setId");
       if (setId === null || required("categoryId") === null) return null;
-      return page<TrainingMovementListPageArgs>(TRAINING_MOVEMENT_LIST_PAGE, { setId });
+      return page(TRAINING_MOVEMENT_LIST_PAGE, { setId });
     }
     case "threaddetail": {
       const threadId = required("threadId");
-      return threadId === null
-        ? null
-        : page<HealthThreadDetailPageArgs>(HEALTH_THREAD_DETAIL_PAGE, { threadId });
+      return threadId === null ? null : page(HEALTH_THREAD_DETAIL_PAGE, { threadId });
     }
     case "myassesslist":
       return { homeTab: PAID_SERVICE_TAB };

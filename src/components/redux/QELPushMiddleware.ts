@@ -1,11 +1,8 @@
 import type { Middleware, MiddlewareAPI, UnknownAction } from "@reduxjs/toolkit";
-import type { NavigatorKey } from "../navigation/navigatorKey";
+import { type NavigatorKey, pageRoute } from "../navigation/navigatorKey";
+import { HEALTH_MY_PROFILE_TAB_PAGE, HEALTH_OTHERS_PROFILE_TAB_PAGE } from "../navigation/pageNames";
 import { PushProfileAction } from "./actions";
 import type { QELState } from "./QELState";
-
-/** Page names of the profile screens in the page registry. */
-export const MY_PROFILE_PAGE = "HealthMyProfileTabPage";
-export const OTHERS_PROFILE_PAGE = "HealthOthersProfileTabPage";
 
 /** Sees every action first; a `PushProfileAction` opens a profile, then goes on to the reducers. */
 export class QELPushMiddleware {
@@ -18,9 +15,9 @@ export class QELPushMiddleware {
       const navigator = this.navigatorKey.currentState;
       if (navigator !== null) {
         if (userId !== null && ownId !== null && userId === ownId) {
-          void navigator.push({ page: MY_PROFILE_PAGE });
+          void navigator.push(pageRoute(HEALTH_MY_PROFILE_TAB_PAGE));
         } else {
-          void navigator.push({ page: OTHERS_PROFILE_PAGE, args: { userId: userId ?? "0" } });
+          void navigator.push(pageRoute(HEALTH_OTHERS_PROFILE_TAB_PAGE, { userId: userId ?? "0" }));
         }
       }
     }

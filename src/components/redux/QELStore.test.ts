@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { UserEntity } from "../../models/user/UserEntity";
 import { NavigatorKey, type NavigatorState, type RouteTarget } from "../navigation/navigatorKey";
+import { HEALTH_MY_PROFILE_TAB_PAGE, HEALTH_OTHERS_PROFILE_TAB_PAGE } from "../navigation/pageNames";
 import { PushProfileAction, RefreshLocaleAction, UpdateUserAction } from "./actions";
-import { MY_PROFILE_PAGE, OTHERS_PROFILE_PAGE } from "./QELPushMiddleware";
 import { APP_LOCALE, isLogin, type QELState } from "./QELState";
 import { createAppStore } from "./QELStore";
 
@@ -81,10 +81,15 @@ describe("the store", () => {
 
 describe("PushProfileAction", () => {
   it.each([
-    ["the member's own id", "42", "42", { page: MY_PROFILE_PAGE }],
-    ["another id", "42", "7", { page: OTHERS_PROFILE_PAGE, args: { userId: "7" } }],
-    ["any id while nobody is signed in", null, "7", { page: OTHERS_PROFILE_PAGE, args: { userId: "7" } }],
-    ["no id", "42", undefined, { page: OTHERS_PROFILE_PAGE, args: { userId: "0" } }],
+    ["the member's own id", "42", "42", { page: HEALTH_MY_PROFILE_TAB_PAGE }],
+    ["another id", "42", "7", { page: HEALTH_OTHERS_PROFILE_TAB_PAGE, args: { userId: "7" } }],
+    [
+      "any id while nobody is signed in",
+      null,
+      "7",
+      { page: HEALTH_OTHERS_PROFILE_TAB_PAGE, args: { userId: "7" } },
+    ],
+    ["no id", "42", undefined, { page: HEALTH_OTHERS_PROFILE_TAB_PAGE, args: { userId: "0" } }],
   ])("opens the right profile for %s", (_name, signedIn, target, expected) => {
     const { store, navigator } = setup(signedIn);
     store.dispatch(PushProfileAction(target));

@@ -1,6 +1,6 @@
 import type { FrontBanner } from "../../models/health/FrontBanner";
 import { NavigatorUtils } from "../navigation/NavigatorUtils";
-import type { PageRoute } from "../navigation/navigatorKey";
+import { pageRoute } from "../navigation/navigatorKey";
 import {
   HEALTH_COURSE_DETAIL_PAGE,
   HEALTH_OTHERS_PROFILE_TAB_PAGE,
@@ -20,18 +20,34 @@ interface NativeTarget {
   readonly open: (targetId: string) => Promise<unknown>;
 }
 
-const route = (page: string, args?: PageRoute["args"]) => NavigatorUtils.NavigatorRouter({ page, args });
-
 /** The client's own pages that a banner of action type "native" opens, by its exact target type. */
 const NATIVE_TARGETS: Readonly<Record<string, NativeTarget>> = {
-  productDetail: { needsLogin: false, open: (id) => route(HEALTH_PRODUCT_DETAIL_PAGE, { productId: id }) },
+  productDetail: {
+    needsLogin: false,
+    open: (id) => NavigatorUtils.NavigatorRouter(pageRoute(HEALTH_PRODUCT_DETAIL_PAGE, { productId: id })),
+  },
   feedDetail: { needsLogin: false, open: (id) => NavigatorUtils.openFeedDetailView(id) },
-  userProfile: { needsLogin: true, open: (id) => route(HEALTH_OTHERS_PROFILE_TAB_PAGE, { userId: id }) },
-  tutorialDetail: { needsLogin: false, open: (id) => route(HEALTH_COURSE_DETAIL_PAGE, { courseId: id }) },
-  setDetail: { needsLogin: false, open: (id) => route(TRAINING_MOVEMENT_LIST_PAGE, { setId: id }) },
-  shopList: { needsLogin: false, open: () => route(SHOP_LIST_PAGE) },
-  setList: { needsLogin: true, open: () => route(TRAINING_SET_LIST_PAGE) },
-  selfCheck: { needsLogin: true, open: () => route(HEALTH_SELF_CHECK_PAGE) },
+  userProfile: {
+    needsLogin: true,
+    open: (id) => NavigatorUtils.NavigatorRouter(pageRoute(HEALTH_OTHERS_PROFILE_TAB_PAGE, { userId: id })),
+  },
+  tutorialDetail: {
+    needsLogin: false,
+    open: (id) => NavigatorUtils.NavigatorRouter(pageRoute(HEALTH_COURSE_DETAIL_PAGE, { courseId: id })),
+  },
+  setDetail: {
+    needsLogin: false,
+    open: (id) => NavigatorUtils.NavigatorRouter(pageRoute(TRAINING_MOVEMENT_LIST_PAGE, { setId: id })),
+  },
+  shopList: { needsLogin: false, open: () => NavigatorUtils.NavigatorRouter(pageRoute(SHOP_LIST_PAGE)) },
+  setList: {
+    needsLogin: true,
+    open: () => NavigatorUtils.NavigatorRouter(pageRoute(TRAINING_SET_LIST_PAGE)),
+  },
+  selfCheck: {
+    needsLogin: true,
+    open: () => NavigatorUtils.NavigatorRouter(pageRoute(HEALTH_SELF_CHECK_PAGE)),
+  },
 };
 
 /** What a tap on a banner does. */

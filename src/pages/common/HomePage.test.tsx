@@ -12,6 +12,7 @@ import {
   HEALTH_MY_PROFILE_TAB_PAGE,
   HEALTH_PAID_SERVICE_PAGE,
   type HomeTabPageArgs,
+  type HomeTabPageName,
   MIRL_FITNESS_CAMP_TAB_PAGE,
   MIRL_HEALTH_THREAD_TAB_PAGE,
   MIRL_USER_MSG_PAGE,
@@ -31,7 +32,7 @@ import { ADMIN_MODE_KEY, USER_INFO_KEY, UserService } from "../../services/UserS
 import { useScrollToTopSignal } from "../../widgets/tabBar/ScrollToTopNotifier";
 import HomePage, { APP_IN_REVIEW_KEY } from "./HomePage";
 
-const TAB_PAGES = [
+const TAB_PAGES: readonly HomeTabPageName[] = [
   HEALTH_MAIN_FEED_TAB_PAGE,
   HEALTH_PAID_SERVICE_PAGE,
   HEALTH_MY_PROFILE_TAB_PAGE,

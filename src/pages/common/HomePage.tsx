@@ -7,6 +7,7 @@ import {
   HEALTH_MAIN_FEED_TAB_PAGE,
   HEALTH_MY_PROFILE_TAB_PAGE,
   HEALTH_PAID_SERVICE_PAGE,
+  type HomeTabPageName,
   MIRL_FITNESS_CAMP_TAB_PAGE,
   MIRL_HEALTH_THREAD_TAB_PAGE,
   MIRL_USER_MSG_PAGE,
@@ -64,7 +65,7 @@ interface Tab {
   readonly scrollNotifier: ScrollToTopNotifier;
 }
 
-function makeTab(name: string, label: string): Tab {
+function makeTab(name: HomeTabPageName, label: string): Tab {
   const scrollNotifier = new ScrollToTopNotifier();
   return {
     page: <HomeTabPage key={name} name={name} label={label} scrollNotifier={scrollNotifier} />,

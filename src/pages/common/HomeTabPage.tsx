@@ -1,6 +1,7 @@
 import { Suspense, useRef } from "react";
 import { PageLoadBoundary } from "../../components/navigation/PageLoadBoundary";
 import { isPageRegistered, pageComponent } from "../../components/navigation/PageRegistry";
+import type { HomeTabPageName } from "../../components/navigation/pageNames";
 import {
   type ScrollToTopNotifier,
   scrollToTopLinear,
@@ -10,7 +11,7 @@ import "./homePage.css";
 
 interface Props {
   /** The page's name in the page registry. */
-  readonly name: string;
+  readonly name: HomeTabPageName;
   /** The tab's label, which a page not built yet shows. */
   readonly label: string;
   readonly scrollNotifier: ScrollToTopNotifier;

@@ -50,3 +50,22 @@ export function BackIcon({ size, color = "currentColor" }: IconProps) {
     </svg>
   );
 }
+
+/** A filled play triangle. */
+export function PlayArrowIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M8 5.6v12.8a.9.9 0 0 0 1.38.76l10.05-6.4a.9.9 0 0 0 0-1.52L9.38 4.84A.9.9 0 0 0 8 5.6Z" />
+    </svg>
+  );
+}
+
+/** An arrow down into a tray: save to the device. */
+export function SaveAltIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 3a1 1 0 0 1 1 1v8.59l2.8-2.8a1 1 0 1 1 1.4 1.42l-4.5 4.5a1 1 0 0 1-1.4 0l-4.5-4.5a1 1 0 1 1 1.4-1.42l2.8 2.8V4a1 1 0 0 1 1-1Z" />
+      <path d="M4 14a1 1 0 0 1 1 1v3.5c0 .28.22.5.5.5h13a.5.5 0 0 0 .5-.5V15a1 1 0 1 1 2 0v3.5a2.5 2.5 0 0 1-2.5 2.5h-13A2.5 2.5 0 0 1 3 18.5V15a1 1 0 0 1 1-1Z" />
+    </svg>
+  );
+}

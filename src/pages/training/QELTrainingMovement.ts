@@ -1,0 +1,38 @@
+import { StringUtils } from "../../components/utils/StringUtils";
+import { type ModelShape, TableRecord, t, table } from "../../models/kit";
+
+const trainingMovementFields = table({
+  /** The programme (thread). */
+  threadId: t.text,
+  /** The day's message (task) that holds the movement. */
+  threadMsgId: t.text,
+  /** The movement task in the programme. */
+  threadMovementId: t.text,
+  /** The library movement. */
+  movementId: t.text,
+  title: t.text,
+  /** The task's volume text, such as "3组×12次". */
+  volume: t.text,
+  /** The movement video. */
+  videoUrl: t.text,
+  /** Seconds trained. */
+  duration: t.int,
+  /** The clip kept of the member for the movement: a path of the client's file store; null while none. */
+  videoPath: t.text,
+});
+
+/** One movement of a guided training run and, once trained, its result. Matched by `getUniqueId`. */
+export interface QELTrainingMovement extends ModelShape<typeof trainingMovementFields> {}
+export class QELTrainingMovement extends TableRecord {
+  static override readonly fields = trainingMovementFields;
+
+  /** A still of the clip, made by the result page; never stored. */
+  thumbnail: Uint8Array | null = null;
+
+  /** "thread_" + the task id, else "movement_" + the movement id, else "" when both are blank. */
+  getUniqueId(): string {
+    if (StringUtils.isNotBlank(this.threadMovementId)) return `thread_${this.threadMovementId}`;
+    if (StringUtils.isNotBlank(this.movementId)) return `movement_${this.movementId}`;
+    return "";
+  }
+}

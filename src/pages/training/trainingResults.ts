@@ -1,0 +1,53 @@
+import { LocalStorage } from "../../components/storage/LocalStorage";
+import { StringUtils } from "../../components/utils/StringUtils";
+import { ModelReadError } from "../../models/kit";
+import { QELTrainingMovement } from "./QELTrainingMovement";
+
+/** Every stored unfinished run lies under a key with this prefix. */
+export const TRAINING_RESULT_PREFIX = "TRAINING_RESULT_";
+
+/** The storage key of the unfinished run of one programme day. */
+export function trainingResultKey(threadId: string, daySeq: number): string {
+  return `${TRAINING_RESULT_PREFIX}${threadId}_${daySeq}`;
+}
+
+/** Keeps the results of a run under way, as the JSON list of their `toJson` objects. */
+export async function saveTrainingResult(
+  key: string,
+  results: readonly QELTrainingMovement[],
+): Promise<void> {
+  await LocalStorage.save(key, JSON.stringify(results.map((r) => r.toJson())));
+}
+
+function isJsonObject(value: unknown): boolean {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The results of an unfinished run stored under `key`, or null when none is stored (nothing, a blank
+ * text, the JSON null). A text that is not a JSON list of readable objects also answers null, with
+ * one console line that leaves its contents out.
+ */
+export async function restoreTrainingResult(key: string): Promise<QELTrainingMovement[] | null> {
+  const text = await LocalStorage.get(key);
+  if (text === null || StringUtils.isBlank(text)) return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    console.warn(`stored training result ${key} is not JSON; ignored`);
+    return null;
+  }
+  if (json === null) return null;
+  if (!Array.isArray(json) || !json.every(isJsonObject)) {
+    console.warn(`stored training result ${key} is not a list of movements; ignored`);
+    return null;
+  }
+  try {
+    return json.map((item) => QELTrainingMovement.fromJson(item));
+  } catch (e) {
+    if (!(e instanceof ModelReadError)) throw e;
+    console.warn(`stored training result ${key} cannot be read at ${e.keyText}; ignored`);
+    return null;
+  }
+}
