@@ -23,6 +23,18 @@ function trackStates(page: Page): Promise<string[]> {
   );
 }
 
+/** How long the clip now on the page plays, in seconds (recorder files report no duration until played through). */
+async function clipSeconds(page: Page): Promise<number> {
+  const video = page.getByTestId("clip").locator("video");
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  return video.evaluate(async (v: HTMLVideoElement) => {
+    // Seeking far past the end makes the browser find the real end of a recorder file.
+    v.currentTime = Number.MAX_SAFE_INTEGER;
+    await new Promise((resolve) => v.addEventListener("seeked", resolve, { once: true }));
+    return v.duration;
+  });
+}
+
 test.beforeEach(async ({ page }) => {
   await recordStreams(page);
   await page.goto("/?harness=camera");
@@ -53,6 +65,30 @@ test("the front camera's preview shows the moving test pattern in a portrait box
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await page.getByRole("button", { name: "继续预览" }).click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(at);
+});
+
+test("a written clip plays; a drop before writing gives a shorter clip", async ({ page, snap }) => {
+  const elapsed = page.getByTestId("camera-preview").locator("video");
+  await expect.poll(() => elapsed.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(1.5);
+  await page.getByRole("button", { name: "保存片段" }).click();
+  await expect(page.getByRole("status")).toHaveText("片段已保存");
+  await expect(page.getByTestId("clip-path")).toHaveText(/\.(webm|mp4)$/);
+  const first = await clipSeconds(page);
+  expect(first).toBeGreaterThan(1.2);
+  await snap("camera-clip");
+
+  await page.getByRole("button", { name: "丢弃片段" }).click();
+  await expect(page.getByRole("status")).toHaveText("已丢弃，重新录制");
+  // Half a second of the camera after the drop.
+  const dropped = await elapsed.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(() => elapsed.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(dropped + 0.5);
+  await page.getByRole("button", { name: "保存片段" }).click();
+  await expect(page.getByRole("heading", { name: "片段 2" })).toBeVisible();
+  const second = await clipSeconds(page);
+  expect(second).toBeGreaterThan(0);
+  expect(second).toBeLessThan(first);
 });
 
 test("leaving the page ends every track of the camera", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { httpError } from "./answers";
+import { withMediaOrigin } from "./fixtures/assets";
 import type {
   AnySandboxDomain,
   SandboxContext,
@@ -27,6 +28,11 @@ export interface IncomingRequest {
   readonly body?: unknown;
   /** Which test's state to use (the "sandbox_session" cookie); one shared state when absent. */
   readonly session?: string;
+  /**
+   * The origin the request was sent to ("http://127.0.0.1:5173"): media addresses in the answer are
+   * made absolute on it. Without one they stay paths.
+   */
+  readonly origin?: string;
 }
 
 /** How many separate test states are kept at once; the oldest is dropped beyond that. */
@@ -82,6 +88,12 @@ export class Sandbox {
   }
 
   handle(incoming: IncomingRequest): SandboxResponse {
+    const answer = this.answer(incoming);
+    if (incoming.origin === undefined) return answer;
+    return { status: answer.status, body: withMediaOrigin(answer.body, incoming.origin) };
+  }
+
+  private answer(incoming: IncomingRequest): SandboxResponse {
     const url = new URL(incoming.url, "http://sandbox.local");
     const method = incoming.method.toUpperCase();
     const session = incoming.session ?? DEFAULT_SESSION;

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
+import { fileCache } from "../../src/components/cache/FileCache";
 import { AdminSwitchAccountEvent, HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
@@ -24,6 +25,8 @@ import type { FrontBanner } from "../../src/models/health/FrontBanner";
 import { HealthInsAPI } from "../../src/models/health/HealthInsAPI";
 import { UserApi } from "../../src/models/user/UserApi";
 import { BannerWidget } from "../../src/pages/common/BannerWidget";
+import { deviceServices } from "../../src/platform/DeviceServices";
+import { fileSystem } from "../../src/platform/FileSystem";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
@@ -188,6 +191,10 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
+  // The file seam and the file cache, for the tests of files on the device.
+  Object.assign(window, {
+    e2eFiles: { fileSystem: fileSystem(), fileCache, deviceServices: deviceServices() },
+  });
   const params = new URLSearchParams(window.location.search);
   if (!params.has("harness")) return;
   const listArgs: DemoListPageArgs = {

@@ -1,6 +1,8 @@
 import { AndroidCamera } from "../components/camera/CameraPlatform";
+import { type CameraChannelMethods, cameraCallbackChannel } from "../platform/channels/cameraChannel";
 import {
   type ChannelEnd,
+  defineChannel,
   type MethodCallHandler,
   MethodChannel,
   NotImplementedException,
@@ -40,10 +42,13 @@ export class FakeNativeCamera {
 
   constructor() {
     const channel = FakeNativeCamera.CHANNEL;
-    this.platform = new AndroidCamera(new MethodChannel(channel, this.end(channel)), (name) => {
-      this.opened.push(name);
-      return new MethodChannel(name, this.end(name));
-    });
+    this.platform = new AndroidCamera(
+      new MethodChannel(defineChannel<CameraChannelMethods>(channel), this.end(channel)),
+      (name) => {
+        this.opened.push(name);
+        return new MethodChannel(cameraCallbackChannel(name), this.end(name));
+      },
+    );
   }
 
   private end(name: string): ChannelEnd {

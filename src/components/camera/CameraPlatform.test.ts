@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { CameraChannel } from "../../platform/channels/cameraChannel";
 import {
   type ChannelEnd,
   MethodChannel,
@@ -22,7 +23,7 @@ import { parseDeviceOrientation, parseExposureMode, parseFocusMode } from "./Cam
 
 function cameraAnswering(answer: () => unknown): AndroidCamera {
   const end: ChannelEnd = { invoke: async () => answer(), connect: () => {} };
-  return new AndroidCamera(new MethodChannel("test/camera", end));
+  return new AndroidCamera(new MethodChannel(CameraChannel, end));
 }
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,7 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 import { createElement, type ReactNode } from "react";
 import { fileAtPath, type PickedFile } from "../../common/QELXFile";
-import { ChannelNames } from "../../platform/channelNames";
+import {
+  type CameraCallbackChannelMethods,
+  CameraChannel,
+  type CameraChannelMethods,
+  cameraCallbackChannel,
+  MethodChannelCameraChannel,
+} from "../../platform/channels/cameraChannel";
 import {
   type MethodCall,
   MethodChannel,
@@ -118,20 +124,24 @@ async function asCameraCall<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A channel on which native code calls the client back. */
+type CallbackChannel = MethodChannel<CameraCallbackChannelMethods>;
+
 /**
  * The camera platform over three channels: the camera channel for the client's calls, one channel
  * per camera and one for the device for native code's calls back.
  */
 export abstract class CameraChannelPlatform extends CameraPlatform {
   /** The per-camera channels, by camera id. */
-  private readonly cameraChannels = new Map<number, MethodChannel>();
+  private readonly cameraChannels = new Map<number, CallbackChannel>();
   private readonly cameraEventStream = new BroadcastStream<CameraEvent>();
   private deviceEventStream: BroadcastStream<DeviceEvent> | undefined;
 
   constructor(
-    readonly channel: MethodChannel,
-    /** Opens a channel by name (tests give channels of their own). */
-    private readonly openChannel: (name: string) => MethodChannel = (name) => new MethodChannel(name),
+    readonly channel: MethodChannel<CameraChannelMethods>,
+    /** Opens a channel of native code's calls by name (tests give channels of their own). */
+    private readonly openChannel: (name: string) => CallbackChannel = (name) =>
+      new MethodChannel(cameraCallbackChannel(name)),
   ) {
     super();
   }
@@ -165,7 +175,7 @@ export abstract class CameraChannelPlatform extends CameraPlatform {
     enableAudio: boolean,
   ): Promise<number> {
     const answer = await asCameraCall(() =>
-      this.channel.invokeMethod<unknown>("create", {
+      this.channel.invokeMethod("create", {
         cameraName: description.name,
         resolutionPreset,
         enableAudio,
@@ -239,7 +249,7 @@ export abstract class CameraChannelPlatform extends CameraPlatform {
   }
 
   async startVideoWriting(cameraId: number): Promise<PickedFile> {
-    const path = await this.channel.invokeMethod<unknown>("startVideoWriting", { cameraId });
+    const path: unknown = await this.channel.invokeMethod("startVideoWriting", { cameraId });
     if (typeof path !== "string" || path === "") {
       throw new CameraException("INVALID_PATH", invalidPathDescription());
     }
@@ -340,10 +350,7 @@ export abstract class CameraChannelPlatform extends CameraPlatform {
 
 /** The camera platform of the application package's native camera code. */
 export class AndroidCamera extends CameraChannelPlatform {
-  constructor(
-    channel = new MethodChannel(ChannelNames.camera),
-    openChannel?: (name: string) => MethodChannel,
-  ) {
+  constructor(channel = new MethodChannel(CameraChannel), openChannel?: (name: string) => CallbackChannel) {
     super(channel, openChannel);
   }
 
@@ -356,8 +363,8 @@ export class AndroidCamera extends CameraChannelPlatform {
 /** The generic camera platform, on channel names of its own; start-up installs `AndroidCamera` instead. */
 export class MethodChannelCamera extends CameraChannelPlatform {
   constructor(
-    channel = new MethodChannel(ChannelNames.methodChannelCamera),
-    openChannel?: (name: string) => MethodChannel,
+    channel = new MethodChannel(MethodChannelCameraChannel),
+    openChannel?: (name: string) => CallbackChannel,
   ) {
     super(channel, openChannel);
   }

@@ -416,7 +416,7 @@ describe("against the sandbox", () => {
     const video = newest.videoList?.[0];
     const coachCmt = video?.cmtList?.[0];
     expect([newest.userHasRead, coachCmt?.userHasRead, video?.hasNewCmt]).toEqual([false, false, true]);
-    expect(coachCmt?.voiceUrl).toMatch(/^\/sandbox-assets\/voice-coach\.mp3$/);
+    expect(coachCmt?.voiceUrl).toMatch(/^http:\/\/[^/]+\/sandbox-assets\/voice-coach\.mp3$/);
     const finished = await HealthThreadAPI.queryThreadHomework(
       QueryThreadHomeworkQueryReq.create(FINISHED_THREAD_ID),
     );

@@ -1,4 +1,8 @@
+import { v4 as uuidv4 } from "uuid";
 import { ChannelNames } from "../channelNames";
+import { CameraChannel, type CameraListing } from "../channels/cameraChannel";
+import { deviceServices } from "../DeviceServices";
+import { fileSystem } from "../FileSystem";
 import { PlatformException, registerWebChannel, webChannelContext } from "../MethodChannel";
 import { type ClipWriter, WebCameraSession } from "./WebCameraSession";
 
@@ -29,12 +33,6 @@ function screenAngle(): number {
   return ORIENTATIONS[angle] === undefined ? 0 : angle;
 }
 
-function cameraId(args: unknown): number {
-  const id = (args as { cameraId?: unknown } | null)?.cameraId;
-  if (!Number.isSafeInteger(id)) throw new PlatformException("invalid-args", "cameraId must be an integer");
-  return id as number;
-}
-
 /** Calls the client on channel `name` as native code would; a call nobody takes yet is dropped. */
 function callClient(name: string, method: string, args: unknown): void {
   webChannelContext(name)
@@ -47,6 +45,13 @@ interface ListedCamera {
   readonly facing: Facing;
 }
 
+/** Clips wait in the temporary folder, named by a UUID, until their caller uploads or deletes them. */
+const writeClipToTemporaryFolder: ClipWriter = async (clip, extension) => {
+  const path = `${await deviceServices().temporaryDirectory()}/${uuidv4()}.${extension}`;
+  await fileSystem().write(path, clip);
+  return path;
+};
+
 /**
  * The browser's side of the camera channel: the video inputs the browser lists, and the opened
  * cameras with their preview textures and clip buffers. `writeClip` stores a finished clip.
@@ -56,10 +61,9 @@ export function createWebCamera(writeClip: ClipWriter) {
   const sessions = new Map<number, WebCameraSession>();
   let nextCameraId = 1;
 
-  const session = (args: unknown): WebCameraSession => {
-    const id = cameraId(args);
-    const found = sessions.get(id);
-    if (found === undefined) throw new PlatformException("CameraNotFound", `no camera ${id} is open`);
+  const session = ({ cameraId }: { cameraId: number }): WebCameraSession => {
+    const found = sessions.get(cameraId);
+    if (found === undefined) throw new PlatformException("CameraNotFound", `no camera ${cameraId} is open`);
     return found;
   };
 
@@ -73,97 +77,95 @@ export function createWebCamera(writeClip: ClipWriter) {
     });
   }
 
-  async function listCameras(): Promise<unknown[]> {
-    if (typeof navigator === "undefined" || navigator.mediaDevices?.enumerateDevices === undefined) return [];
-    let devices: MediaDeviceInfo[];
-    try {
-      devices = await navigator.mediaDevices.enumerateDevices();
-    } catch (e) {
-      // Reported as native camera code reports its failures.
-      const { name, message } = (typeof e === "object" && e !== null ? e : {}) as Partial<Error>;
-      throw new PlatformException(
-        typeof name === "string" ? name : "CameraError",
-        typeof message === "string" ? message : String(e),
-      );
-    }
-    const inputs = devices.filter((d) => d.kind === "videoinput");
-    const facings = inputs.map(facingOf);
-    // Desktop webcams and test cameras say nothing of their facing: the first of them then faces the member.
-    if (!facings.includes("front")) {
-      const unknown = facings.indexOf(null);
-      if (unknown >= 0) facings[unknown] = "front";
-    }
-    listed.clear();
-    return inputs.map((d, i) => {
-      const name = d.deviceId || d.label || `camera${i}`;
-      const facing = facings[i] ?? "external";
-      listed.set(name, { deviceId: d.deviceId || null, facing });
-      return { name, lensFacing: facing, sensorOrientation: 0 };
-    });
-  }
-
   return {
-    async handle(method: string, args: unknown): Promise<unknown> {
-      switch (method) {
-        case "availableCameras":
-          return listCameras();
-        case "create": {
-          const name = (args as { cameraName?: unknown } | null)?.cameraName;
-          const camera = typeof name === "string" ? listed.get(name) : undefined;
-          const id = nextCameraId++;
-          const created = new WebCameraSession(
-            id,
-            camera?.deviceId ?? null,
-            (camera?.facing ?? "front") === "front",
-            writeClip,
-          );
-          created.turnWithScreen(screenAngle());
-          sessions.set(id, created);
-          return { cameraId: id };
-        }
-        case "initialize": {
-          const opened = session(args);
-          const size = await opened.open();
-          callClient(`${ChannelNames.camera}/camera${opened.cameraId}`, "initialized", {
-            previewWidth: size.width,
-            previewHeight: size.height,
-            exposureMode: "auto",
-            exposurePointSupported: false,
-            focusMode: "auto",
-            focusPointSupported: false,
-          });
-          return null;
-        }
-        case "pausePreview":
-          session(args).pause();
-          return null;
-        case "resumePreview":
-          session(args).resume();
-          return null;
-        case "startVideoWriting":
-          return session(args).writeVideo();
-        case "clearRingBuffer":
-          await session(args).clearBuffer();
-          return null;
-        case "releaseResources":
-          session(args).release();
-          return null;
-        case "dispose": {
-          const id = cameraId(args);
-          sessions.get(id)?.release();
-          sessions.delete(id);
-          return null;
-        }
-        default:
-          throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+    async availableCameras(): Promise<CameraListing[]> {
+      if (typeof navigator === "undefined" || navigator.mediaDevices?.enumerateDevices === undefined)
+        return [];
+      let devices: MediaDeviceInfo[];
+      try {
+        devices = await navigator.mediaDevices.enumerateDevices();
+      } catch (e) {
+        // Reported as native camera code reports its failures.
+        const { name, message } = (typeof e === "object" && e !== null ? e : {}) as Partial<Error>;
+        throw new PlatformException(
+          typeof name === "string" ? name : "CameraError",
+          typeof message === "string" ? message : String(e),
+        );
       }
+      const inputs = devices.filter((d) => d.kind === "videoinput");
+      const facings = inputs.map(facingOf);
+      // Desktop webcams and test cameras say nothing of their facing: the first of them then faces the member.
+      if (!facings.includes("front")) {
+        const unknown = facings.indexOf(null);
+        if (unknown >= 0) facings[unknown] = "front";
+      }
+      listed.clear();
+      return inputs.map((d, i) => {
+        const name = d.deviceId || d.label || `camera${i}`;
+        const facing = facings[i] ?? "external";
+        listed.set(name, { deviceId: d.deviceId || null, facing });
+        return { name, lensFacing: facing, sensorOrientation: 0 };
+      });
+    },
+
+    create({ cameraName }: { cameraName: string }) {
+      const camera = listed.get(cameraName);
+      const id = nextCameraId++;
+      const created = new WebCameraSession(
+        id,
+        camera?.deviceId ?? null,
+        (camera?.facing ?? "front") === "front",
+        writeClip,
+      );
+      created.turnWithScreen(screenAngle());
+      sessions.set(id, created);
+      return { cameraId: id };
+    },
+
+    async initialize(args: { cameraId: number }) {
+      const opened = session(args);
+      const size = await opened.open();
+      callClient(`${ChannelNames.camera}/camera${opened.cameraId}`, "initialized", {
+        previewWidth: size.width,
+        previewHeight: size.height,
+        exposureMode: "auto",
+        exposurePointSupported: false,
+        focusMode: "auto",
+        focusPointSupported: false,
+      });
+      return null;
+    },
+
+    pausePreview(args: { cameraId: number }) {
+      session(args).pause();
+      return null;
+    },
+
+    resumePreview(args: { cameraId: number }) {
+      session(args).resume();
+      return null;
+    },
+
+    startVideoWriting(args: { cameraId: number }) {
+      return session(args).writeVideo();
+    },
+
+    async clearRingBuffer(args: { cameraId: number }) {
+      await session(args).clearBuffer();
+      return null;
+    },
+
+    releaseResources(args: { cameraId: number }) {
+      session(args).release();
+      return null;
+    },
+
+    dispose({ cameraId }: { cameraId: number }) {
+      sessions.get(cameraId)?.release();
+      sessions.delete(cameraId);
+      return null;
     },
   };
 }
 
-/** Clips wait in the temporary folder until their caller uploads or deletes them. */
-const writeClipToTemporaryFolder: ClipWriter = async () => {
-  throw new PlatformException("VideoWritingUnavailable", "clips cannot be stored yet");
-};
-
-registerWebChannel(ChannelNames.camera, () => createWebCamera(writeClipToTemporaryFolder));
+registerWebChannel(CameraChannel, () => createWebCamera(writeClipToTemporaryFolder));
