@@ -72,44 +72,47 @@ describe("listing the cameras", () => {
     }).toThrow(TypeError);
   });
 
-  it("lists the browser's video inputs with their facing", async () => {
-    const devices = [
-      { kind: "videoinput", deviceId: "f", label: "Front Camera" },
-      { kind: "audioinput", deviceId: "m", label: "Mic" },
-      {
-        kind: "videoinput",
-        deviceId: "b",
-        label: "",
-        getCapabilities: () => ({ facingMode: ["environment"] }),
-      },
-      { kind: "videoinput", deviceId: "u", label: "USB cam" },
-    ];
+  it.each<[string, object[], [string, string][]]>([
+    [
+      "with their facing",
+      [
+        { kind: "videoinput", deviceId: "f", label: "Front Camera" },
+        { kind: "audioinput", deviceId: "m", label: "Mic" },
+        {
+          kind: "videoinput",
+          deviceId: "b",
+          label: "",
+          getCapabilities: () => ({ facingMode: ["environment"] }),
+        },
+        { kind: "videoinput", deviceId: "u", label: "USB cam" },
+      ],
+      [
+        ["f", "front"],
+        ["b", "back"],
+        ["u", "external"],
+      ],
+    ],
+    [
+      "with the first of unknown facing as front when none faces the member",
+      [
+        { kind: "videoinput", deviceId: "b", label: "Back Camera" },
+        { kind: "videoinput", deviceId: "w", label: "Integrated Webcam" },
+        { kind: "videoinput", deviceId: "", label: "" },
+      ],
+      [
+        ["b", "back"],
+        ["w", "front"],
+        ["camera2", "external"],
+      ],
+    ],
+  ])("lists the browser's video inputs %s", async (_name, devices, expected) => {
     vi.stubGlobal("navigator", { mediaDevices: { enumerateDevices: async () => devices } });
     AndroidCamera.registerWith();
-    expect((await availableCameras()).map((c) => [c.name, c.lensDirection])).toEqual([
-      ["f", "front"],
-      ["b", "back"],
-      ["u", "external"],
-    ]);
+    expect((await availableCameras()).map((c) => [c.name, c.lensDirection])).toEqual(expected);
   });
 });
 
 describe("the browser's cameras", () => {
-  it("lists the first input of unknown facing as front when none faces the member", async () => {
-    const devices = [
-      { kind: "videoinput", deviceId: "b", label: "Back Camera" },
-      { kind: "videoinput", deviceId: "w", label: "Integrated Webcam" },
-      { kind: "videoinput", deviceId: "", label: "" },
-    ];
-    vi.stubGlobal("navigator", { mediaDevices: { enumerateDevices: async () => devices } });
-    AndroidCamera.registerWith();
-    expect((await availableCameras()).map((c) => [c.name, c.lensDirection])).toEqual([
-      ["b", "back"],
-      ["w", "front"],
-      ["camera2", "external"],
-    ]);
-  });
-
   it.each([
     ["a refusal", "NotAllowedError", false, "CameraAccessDenied"],
     ["a refusal of a permission refused before", "NotAllowedError", true, "CameraAccessDeniedWithoutPrompt"],
@@ -242,20 +245,7 @@ describe("the camera channel", () => {
 describe("native calls about one camera", () => {
   const good = INITIALIZED_ARGS;
   it.each<[string, string, unknown, Record<string, unknown> | string]>([
-    [
-      "initialized",
-      "initialized",
-      good,
-      {
-        cameraId: 5,
-        previewWidth: 1280,
-        previewHeight: 720,
-        exposureMode: "auto",
-        exposurePointSupported: false,
-        focusMode: "auto",
-        focusPointSupported: false,
-      },
-    ],
+    ["initialized", "initialized", good, { cameraId: 5, ...good }],
     [
       "initialized with locked modes",
       "initialized",
