@@ -32,7 +32,10 @@ function ClipPlayer({ path }: { path: string }) {
     [controls],
   );
   return (
-    <div data-testid="clip" style={{ height: 220, borderRadius: 8, overflow: "hidden", background: "#000000" }}>
+    <div
+      data-testid="clip"
+      style={{ height: 220, borderRadius: 8, overflow: "hidden", background: "#000000" }}
+    >
       <VideoControlsView controls={controls} />
     </div>
   );
