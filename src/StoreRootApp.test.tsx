@@ -13,7 +13,7 @@ import { isLogin } from "./components/redux/QELState";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
 import { AppChannel } from "./platform/channels/appChannel";
 import { type ChannelEnd, type MethodCallHandler, MethodChannel } from "./platform/MethodChannel";
-import { StoreRootApp } from "./StoreRootApp";
+import { ROOT_ROUTES, StoreRootApp } from "./StoreRootApp";
 import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
 
 const server = setupServer(...sandboxHandlers());
@@ -76,6 +76,22 @@ describe("the root application", () => {
     // The wrapper presents the HTTP layer's errors.
     act(() => eventBus.fire(new HttpErrorEvent(404, "")));
     expect(await screen.findByText("404错误")).toBeTruthy();
+  });
+
+  it("keeps the home route when its page is replaced, so failures are still presented", async () => {
+    mountRoot();
+    act(() => {
+      void key.currentState?.replace(ROOT_ROUTES.login);
+    });
+    expect(screen.getByText("LoginTabPage")).toBeTruthy();
+    act(() => eventBus.fire(new HttpErrorEvent(404, "")));
+    expect(await screen.findByText("404错误")).toBeTruthy();
+    // Back from the login page is the home page.
+    act(() => {
+      key.currentState?.pop();
+    });
+    expect(screen.queryByText("LoginTabPage")).toBeNull();
+    expect(screen.getByText("HomePage")).toBeTruthy();
   });
 
   it("shows the home shell once it is registered", async () => {
