@@ -8,6 +8,7 @@ import { HttpErrorEvent } from "./components/event/events";
 import { eventBus } from "./components/event/QELEventBus";
 import { NavigatorKey } from "./components/navigation/navigatorKey";
 import { registerPage, unregisterPage } from "./components/navigation/PageRegistry";
+import { HOME_PAGE } from "./components/navigation/pageNames";
 import { RefreshLocaleAction } from "./components/redux/actions";
 import { isLogin } from "./components/redux/QELState";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
@@ -119,6 +120,23 @@ describe("the root application", () => {
     // Later taps go straight to the routing.
     await act(() => native.call("onOpenActivityNotification", { targetType: "cmtDetail", cmtId: "4" }));
     expect(screen.getByText("CommentDetailPage")).toBeTruthy();
+  });
+
+  it("switches the home shell's tab for a held tap when the shell loads after the push handler", async () => {
+    const homePage = await import("./pages/common/HomePage");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // The home shell's chunk arrives 800 ms after it is asked for.
+    registerPage(HOME_PAGE, () => new Promise((resolve) => setTimeout(() => resolve(homePage), 800)));
+    try {
+      await native.call("onLaunchAppNotification", { targetType: "myAssessList" });
+      mountRoot();
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(screen.queryByRole("tab")).toBeNull();
+      await act(async () => vi.advanceTimersByTime(300));
+      await act(() => vi.waitFor(() => screen.getByRole("tab", { name: "课程", selected: true })));
+    } finally {
+      unregisterPage(HOME_PAGE);
+    }
   });
 
   it("opens the login page when the member chose another way to log in", async () => {
