@@ -7,16 +7,23 @@ const counter = defineDomain({
   name: "counter",
   createState: () => ({ count: 0 }),
   routes: [
-    { method: "POST", path: "/api/v1/count", handle: (_req, state) => ok({ count: ++state.count }) },
+    {
+      method: "POST",
+      path: "/api/v1/count",
+      access: "public",
+      handle: (_req, state) => ok({ count: ++state.count }),
+    },
     {
       method: "GET",
       path: "/api/v1/media",
+      access: "public",
       handle: () =>
         ok({ raw: "/sandbox-assets/a.mp4", list: [{ url: "/sandbox-objects/pic/k" }], text: "/other/x" }),
     },
     {
       method: "GET",
       path: "/api/v1/echo/:id/tail",
+      access: "public",
       handle: (req) => ok({ id: req.params.id, q: req.query.get("q") }),
     },
   ],
