@@ -301,12 +301,12 @@ describe("reordering", () => {
     await dragDown("晨起唤醒", 2);
     expect(rowTitles()).toEqual(["全部动作", "久坐放松", "产后修复进阶", "晨起唤醒"]);
 
-    await act(async () => fireEvent.click(button("返回")));
+    await act(async () => fireEvent.click(screen.getByLabelText("返回")));
     expect(screen.getByText("放弃当前排序？")).toBeTruthy();
     await act(async () => fireEvent.click(button("取消")));
     expect(rowTitles()).toEqual(["全部动作", "久坐放松", "产后修复进阶", "晨起唤醒"]);
 
-    await act(async () => fireEvent.click(button("返回")));
+    await act(async () => fireEvent.click(screen.getByLabelText("返回")));
     await act(async () => fireEvent.click(button("放弃")));
     expect(screen.getByText("我收藏的动作")).toBeTruthy();
     expect(rowTitles()).toEqual(["全部动作", "晨起唤醒", "久坐放松", "产后修复进阶"]);
@@ -314,8 +314,8 @@ describe("reordering", () => {
 
   it("closes the page when the leave dialog is closed beside it", async () => {
     await startReorder();
-    await act(async () => fireEvent.click(button("返回")));
-    await act(async () => fireEvent.click(button("关闭")));
+    await act(async () => fireEvent.click(screen.getByLabelText("返回")));
+    await act(async () => fireEvent.click(screen.getByLabelText("关闭")));
     await waitFor(() => expect(screen.queryByText("我收藏的动作")).toBeNull());
   });
 });
