@@ -109,6 +109,8 @@ test("leaving while reordering asks first; 放弃 keeps the page with the order 
   await row(page, "全部动作").locator(".my-sets__handle").focus();
   await page.keyboard.press("Space");
   await expect(row(page, "全部动作")).toHaveClass(/lifted/);
+  // The picked-up row listens to the arrow keys from the task after the pick-up: let that task run.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   await page.keyboard.press("ArrowDown");
   await expect(page.getByText("动作库全部动作移到第2位")).toBeAttached();
   await page.keyboard.press("Space");
