@@ -55,6 +55,18 @@ describe("start-up", () => {
     expect(screen.getByText("HomePage")).toBeTruthy();
   });
 
+  it("goes on with no cameras and one console line when the listing is malformed", async () => {
+    vi.spyOn(MethodChannel.prototype, "invokeMethod").mockImplementation(function (this: MethodChannel) {
+      return Promise.resolve(this.name === ChannelNames.camera ? [{ name: "0", lensFacing: "side" }] : null);
+    } as MethodChannel["invokeMethod"]);
+    await start();
+    expect(mirlCameras).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(
+      "获取相机失败: INVALID_ANSWER, Unknown CameraLensDirection value",
+    );
+    expect(screen.getByText("HomePage")).toBeTruthy();
+  });
+
   it("ends on any other failure of the camera listing", async () => {
     vi.spyOn(AndroidCamera.prototype, "availableCameras").mockRejectedValue(new TypeError("broken"));
     await expect(main(container)).rejects.toThrow("broken");
