@@ -36,6 +36,7 @@ export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
+export const MEDIA_PAGE = "E2eMediaPage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -43,6 +44,7 @@ declare module "../../src/components/navigation/pageNames" {
     [BANNER_HARNESS_PAGE]: NoPageArgs;
     [DEMO_LIST_PAGE]: DemoListPageArgs;
     [WIDGETS_PAGE]: NoPageArgs;
+    [MEDIA_PAGE]: NoPageArgs;
   }
 }
 
@@ -178,13 +180,14 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
 /**
  * Registers the pages and, when the address asks for one, opens it over the home route: "?harness"
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
- * page controls, "?harness=banner" the home bundle's carousel, "?harness=page&name=…&args=…" any
- * registered page.
+ * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
+ * downloads, "?harness=page&name=…&args=…" any registered page.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
   registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
   registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
+  registerPage(MEDIA_PAGE, () => import("./MediaDemoPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
@@ -203,6 +206,7 @@ export function start(navigatorKey: NavigatorKey): void {
   if (which === "list") target = pageRoute(DEMO_LIST_PAGE, listArgs);
   else if (which === "widgets") target = pageRoute(WIDGETS_PAGE);
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
+  else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }
