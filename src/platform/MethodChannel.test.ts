@@ -8,8 +8,10 @@ import {
   type ChannelMethod,
   defineChannel,
   MethodChannel,
+  NotImplementedException,
   PlatformException,
   registerWebChannel,
+  webChannelContext,
 } from "./MethodChannel";
 
 interface EchoMethods {
@@ -58,5 +60,17 @@ describe("a channel's method map", () => {
       registerWebChannel(Echo, () => ({ echo: () => 1, ping: () => "pong" as const }));
     };
     expect(refused).toBeTypeOf("function");
+  });
+});
+
+describe("calls from the other side", () => {
+  it("reach the handler until it is removed, then are answered as not implemented", async () => {
+    const channel = new MethodChannel(defineChannel<AnyChannelMethods>("test/calls"));
+    const native = webChannelContext("test/calls");
+    await expect(native?.callClient("hello")).rejects.toBeInstanceOf(NotImplementedException);
+    channel.setMethodCallHandler((method) => `${method}!`);
+    await expect(native?.callClient("hello")).resolves.toBe("hello!");
+    channel.setMethodCallHandler(null);
+    await expect(native?.callClient("hello")).rejects.toMatchObject({ code: "notImplemented" });
   });
 });

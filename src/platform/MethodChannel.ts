@@ -12,6 +12,20 @@ export class PlatformException extends Error {
   }
 }
 
+/** A call on a channel that no handler or no branch of its handler answers. */
+export class NotImplementedException extends PlatformException {
+  constructor(channel: string, method: string) {
+    super("notImplemented", `${method} is not implemented on ${channel}`);
+    this.name = "NotImplementedException";
+  }
+}
+
+/** One call on a channel, as a handler of several methods receives it. */
+export interface MethodCall {
+  readonly method: string;
+  readonly arguments: unknown;
+}
+
 /** One method of a channel: the arguments the client sends (void: none) and what the other side answers. */
 export interface ChannelMethod<Args = void, Answer = unknown> {
   readonly args: Args;
@@ -103,10 +117,10 @@ export function webChannelContext(name: string): WebChannelContext | undefined {
 }
 
 function webEnd(name: string): ChannelEnd {
-  let handler: MethodCallHandler | undefined;
+  let handler: MethodCallHandler | null = null;
   const ctx: WebChannelContext = {
     async callClient(method, args) {
-      if (handler === undefined) throw new PlatformException("no-handler", `${name} has no handler yet`);
+      if (handler === null) throw new NotImplementedException(name, method);
       return handler(method, args);
     },
   };
@@ -146,7 +160,7 @@ function nativeEnd(name: string): ChannelEnd {
     void plugin.addListener("call", async (call) => {
       const handler = nativeHandlers.get(call.channel);
       try {
-        if (handler === undefined) throw new PlatformException("no-handler", "no handler");
+        if (handler === undefined) throw new NotImplementedException(call.channel, call.method);
         await plugin.respond({ id: call.id, result: await handler(call.method, call.args) });
       } catch (e) {
         await plugin.respond({ id: call.id, error: e instanceof Error ? e.message : String(e) });
@@ -183,8 +197,16 @@ export class MethodChannel<M extends ChannelMethodMap<M> = AnyChannelMethods> {
     return this.end.invoke(method, args ?? null) as Promise<M[K]["answer"]>;
   }
 
-  /** Calls from native code go to `handler`; what it answers (or throws) answers the call. */
-  setMethodCallHandler(handler: MethodCallHandler): void {
-    this.end.connect(handler);
+  /**
+   * Calls from native code go to `handler`; what it answers (or throws) answers the call. Null
+   * removes the handler: calls are then answered as not implemented.
+   */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.end.connect(
+      handler ??
+        ((method) => {
+          throw new NotImplementedException(this.name, method);
+        }),
+    );
   }
 }

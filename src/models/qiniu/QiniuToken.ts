@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 
-const qiniuTokenFields = table({
+/** The fields of an upload token, shared by the member's and the staff's token models. */
+export const qiniuTokenFields = table({
   /** The bucket the token writes into; copied into the media descriptors. */
   bucket: t.text,
   /** The upload token handed to the upload bridge. Kept in memory for one upload run only. */

@@ -1,14 +1,9 @@
-import { type ModelShape, TableModel, t, table } from "../kit";
+import type { ModelShape } from "../kit";
+import { TableModel } from "../kit";
+import { qiniuTokenFields } from "../qiniu/QiniuToken";
 
-const upTokenAdminFields = table({
-  bucket: t.text,
-  /** Kept in memory for one upload run only. */
-  token: t.text,
-  urlPrefix: t.text,
-});
-
-/** One of the staff's upload credentials. */
-export interface QiniuUpTokenAdmin extends ModelShape<typeof upTokenAdminFields> {}
+/** One of the staff's upload credentials: the same keys as the member's `QiniuToken`. */
+export interface QiniuUpTokenAdmin extends ModelShape<typeof qiniuTokenFields> {}
 export class QiniuUpTokenAdmin extends TableModel {
-  static override readonly fields = upTokenAdminFields;
+  static override readonly fields = qiniuTokenFields;
 }
