@@ -36,6 +36,7 @@ export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
+export const MEDIA_PAGE = "E2eMediaPage";
 export const CAMERA_PAGE = "E2eCameraPage";
 
 declare module "../../src/components/navigation/pageNames" {
@@ -44,6 +45,7 @@ declare module "../../src/components/navigation/pageNames" {
     [BANNER_HARNESS_PAGE]: NoPageArgs;
     [DEMO_LIST_PAGE]: DemoListPageArgs;
     [WIDGETS_PAGE]: NoPageArgs;
+    [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
   }
 }
@@ -180,13 +182,14 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
 /**
  * Registers the pages and, when the address asks for one, opens it over the home route: "?harness"
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
- * page controls, "?harness=banner" the home bundle's carousel, "?harness=page&name=…&args=…" any
- * registered page, "?harness=camera" the front camera.
+ * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
+ * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
   registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
   registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
+  registerPage(MEDIA_PAGE, () => import("./MediaDemoPage"));
   registerPage(CAMERA_PAGE, () => import("./CameraHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
@@ -206,6 +209,7 @@ export function start(navigatorKey: NavigatorKey): void {
   if (which === "list") target = pageRoute(DEMO_LIST_PAGE, listArgs);
   else if (which === "widgets") target = pageRoute(WIDGETS_PAGE);
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
+  else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "camera") target = pageRoute(CAMERA_PAGE);
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
