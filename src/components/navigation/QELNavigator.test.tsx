@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { NavigatorKey, type NavigatorState, pageRoute } from "./navigatorKey";
@@ -39,15 +39,20 @@ function ClosingPage({ result }: { result: string }) {
   );
 }
 
+/** Refuses to close until its button is tapped; the button shows once the refusal is registered. */
 function GuardedPage() {
   const [allow, setAllow] = useState(false);
+  const [asking, setAsking] = useState(false);
   useWillPop(() => allow);
+  useEffect(() => setAsking(true), []);
   return (
     <>
       <QELAppBar title="guarded" />
-      <button type="button" onClick={() => setAllow(true)}>
-        guarded:{String(allow)}
-      </button>
+      {asking && (
+        <button type="button" onClick={() => setAllow(true)}>
+          guarded:{String(allow)}
+        </button>
+      )}
     </>
   );
 }
