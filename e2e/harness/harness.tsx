@@ -27,12 +27,14 @@ import { BannerWidget } from "../../src/pages/common/BannerWidget";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
+import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
+export const ARTICLE_PAGE = "E2eArticlePage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -40,6 +42,7 @@ declare module "../../src/components/navigation/pageNames" {
     [BANNER_HARNESS_PAGE]: NoPageArgs;
     [DEMO_LIST_PAGE]: DemoListPageArgs;
     [WIDGETS_PAGE]: NoPageArgs;
+    [ARTICLE_PAGE]: ArticleDemoPageArgs;
   }
 }
 
@@ -182,6 +185,7 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
   registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
   registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
+  registerPage(ARTICLE_PAGE, () => import("./ArticleDemoPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
