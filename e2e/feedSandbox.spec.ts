@@ -1,18 +1,14 @@
-import { expect, storageKey, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 
 test.use({ signedIn: "member" });
 
 test("the sandbox serves the group feed with its pictures and video, and keeps a like and a comment", async ({
   page,
+  api,
 }) => {
   await page.goto("/");
-  // The stored login's token, which the sandbox credits the like and the comment to.
-  const token = await page.evaluate((key) => localStorage.getItem(key), storageKey("v1_token"));
-  const headers = { "X-Mp-LoginToken": token ?? "" };
   const list = await (
-    await page.request.get("/api/v1/feeds/list/v2?pageNo=1&pageSize=50&feedType=4%3B5&groupId=102", {
-      headers,
-    })
+    await api.get("/api/v1/feeds/list/v2?pageNo=1&pageSize=50&feedType=4%3B5&groupId=102")
   ).json();
   expect(list).toMatchObject({ errCode: 0, pageNo: "1" });
   const feeds = list.list as {
@@ -26,7 +22,7 @@ test("the sandbox serves the group feed with its pictures and video, and keeps a
   expect(feeds.length).toBeGreaterThan(3);
 
   const picture = feeds.find((f) => f.mediaList.length > 0)?.mediaList[0]?.raw as string;
-  const image = await page.request.get(picture);
+  const image = await api.get(picture);
   expect(image.headers()["content-type"]).toBe("image/svg+xml");
 
   const video = feeds.find((f) => f.videoKey !== null)?.videoKey?.raw as string;
@@ -44,13 +40,10 @@ test("the sandbox serves the group feed with its pictures and video, and keeps a
   expect(duration).toBeGreaterThan(1);
 
   const target = feeds.find((f) => !f.isLike) as (typeof feeds)[number];
-  expect(
-    await (await page.request.post(`/api/v1/feeds/${target.id}/like`, { data: {}, headers })).json(),
-  ).toMatchObject({
+  expect(await (await api.post(`/api/v1/feeds/${target.id}/like`, { data: {} })).json()).toMatchObject({
     errCode: 0,
   });
-  const comment = await page.request.post(`/api/v1/feeds/${target.id}/comments`, {
-    headers,
+  const comment = await api.post(`/api/v1/feeds/${target.id}/comments`, {
     data: { feedId: target.id, content: "一起加油", replyToReply: false },
   });
   expect(await comment.json()).toMatchObject({
@@ -58,7 +51,7 @@ test("the sandbox serves the group feed with its pictures and video, and keeps a
     content: "一起加油",
     userInfo: { nickname: "林小满" },
   });
-  const detail = await (await page.request.get(`/api/v1/feeds/${target.id}`, { headers })).json();
+  const detail = await (await api.get(`/api/v1/feeds/${target.id}`)).json();
   expect(detail).toMatchObject({ isLike: true, likeCnt: target.likeCnt + 1, cmtCnt: target.cmtCnt + 1 });
   expect(detail.lastCmts[0].content).toBe("一起加油");
 });

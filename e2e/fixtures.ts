@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { mkdirSync } from "node:fs";
-import { test as base, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, test as base, expect, type Page } from "@playwright/test";
 
 const SCREENSHOTS = new URL("./screenshots/", import.meta.url).pathname;
 mkdirSync(SCREENSHOTS, { recursive: true });
@@ -19,6 +19,14 @@ const ACCOUNTS = {
 /** Marks, for the tab's lifetime, that the signed-in login was stored, so a reload does not store it again. */
 const SIGNED_IN_MARK = "e2e-signed-in";
 
+const SESSION_COOKIE = "sandbox_session";
+
+/** A login of the test's account: its token and the user as the client stores it (without the token). */
+interface TestLogin {
+  readonly token: string;
+  readonly user: Record<string, unknown>;
+}
+
 /**
  * Every test gets a sandbox state of its own (a session cookie), so tests run side by side, and a
  * `snap(name)` that saves a screenshot of the phone screen for a person to look at. The profile has
@@ -28,29 +36,49 @@ const SIGNED_IN_MARK = "e2e-signed-in";
  * `test.use({ signedIn: "member" })` (or `"staff"`) logs in through the sandbox inside the test's own
  * session and stores the login ("user-info" and "v1_token") before the first page loads, as the client
  * would after a login. It is stored once: a test that signs out stays signed out across reloads.
+ *
+ * `api` calls the sandbox directly in the test's session, as the signed-in account (its token in the
+ * header) or, with `signedIn` null, as a guest.
  */
 export const test = base.extend<{
   snap: (name: string) => Promise<void>;
   privacyAccepted: boolean;
   signedIn: SignedIn;
+  sandboxSession: string;
+  testLogin: TestLogin | null;
+  api: APIRequestContext;
 }>({
   privacyAccepted: [true, { option: true }],
   signedIn: [null, { option: true }],
-  context: async ({ context, baseURL, privacyAccepted, signedIn }, use) => {
-    await context.addCookies([{ name: "sandbox_session", value: randomUUID(), url: baseURL as string }]);
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+  sandboxSession: async ({}, use) => {
+    await use(randomUUID());
+  },
+  testLogin: async ({ playwright, baseURL, sandboxSession, signedIn }, use) => {
+    if (signedIn === null) {
+      await use(null);
+      return;
+    }
+    const request = await playwright.request.newContext({
+      baseURL,
+      extraHTTPHeaders: { Cookie: `${SESSION_COOKIE}=${sandboxSession}` },
+    });
+    const answer = await request.post("/api/v1/users/login-by-account", { data: ACCOUNTS[signedIn] });
+    const { token, ...user } = (await answer.json()) as { token?: unknown; errCode?: unknown };
+    await request.dispose();
+    if (user.errCode !== 0 || typeof token !== "string" || token === "") {
+      throw new Error(`the sandbox refused the ${signedIn} login: ${JSON.stringify(user)}`);
+    }
+    await use({ token, user });
+  },
+  context: async ({ context, baseURL, privacyAccepted, sandboxSession, testLogin }, use) => {
+    await context.addCookies([{ name: SESSION_COOKIE, value: sandboxSession, url: baseURL as string }]);
     if (privacyAccepted) {
       await context.addInitScript((key) => {
         window.localStorage.setItem(key, "YES");
       }, storageKey("HAS_SHOW_PRIVACY_ALERT"));
     }
-    if (signedIn !== null) {
-      const answer = await context.request.post(new URL("/api/v1/users/login-by-account", baseURL).href, {
-        data: ACCOUNTS[signedIn],
-      });
-      const { token, ...user } = (await answer.json()) as { token?: unknown; errCode?: unknown };
-      if (user.errCode !== 0 || typeof token !== "string" || token === "") {
-        throw new Error(`the sandbox refused the ${signedIn} login: ${JSON.stringify(user)}`);
-      }
+    if (testLogin !== null) {
       await context.addInitScript(
         ({ mark, userKey, tokenKey, userText, tokenText }) => {
           if (window.sessionStorage.getItem(mark) !== null) return;
@@ -62,12 +90,23 @@ export const test = base.extend<{
           mark: SIGNED_IN_MARK,
           userKey: storageKey("user-info"),
           tokenKey: storageKey("v1_token"),
-          userText: JSON.stringify(user),
-          tokenText: token,
+          userText: JSON.stringify(testLogin.user),
+          tokenText: testLogin.token,
         },
       );
     }
     await use(context);
+  },
+  api: async ({ playwright, baseURL, sandboxSession, testLogin }, use) => {
+    const request = await playwright.request.newContext({
+      baseURL,
+      extraHTTPHeaders: {
+        Cookie: `${SESSION_COOKIE}=${sandboxSession}`,
+        ...(testLogin === null ? {} : { "X-Mp-LoginToken": testLogin.token }),
+      },
+    });
+    await use(request);
+    await request.dispose();
   },
   snap: async ({ page }, use) => {
     await use(async (name: string) => {

@@ -27,9 +27,9 @@ test("a page under the top keeps its scroll position", async ({ page }) => {
     el.scrollTop = 900;
   });
   await page.getByRole("button", { name: "打开日记" }).dispatchEvent("click");
-  await expect(page.getByText("FeedDetailPage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText("FeedDetailPage")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "日记详情" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "测试页" })).toBeAttached();
   expect(await layer.evaluate((el) => el.scrollTop)).toBe(900);
 });

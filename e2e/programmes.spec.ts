@@ -1,16 +1,20 @@
+import { randomUUID } from "node:crypto";
 import { expect, test } from "./fixtures";
+
+test.use({ signedIn: "member" });
 
 const THREAD = "/api/v1/health/product/thread";
 
 test("the served sandbox answers the member's programmes, with voice notes and videos that play", async ({
   page,
+  api,
 }) => {
   await page.goto("/");
-  const all = await (await page.request.get(`${THREAD}/all/list/v2`)).json();
+  const all = await (await api.get(`${THREAD}/all/list/v2`)).json();
   expect(all.threadList.map((t: { id: string }) => t.id)).toEqual(["t-2001", "t-2002"]);
 
   const homework = await (
-    await page.request.get(`${THREAD}/homework/list?pageNo=1&pageSize=20&threadId=t-2001`)
+    await api.get(`${THREAD}/homework/list?pageNo=1&pageSize=20&threadId=t-2001`)
   ).json();
   const reply = homework.list[0].videoList[0].cmtList[0];
   const clip = homework.list[0].videoList[0].videoKey.raw;
@@ -32,17 +36,30 @@ test("the served sandbox answers the member's programmes, with voice notes and v
   expect(played[1]).toBeGreaterThan(1);
 });
 
-test("a homework read mark changes this test's sandbox state only", async ({ page, browser }) => {
+test("a homework read mark changes this test's sandbox state only", async ({
+  page,
+  api,
+  playwright,
+  baseURL,
+}) => {
   await page.goto("/");
-  const list = () => page.request.get(`${THREAD}/homework/list?threadId=t-2001`).then((r) => r.json());
+  const list = () => api.get(`${THREAD}/homework/list?threadId=t-2001`).then((r) => r.json());
   expect((await list()).list[0].userHasRead).toBe(false);
-  const read = await page.request.post(`${THREAD}/homework/read/7003`);
+  const read = await api.post(`${THREAD}/homework/read/7003`);
   expect(await read.json()).toMatchObject({ errCode: 0 });
   expect((await list()).list[0].userHasRead).toBe(true);
 
-  const other = await browser.newContext({ baseURL: page.url() });
-  await other.addCookies([{ name: "sandbox_session", value: "another-test", url: page.url() }]);
-  const fresh = await (await other.request.get(`${THREAD}/homework/list?threadId=t-2001`)).json();
+  const other = await playwright.request.newContext({
+    baseURL,
+    extraHTTPHeaders: { Cookie: `sandbox_session=another-test-${randomUUID()}` },
+  });
+  const login = await other.post("/api/v1/users/login-by-account", {
+    data: { email: "member@example.com", password: "Health123" },
+  });
+  const { token } = await login.json();
+  const fresh = await (
+    await other.get(`${THREAD}/homework/list?threadId=t-2001`, { headers: { "X-Mp-LoginToken": token } })
+  ).json();
   expect(fresh.list[0].userHasRead).toBe(false);
-  await other.close();
+  await other.dispose();
 });

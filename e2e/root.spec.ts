@@ -28,10 +28,10 @@ test("each test has a sandbox state of its own, and an unknown path is a 404", a
 test("a tapped notification opens its target page over the home route", async ({ page, snap }) => {
   await page.goto("/");
   expect(await tapNotification(page, { targetType: "FeedDetail", feedId: "12" })).toBe("OK");
-  await expect(page.getByText("FeedDetailPage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
   await snap("push-feed-detail");
   await page.goBack();
-  await expect(page.getByText("FeedDetailPage")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "日记详情" })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 
   // The push service's custom data, as a JSON text.
@@ -96,22 +96,29 @@ test("a failed one-key login is presented on the home route by its localization 
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 });
 
-test("native training screens' records are saved, and a failure tells native code why", async ({ page }) => {
-  await page.goto("/");
-  expect(await callClient(page, "onFinishTraining", { movementId: "55", count: 12, duration: 60 })).toBe(
-    "SUCCESS",
-  );
+test.describe("a signed-in member", () => {
+  test.use({ signedIn: "member" });
 
-  const day = await (
-    await page.request.get("/api/v1/health/product/thread/schedule/day/list?daySeq=1&threadId=t-2001")
-  ).json();
-  const msg = day.list.find((m: { movementList?: unknown[] }) => (m.movementList ?? []).length > 0);
-  const movement = msg.movementList[0];
-  const record = { duration: 95, count: 12, movementId: movement.movementId, threadMsgId: msg.id };
-  expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: movement.id })).toBe(
-    "SUCCESS",
-  );
-  expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: "no-such" })).toBe(
-    "未找到该训练动作",
-  );
+  test("native training screens' records are saved, and a failure tells native code why", async ({
+    page,
+    api,
+  }) => {
+    await page.goto("/");
+    expect(await callClient(page, "onFinishTraining", { movementId: "55", count: 12, duration: 60 })).toBe(
+      "SUCCESS",
+    );
+
+    const day = await (
+      await api.get("/api/v1/health/product/thread/schedule/day/list?daySeq=1&threadId=t-2001")
+    ).json();
+    const msg = day.list.find((m: { movementList?: unknown[] }) => (m.movementList ?? []).length > 0);
+    const movement = msg.movementList[0];
+    const record = { duration: 95, count: 12, movementId: movement.movementId, threadMsgId: msg.id };
+    expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: movement.id })).toBe(
+      "SUCCESS",
+    );
+    expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: "no-such" })).toBe(
+      "未找到该训练动作",
+    );
+  });
 });

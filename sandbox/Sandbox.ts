@@ -1,6 +1,9 @@
-import { httpError } from "./answers";
+import { httpError, notSignedIn, notStaff } from "./answers";
+import { withMediaOrigin } from "./fixtures/assets";
 import type {
   AnySandboxDomain,
+  SandboxAccess,
+  SandboxCaller,
   SandboxContext,
   SandboxDomain,
   SandboxRequest,
@@ -27,6 +30,25 @@ export interface IncomingRequest {
   readonly body?: unknown;
   /** Which test's state to use (the "sandbox_session" cookie); one shared state when absent. */
   readonly session?: string;
+  /**
+   * The origin the request was sent to ("http://127.0.0.1:5173"): media addresses in the answer are
+   * made absolute on it. Without one they stay paths.
+   */
+  readonly origin?: string;
+}
+
+/** The header of the login token. */
+const TOKEN_HEADER = "x-mp-logintoken";
+
+/** Who may call a route: what it names, else staff under "/admin/v1/" and members elsewhere. */
+export function accessOf(route: Pick<SandboxRoute<unknown>, "access" | "path">): SandboxAccess {
+  return route.access ?? (route.path.startsWith("/admin/v1/") ? "staff" : "member");
+}
+
+function refusal(access: SandboxAccess, caller: SandboxCaller | null): SandboxResponse | undefined {
+  if (access === "public") return undefined;
+  if (caller === null) return notSignedIn();
+  return access === "staff" && !caller.isStaff ? notStaff() : undefined;
 }
 
 /** How many separate test states are kept at once; the oldest is dropped beyond that. */
@@ -82,6 +104,12 @@ export class Sandbox {
   }
 
   handle(incoming: IncomingRequest): SandboxResponse {
+    const answer = this.answer(incoming);
+    if (incoming.origin === undefined) return answer;
+    return { status: answer.status, body: withMediaOrigin(answer.body, incoming.origin) };
+  }
+
+  private answer(incoming: IncomingRequest): SandboxResponse {
     const url = new URL(incoming.url, "http://sandbox.local");
     const method = incoming.method.toUpperCase();
     const session = incoming.session ?? DEFAULT_SESSION;
@@ -94,18 +122,33 @@ export class Sandbox {
       if (compiled.route.method !== method) continue;
       const params = match(compiled.segments, segments);
       if (params === undefined) continue;
+      const headers = lowerCaseKeys(incoming.headers ?? {});
+      const ctx = this.context(session);
+      const caller = this.identify(headers[TOKEN_HEADER] ?? "", ctx);
+      const refused = refusal(accessOf(compiled.route), caller);
+      if (refused !== undefined) return refused;
       const req: SandboxRequest = {
         method,
         path: url.pathname,
         query: url.searchParams,
         params,
-        headers: lowerCaseKeys(incoming.headers ?? {}),
+        headers,
         body: incoming.body,
+        caller,
       };
-      const ctx = this.context(session);
       return compiled.route.handle(req, ctx.state(compiled.domain), ctx);
     }
     return httpError(404, `sandbox has no answer for ${method} ${url.pathname}`);
+  }
+
+  /** The account of a login token, asked of the domain that keeps the logins. */
+  private identify(token: string, ctx: SandboxContext): SandboxCaller | null {
+    if (token === "") return null;
+    for (const domain of this.domains) {
+      const caller = domain.identify?.(token, ctx.state(domain));
+      if (caller !== undefined) return caller;
+    }
+    return null;
   }
 }
 
@@ -131,7 +174,6 @@ function match(pattern: readonly string[], segments: readonly string[]): Record<
 function lowerCaseKeys(
   headers: Readonly<Record<string, string | undefined>>,
 ): Record<string, string | undefined> {
-  const out: Record<string, string | undefined> = {};
-  for (const [k, v] of Object.entries(headers)) out[k.toLowerCase()] = v;
-  return out;
+  // Own properties only, whatever the names: a header called "__proto__" stays a header.
+  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
 }

@@ -1,3 +1,15 @@
+/**
+ * Who may call a route: anyone ("public"), any signed-in account ("member"), or staff accounts only
+ * ("staff"). A route that names none is for staff under "/admin/v1/" and for members elsewhere.
+ */
+export type SandboxAccess = "public" | "member" | "staff";
+
+/** The account whose login token a request carries. */
+export interface SandboxCaller {
+  readonly userId: string;
+  readonly isStaff: boolean;
+}
+
 /** One request as the sandbox sees it. */
 export interface SandboxRequest {
   readonly method: string;
@@ -10,6 +22,8 @@ export interface SandboxRequest {
   readonly headers: Readonly<Record<string, string | undefined>>;
   /** The JSON body, or undefined when none came. */
   readonly body: unknown;
+  /** The account of the request's login token; null without a known token (only on public routes). */
+  readonly caller: SandboxCaller | null;
 }
 
 export interface SandboxResponse {
@@ -29,6 +43,7 @@ export interface SandboxRoute<S> {
   readonly method: "GET" | "POST" | "PUT" | "DELETE";
   /** A path pattern; ":name" matches one segment. */
   readonly path: string;
+  readonly access?: SandboxAccess;
   readonly handle: SandboxHandler<S>;
 }
 
@@ -37,6 +52,8 @@ export interface SandboxDomain<S> {
   readonly name: string;
   createState(): S;
   readonly routes: readonly SandboxRoute<S>[];
+  /** The account a login token belongs to, for the domain that keeps the logins. */
+  identify?(token: string, state: S): SandboxCaller | undefined;
 }
 
 /** A domain of any state type, as the route table holds them. */
@@ -45,4 +62,10 @@ export type AnySandboxDomain = SandboxDomain<any>;
 
 export function defineDomain<S>(domain: SandboxDomain<S>): SandboxDomain<S> {
   return domain;
+}
+
+/** The caller of a member or staff route; a route open to guests that asks for one is a mistake. */
+export function callerOf(req: SandboxRequest): SandboxCaller {
+  if (req.caller === null) throw new Error(`${req.method} ${req.path} needs a signed-in caller`);
+  return req.caller;
 }

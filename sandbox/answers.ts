@@ -42,3 +42,13 @@ export function page(req: SandboxRequest, items: readonly Writable[]): SandboxRe
     },
   };
 }
+
+/** The answer to a request that needs a login and carries no known token. */
+export function notSignedIn(): SandboxResponse {
+  return httpError(401, "登录已失效，请重新登录");
+}
+
+/** The answer to a staff request from an account without staff rights. */
+export function notStaff(): SandboxResponse {
+  return httpError(403, "没有权限");
+}

@@ -19,6 +19,7 @@ export function sandboxHandlers(sandbox = new Sandbox(sandboxDomains)) {
       url: url.pathname + url.search,
       headers,
       body: text === "" ? undefined : JSON.parse(text),
+      origin: url.origin,
     });
     return HttpResponse.json(answer.body as Record<string, unknown>, { status: answer.status });
   };

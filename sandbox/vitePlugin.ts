@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+import { sendBytes } from "./byteRanges";
 import { sandboxDomains } from "./domains";
 import { SANDBOX_ASSET_PREFIX } from "./fixtures/assets";
 import { Sandbox } from "./Sandbox";
@@ -51,7 +52,7 @@ function assetOf(path: string): string {
   return name === BLANK_PICTURE ? "blank-img.svg" : (name as string);
 }
 
-async function sendAsset(res: ServerResponse, path: string): Promise<void> {
+async function sendAsset(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   const name = assetOf(path);
   const match = ASSET_NAME.exec(name);
   if (match === null) {
@@ -59,15 +60,21 @@ async function sendAsset(res: ServerResponse, path: string): Promise<void> {
     res.end();
     return;
   }
+  let data: Buffer;
   try {
-    const data = await readFile(assetsDir + name);
-    res.setHeader("Content-Type", ASSET_TYPES[match[1] as string] ?? "application/octet-stream");
-    res.setHeader("Cache-Control", "max-age=3600");
-    res.end(data);
+    data = await readFile(assetsDir + name);
   } catch {
     res.statusCode = 404;
     res.end();
+    return;
   }
+  sendBytes(req, res, data, ASSET_TYPES[match[1] as string] ?? "application/octet-stream");
+}
+
+/** The origin a request was sent to, from its Host header; none when the header is not a plain host. */
+function originOf(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  return host !== undefined && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : undefined;
 }
 
 const SESSION_COOKIE = /(?:^|;\s*)sandbox_session=([A-Za-z0-9_-]{1,64})/;
@@ -86,7 +93,7 @@ export function sandboxPlugin(): Plugin {
     const url = req.url ?? "/";
     const path = url.split("?")[0] ?? "/";
     if (path.startsWith(ASSET_PREFIX)) {
-      await sendAsset(res, path.slice(ASSET_PREFIX.length));
+      await sendAsset(req, res, path.slice(ASSET_PREFIX.length));
       return;
     }
     if (!Sandbox.serves(path)) {
@@ -107,7 +114,14 @@ export function sandboxPlugin(): Plugin {
       const headers: Record<string, string | undefined> = {};
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(", ") : v;
       const session = SESSION_COOKIE.exec(req.headers.cookie ?? "")?.[1];
-      const answer = sandbox.handle({ method: req.method ?? "GET", url, headers, body, session });
+      const answer = sandbox.handle({
+        method: req.method ?? "GET",
+        url,
+        headers,
+        body,
+        session,
+        origin: originOf(req),
+      });
       send(res, answer.status, answer.body);
     } catch (e) {
       console.error("sandbox:", e);

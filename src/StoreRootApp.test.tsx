@@ -11,6 +11,7 @@ import { registerPage, unregisterPage } from "./components/navigation/PageRegist
 import { RefreshLocaleAction } from "./components/redux/actions";
 import { isLogin } from "./components/redux/QELState";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
+import { AppChannel } from "./platform/channels/appChannel";
 import { type ChannelEnd, type MethodCallHandler, MethodChannel } from "./platform/MethodChannel";
 import { StoreRootApp } from "./StoreRootApp";
 import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
@@ -30,7 +31,7 @@ function fakeNativeApp() {
       handler = h;
     },
   };
-  const channel = new MirlHealthAppChannel(new MethodChannel("test/app", end));
+  const channel = new MirlHealthAppChannel(new MethodChannel(AppChannel, end));
   (MirlHealthAppChannel as unknown as { shared: MirlHealthAppChannel }).shared = channel;
   return { channel, sent, call: (method: string, args?: unknown) => handler(method, args ?? null) };
 }

@@ -1,3 +1,9 @@
+/** A positive number of megabytes as bytes, or `fallback` megabytes. */
+function megabytes(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Math.round((text !== undefined && value > 0 ? value : fallback) * 1024 * 1024);
+}
+
 /**
  * Settings of the client. Each can be set at build time through the environment variable named
  * beside it (see the README); the defaults serve the local sandbox.
@@ -26,4 +32,6 @@ export const AppConfig = {
    * mobile number. Never print it.
    */
   aesKeyHex: import.meta.env.VITE_AES_KEY ?? "6d69726c6865616c74683230313931ab",
+  /** The most the device's file cache keeps before it deletes the least recently used files. */
+  fileCacheMaxBytes: megabytes(import.meta.env.VITE_FILE_CACHE_MAX_MB, 200),
 } as const;

@@ -1,6 +1,7 @@
 import { navigatorKey, whenNavigatorMounted } from "./components/navigation/navigatorKey";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
+import "./pages/group/registerGroupPages";
 import "./pages/training/registerTrainingPages";
 import "./styles/global.css";
 

@@ -69,7 +69,8 @@ describe("start-up", () => {
       method: string,
       args?: unknown,
     ) {
-      if (this.name === ChannelNames.camera) return invoke.call(this, method, args);
+      if (this.name === ChannelNames.camera)
+        return (invoke as (m: string, a?: unknown) => Promise<unknown>).call(this, method, args);
       asked.push([this.name, method, args]);
       return new Promise(() => {});
     } as MethodChannel["invokeMethod"]);

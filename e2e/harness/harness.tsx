@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
+import { fileCache } from "../../src/components/cache/FileCache";
 import { AdminSwitchAccountEvent, HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
@@ -24,6 +25,8 @@ import type { FrontBanner } from "../../src/models/health/FrontBanner";
 import { HealthInsAPI } from "../../src/models/health/HealthInsAPI";
 import { UserApi } from "../../src/models/user/UserApi";
 import { BannerWidget } from "../../src/pages/common/BannerWidget";
+import { deviceServices } from "../../src/platform/DeviceServices";
+import { fileSystem } from "../../src/platform/FileSystem";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
@@ -35,6 +38,7 @@ export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
 export const ARTICLE_PAGE = "E2eArticlePage";
+export const CAMERA_PAGE = "E2eCameraPage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -43,6 +47,7 @@ declare module "../../src/components/navigation/pageNames" {
     [DEMO_LIST_PAGE]: DemoListPageArgs;
     [WIDGETS_PAGE]: NoPageArgs;
     [ARTICLE_PAGE]: ArticleDemoPageArgs;
+    [CAMERA_PAGE]: NoPageArgs;
   }
 }
 
@@ -179,16 +184,21 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * Registers the pages and, when the address asks for one, opens it over the home route: "?harness"
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
  * page controls, "?harness=banner" the home bundle's carousel, "?harness=page&name=…&args=…" any
- * registered page.
+ * registered page, "?harness=camera" the front camera.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
   registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
   registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
   registerPage(ARTICLE_PAGE, () => import("./ArticleDemoPage"));
+  registerPage(CAMERA_PAGE, () => import("./CameraHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
+  // The file seam and the file cache, for the tests of files on the device.
+  Object.assign(window, {
+    e2eFiles: { fileSystem: fileSystem(), fileCache, deviceServices: deviceServices() },
+  });
   const params = new URLSearchParams(window.location.search);
   if (!params.has("harness")) return;
   const listArgs: DemoListPageArgs = {
@@ -200,6 +210,7 @@ export function start(navigatorKey: NavigatorKey): void {
   if (which === "list") target = pageRoute(DEMO_LIST_PAGE, listArgs);
   else if (which === "widgets") target = pageRoute(WIDGETS_PAGE);
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
+  else if (which === "camera") target = pageRoute(CAMERA_PAGE);
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

@@ -5,10 +5,10 @@ import { AdminUserUnsubscribeReq } from "../../src/models/adminUser/req/AdminUse
 import { ok, page, refuse } from "../answers";
 import { seedAdminMessages, seedSubscriptions } from "../fixtures/adminUserMsg";
 import { build } from "../fixtures/build";
-import { ADMIN_ID, seedUsers } from "../fixtures/users";
+import { seedUsers } from "../fixtures/users";
 import { readBody } from "../requestBody";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
-import { defineDomain } from "../SandboxRoute";
+import { callerOf, defineDomain } from "../SandboxRoute";
 import { healthAdminDomain } from "./healthAdmin";
 
 const BASE = "/admin/v1/admin-users/msg";
@@ -64,7 +64,7 @@ export const adminUserMsgDomain = defineDomain<AdminUserMsgState>({
         const title = filter(req, "title");
         const list = state.messages.filter(
           (m) =>
-            m.adminUserId === ADMIN_ID &&
+            m.adminUserId === callerOf(req).userId &&
             (id === null || m.id === id) &&
             (finished === null || m.isFinished === (finished === "true")) &&
             (type === null || m.targetType === type) &&
@@ -77,7 +77,9 @@ export const adminUserMsgDomain = defineDomain<AdminUserMsgState>({
       method: "POST",
       path: `${BASE}/finish/:id`,
       handle: (req, state) => {
-        const msg = state.messages.find((m) => m.id === req.params.id && m.adminUserId === ADMIN_ID);
+        const msg = state.messages.find(
+          (m) => m.id === req.params.id && m.adminUserId === callerOf(req).userId,
+        );
         if (msg === undefined) return refuse(40410, "待办事项不存在");
         msg.isFinished = true;
         msg.needAction = false;
@@ -99,7 +101,7 @@ export const adminUserMsgDomain = defineDomain<AdminUserMsgState>({
         state.nextId += 1;
         const sub = build(AdminUserSubscribe, {
           id: `s${state.nextId}`,
-          adminUserId: ADMIN_ID,
+          adminUserId: callerOf(req).userId,
           ...target,
           userId: record?.thread.userId ?? null,
           userName: record?.thread.clientName ?? null,

@@ -8,14 +8,28 @@ import { HealthProduct } from "../../src/models/health/HealthProduct";
 import { HealthTeacher } from "../../src/models/health/HealthTeacher";
 import { QELPageModel } from "../../src/models/QELPageModel";
 import { Sandbox } from "../Sandbox";
+import { loginToken, tokenHeaders } from "../testAccounts";
 import { sandboxDomains } from ".";
 import { catalogueDomain } from "./catalogue";
 import { shopsDomain } from "./shops";
 
+/** The sandbox with the seeded member signed in; `guest` and `as` call without or with another token. */
 function client() {
   const sandbox = new Sandbox(sandboxDomains);
-  const call = (method: string, url: string, body?: unknown) => sandbox.handle({ method, url, body });
-  return { sandbox, call };
+  const member = tokenHeaders(loginToken(sandbox, "member"));
+  const as = (headers: Record<string, string>) => (method: string, url: string, body?: unknown) =>
+    sandbox.handle({ method, url, body, headers });
+  return { sandbox, call: as(member), guest: as({}), as };
+}
+
+/** A member of no seeded data: signed up by mobile. */
+function newMemberHeaders(sandbox: Sandbox) {
+  const answer = sandbox.handle({
+    method: "POST",
+    url: "/api/v1/users/login-by-mobile",
+    body: { mobile: "13700000077", code: "123456" },
+  });
+  return tokenHeaders((answer.body as { token: string }).token);
 }
 
 describe("the catalogue sandbox", () => {
@@ -95,10 +109,65 @@ describe("the catalogue sandbox", () => {
 
   it("keeps group memberships per session", () => {
     const { sandbox } = client();
-    sandbox.handle({ method: "POST", url: "/api/v1/health/common/group/subscribe/104", session: "a" });
-    const groups = (session: string) => sandbox.state(catalogueDomain, session).groups;
-    expect(groups("a").find((g) => g.id === 104)?.subscribed).toBe(true);
-    expect(groups("b").find((g) => g.id === 104)?.subscribed).toBe(false);
+    const joined = (session: string) => {
+      const headers = tokenHeaders(loginToken(sandbox, "member", session));
+      const url = "/api/v1/health/common/group/detail/104";
+      return (sandbox.handle({ method: "GET", url, headers, session }).body as { subscribed: boolean })
+        .subscribed;
+    };
+    const headers = tokenHeaders(loginToken(sandbox, "member", "a"));
+    sandbox.handle({
+      method: "POST",
+      url: "/api/v1/health/common/group/subscribe/104",
+      headers,
+      session: "a",
+    });
+    expect(joined("a")).toBe(true);
+    expect(joined("b")).toBe(false);
+  });
+
+  it("shows guests the catalogue but no orders, and asks them to sign in to order or join", () => {
+    const { guest } = client();
+    expect(guest("GET", "/api/v1/health/product/5001/detail").body).toMatchObject({ errCode: 0 });
+    const bundle = guest("GET", "/api/v1/health/common/main/page/v3").body as {
+      hasPaidService: boolean;
+      groupList: { subscribed: boolean }[];
+    };
+    expect(bundle.hasPaidService).toBe(false);
+    expect(bundle.groupList.some((g) => g.subscribed)).toBe(false);
+    for (const [method, url] of [
+      ["GET", "/api/v1/health/product/order/list?listType=ALL"],
+      ["POST", "/api/v1/health/product/order/submit/v2"],
+      ["POST", "/api/v1/health/product/order/app/pay"],
+      ["POST", "/api/v1/health/common/group/subscribe/101"],
+    ] as const) {
+      expect(guest(method, url, { packageId: "50011", orderId: "880109" }).status, url).toBe(401);
+    }
+  });
+
+  it("keeps each member's orders and groups their own", () => {
+    const { sandbox, call, as } = client();
+    const other = as(newMemberHeaders(sandbox));
+    const orders = (c: typeof call) =>
+      (c("GET", "/api/v1/health/product/order/list?listType=ALL").body as { list: { id: string }[] }).list;
+    expect(orders(other)).toEqual([]);
+    expect(other("POST", "/api/v1/health/product/order/app/pay", { orderId: "880109" }).body).toMatchObject({
+      errCode: 4004,
+    });
+    const order = other("POST", "/api/v1/health/product/order/submit/v2", { packageId: "50011" }).body as {
+      id: string;
+      consulteeId: string;
+      consulteeInfo: { nickname: string };
+    };
+    expect(order.consulteeId).not.toBe("10001");
+    expect(order.consulteeInfo.nickname).toMatch(/^新用户/);
+    expect(orders(other).map((o) => o.id)).toEqual([order.id]);
+    expect(orders(call).map((o) => o.id)).not.toContain(order.id);
+
+    other("POST", "/api/v1/health/common/group/subscribe/104");
+    const joined = (c: typeof call) =>
+      (c("GET", "/api/v1/health/common/group/detail/104").body as { subscribed: boolean }).subscribed;
+    expect([joined(other), joined(call)]).toEqual([true, false]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { ConsultOrderEntity } from "../../src/models/consult/ConsultOrderEntity";
 import { ConsultPrepayEntity } from "../../src/models/consult/ConsultPrepayEntity";
 import { WxPrepayInfoBean } from "../../src/models/consult/WxPrepayInfoBean";
-import type { HealthGroup } from "../../src/models/health/HealthGroup";
+import { HealthGroup } from "../../src/models/health/HealthGroup";
 import { HealthMainPageV2 } from "../../src/models/health/HealthMainPageV2";
 import type { HealthProduct } from "../../src/models/health/HealthProduct";
 import type { HealthProductPackage } from "../../src/models/health/HealthProductPackage";
@@ -15,9 +15,10 @@ import {
   seedProducts,
   seedTeachers,
 } from "../fixtures/catalogue";
-import { MEMBER_ID, seedUsers } from "../fixtures/users";
+import { MEMBER_ID } from "../fixtures/users";
 import { bodyText } from "../requestBody";
-import { defineDomain, type SandboxRequest } from "../SandboxRoute";
+import { callerOf, defineDomain, type SandboxRequest } from "../SandboxRoute";
+import { callerUser } from "./users";
 
 /** Kinds that are not ordered online: a reservation code, and a consultation arranged apart. */
 const NOT_ORDERED = new Set(["CLINIC_RESERVATION", "IMAGE_CONSULT"]);
@@ -25,15 +26,29 @@ const PAID_STATES = new Set(["PAID", "FINISHED", "REFUND"]);
 
 function createState() {
   const products = seedProducts();
+  const groups = seedGroups();
   return {
     products,
-    groups: seedGroups(),
+    groups,
+    /** User id → the ids of the groups they joined. */
+    memberships: new Map([[MEMBER_ID, new Set(groups.filter((g) => g.subscribed).map((g) => g.id))]]),
     teachers: seedTeachers(),
     orders: seedOrders(products),
     nextOrderId: 880110,
   };
 }
 type CatalogueState = ReturnType<typeof createState>;
+
+/** A group as `viewerId` sees it: joined or not. */
+function groupAs(state: CatalogueState, group: HealthGroup, viewerId: string | undefined): HealthGroup {
+  const joined = viewerId !== undefined && (state.memberships.get(viewerId)?.has(group.id) ?? false);
+  return Object.assign(new HealthGroup(), group, { subscribed: joined });
+}
+
+/** The orders `userId` placed. */
+function ordersOf(state: CatalogueState, userId: string | undefined): ConsultOrderEntity[] {
+  return userId === undefined ? [] : state.orders.filter((o) => o.consulteeId === userId);
+}
 
 function findGroup(state: CatalogueState, idText: string | undefined): HealthGroup | undefined {
   if (idText === undefined || !/^-?[0-9]+$/.test(idText)) return undefined;
@@ -55,7 +70,11 @@ function findPackage(
 function setSubscribed(state: CatalogueState, req: SandboxRequest, subscribed: boolean) {
   const group = findGroup(state, req.params.id);
   if (group === undefined) return refuse(4004, "圈子不存在");
-  group.subscribed = subscribed;
+  const { userId } = callerOf(req);
+  const joined = state.memberships.get(userId) ?? new Set<number>();
+  if (subscribed) joined.add(group.id);
+  else joined.delete(group.id);
+  state.memberships.set(userId, joined);
   return ok();
 }
 
@@ -86,17 +105,19 @@ export const catalogueDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/health/common/main/page/v3",
-      handle: (_req, state) => {
+      access: "public",
+      handle: (req, state) => {
         const banners = seedBanners();
+        const viewerId = req.caller?.userId;
         return ok(
           build(HealthMainPageV2, {
             bannerList: banners.list,
             codeList: seedCodes(),
-            groupList: state.groups.filter((g) => !g.isDisabled),
+            groupList: state.groups.filter((g) => !g.isDisabled).map((g) => groupAs(state, g, viewerId)),
             mainBanners: banners.main,
             subBanners: banners.sub,
             teacherList: state.teachers,
-            hasPaidService: state.orders.some((o) => PAID_STATES.has(o.status ?? "")),
+            hasPaidService: ordersOf(state, viewerId).some((o) => PAID_STATES.has(o.status ?? "")),
           }),
         );
       },
@@ -104,9 +125,12 @@ export const catalogueDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/health/common/group/detail/:id",
+      access: "public",
       handle: (req, state) => {
         const group = findGroup(state, req.params.id);
-        return group === undefined ? refuse(4004, "圈子不存在") : ok(group);
+        return group === undefined
+          ? refuse(4004, "圈子不存在")
+          : ok(groupAs(state, group, req.caller?.userId));
       },
     },
     {
@@ -122,11 +146,17 @@ export const catalogueDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/health/common/group/all/list",
-      handle: (req, state) => page(req, state.groups),
+      access: "public",
+      handle: (req, state) =>
+        page(
+          req,
+          state.groups.map((g) => groupAs(state, g, req.caller?.userId)),
+        ),
     },
     {
       method: "GET",
       path: "/api/v1/health/product/:id/detail",
+      access: "public",
       handle: (req, state) => {
         const product = state.products.find((p) => p.id === req.params.id);
         return product === undefined ? refuse(4004, "商品不存在或已下架") : ok(product);
@@ -135,6 +165,7 @@ export const catalogueDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/health/product/teacher/list/:productId",
+      access: "public",
       handle: (req, state) => {
         const product = state.products.find((p) => p.id === req.params.productId);
         if (product === undefined) return refuse(4004, "商品不存在或已下架");
@@ -148,6 +179,7 @@ export const catalogueDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/health/product/teacher/detail/:id",
+      access: "public",
       handle: (req, state) => {
         const teacher = state.teachers.find((t) => t.id === req.params.id);
         return teacher === undefined ? refuse(4004, "康复师不存在") : ok(teacher);
@@ -156,14 +188,14 @@ export const catalogueDomain = defineDomain({
     {
       method: "POST",
       path: "/api/v1/health/product/order/submit/v2",
-      handle: (req, state) => {
+      handle: (req, state, ctx) => {
         const packageId = bodyText(req, "packageId") ?? null;
         const found = packageId === null ? undefined : findPackage(state, packageId);
         if (found === undefined) return refuse(4004, "套餐不存在");
         const { product, pack } = found;
         if (pack.isDisabled || product.isDisabled) return refuse(4003, "该套餐已停售");
         if (NOT_ORDERED.has(pack.type ?? "")) return refuse(4003, "该套餐不支持在线购买");
-        const member = seedUsers().find((u) => u.userId === MEMBER_ID) ?? null;
+        const { userId } = callerOf(req);
         const order = build(ConsultOrderEntity, {
           id: String(state.nextOrderId++),
           status: "CREATED",
@@ -172,8 +204,8 @@ export const catalogueDomain = defineDomain({
           productType: product.type,
           productInfo: product,
           institutionId: product.institutionId,
-          consulteeId: MEMBER_ID,
-          consulteeInfo: member,
+          consulteeId: userId,
+          consulteeInfo: callerUser(req, ctx),
           consulterId: product.userId,
           consulterInfo: product.userInfo,
           createTimeStr: new Date().toISOString().slice(0, 19).replace("T", " "),
@@ -187,7 +219,7 @@ export const catalogueDomain = defineDomain({
       path: "/api/v1/health/product/order/app/pay",
       handle: (req, state) => {
         const orderId = bodyText(req, "orderId") ?? null;
-        const order = state.orders.find((o) => o.id === orderId);
+        const order = ordersOf(state, callerOf(req).userId).find((o) => o.id === orderId);
         if (order === undefined) return refuse(4004, "订单不存在");
         if (!order.canPay) return refuse(4005, "订单当前状态不可支付");
         return ok(prepayOf(order));
@@ -198,7 +230,7 @@ export const catalogueDomain = defineDomain({
       path: "/api/v1/health/product/order/list",
       handle: (req, state) => {
         const listType = req.query.get("listType") ?? "ALL";
-        const orders = state.orders.filter((o) => {
+        const orders = ordersOf(state, callerOf(req).userId).filter((o) => {
           if (listType === "UNPAID") return o.status === "CREATED";
           if (listType === "PAID") return PAID_STATES.has(o.status ?? "");
           return true;

@@ -27,16 +27,19 @@ export const commonDomain = defineDomain<CommonState>({
     {
       method: "GET",
       path: "/api/v1/common/config",
+      access: "public",
       handle: (_req, state) => ok({ versionFlag: state.inReview }),
     },
     {
       method: "GET",
       path: "/api/v1/common/code/list",
+      access: "public",
       handle: () => ok(build(HealthCodeListModel, { list: seedCodes() })),
     },
     {
       method: "POST",
       path: "/api/v1/common/feedback",
+      access: "public",
       handle: (req, state) => {
         const body = (typeof req.body === "object" && req.body !== null ? req.body : {}) as Record<
           string,

@@ -58,6 +58,7 @@ export const demoListDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/__demo/rows",
+      access: "public",
       handle: (req, state) => {
         const asked = Number.parseInt(req.query.get("total") ?? "", 10);
         const total = Number.isFinite(asked)

@@ -187,7 +187,7 @@ describe("the sandbox feed", () => {
       }),
     );
     expect(posted).toMatchObject({ errCode: 0, userId: MEMBER_ID, content: "第一次发动态", cmtCnt: 0 });
-    expect(posted.getCoverUrl()).toBe("/sandbox-assets/feed-run.svg");
+    expect(posted.getCoverUrl()).toBe(`${location.origin}/sandbox-assets/feed-run.svg`);
     expect((await groupFeeds(FEED_GROUPS.postnatal)).list?.[0]?.id).toBe(posted.id);
     expect((await FeedApi.removeTargetExp(posted.id as string)).isSuccess).toBe(true);
     expect((await FeedApi.getFeedById(posted.id as string)).errMsg).toBe("内容不存在或已被删除");
@@ -298,7 +298,7 @@ describe("the sandbox courses", () => {
   it("answers one course, and refuses a missing one", async () => {
     const first = ((await courses({})).list ?? [])[0] as FitnessCourse;
     const course = await HealthApi.getCourseDetail(first.id as string);
-    expect(course).toMatchObject({ errCode: 0, name: first.name, videoUrl: COURSE_VIDEO });
+    expect(course).toMatchObject({ errCode: 0, name: first.name, videoUrl: location.origin + COURSE_VIDEO });
     expect(course.referenceList?.some((r) => r.isSource)).toBe(true);
     expect((await HealthApi.getCourseDetail("1")).isSuccess).toBe(false);
   });

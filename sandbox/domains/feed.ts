@@ -329,8 +329,8 @@ export const feedDomain = defineDomain({
   name: "feed",
   createState,
   routes: [
-    { method: "GET", path: "/api/v1/feeds", handle: queryFeeds },
-    { method: "GET", path: "/api/v1/feeds/list/v2", handle: queryFeedsV2 },
+    { method: "GET", path: "/api/v1/feeds", access: "public", handle: queryFeeds },
+    { method: "GET", path: "/api/v1/feeds/list/v2", access: "public", handle: queryFeedsV2 },
     {
       method: "GET",
       path: "/api/v1/feeds/list/followed",
@@ -342,6 +342,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/teacher/list",
+      access: "public",
       handle: (req, state, ctx) => {
         const teacherId = req.query.get("teacherId");
         const viewer = viewerOf(req, ctx);
@@ -359,6 +360,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/fav/list/:feedId",
+      access: "public",
       handle: (req, state, ctx) => {
         const feed = findFeed(state, req.params.feedId, viewerOf(req, ctx));
         if (feed === undefined) return NOT_FOUND();
@@ -373,6 +375,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/comments/:id",
+      access: "public",
       handle: (req, state, ctx) => {
         const cmt = findComment(state, req.params.id, viewerOf(req, ctx));
         return cmt === undefined ? NOT_FOUND() : ok(commentOut(state, ctx, cmt));
@@ -381,6 +384,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/comments/:id/replies",
+      access: "public",
       handle: (req, state, ctx) => {
         const cmt = findComment(state, req.params.id, viewerOf(req, ctx));
         if (cmt === undefined) return NOT_FOUND();
@@ -404,6 +408,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/:id",
+      access: "public",
       handle: (req, state, ctx) => {
         const viewer = viewerOf(req, ctx);
         const feed = findFeed(state, req.params.id, viewer);
@@ -438,6 +443,7 @@ export const feedDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/feeds/:id/comments",
+      access: "public",
       handle: (req, state, ctx) => {
         const feed = findFeed(state, req.params.id, viewerOf(req, ctx));
         if (feed === undefined) return NOT_FOUND();
@@ -449,10 +455,11 @@ export const feedDomain = defineDomain({
       },
     },
     { method: "POST", path: "/api/v1/feeds/:id/comments", handle: acting(postComment) },
-    { method: "GET", path: "/api/v1/health/common/course/list", handle: queryCourses },
+    { method: "GET", path: "/api/v1/health/common/course/list", access: "public", handle: queryCourses },
     {
       method: "GET",
       path: "/api/v1/fitness/course/detail/:id",
+      access: "public",
       handle: (req, state) => {
         const course = state.courses.find((c) => c.id === req.params.id);
         return course === undefined ? NOT_FOUND() : ok(course);

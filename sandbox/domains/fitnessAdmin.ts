@@ -11,10 +11,9 @@ import { httpError, ok, page, refuse } from "../answers";
 import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
 import { copyOf, seedFitnessAdmin } from "../fixtures/fitnessAdmin";
-import { ADMIN_ID } from "../fixtures/users";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
-import { usersDomain } from "./users";
+import { callerUser, usersDomain } from "./users";
 
 interface FitnessAdminState {
   camps: FitnessCamp[];
@@ -100,8 +99,10 @@ function isBlank(value: string | null): boolean {
   return value === null || value.trim() === "";
 }
 
-function staffMember(ctx: SandboxContext): UserEntity {
-  return copyOf(ctx.state(usersDomain).users.find((u) => u.userId === ADMIN_ID) as UserEntity);
+/** The calling staff member, as a reply's author. */
+function staffMember(req: SandboxRequest, ctx: SandboxContext): UserEntity | null {
+  const staff = callerUser(req, ctx);
+  return staff === null ? null : copyOf(staff);
 }
 
 function videosOf(camp: FitnessCamp): FitnessCampHomeworkVideo[] {
@@ -252,13 +253,13 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
           const campId = text(body, "campId", true);
           const camp = state.camps.find((c) => c.id === campId);
           if (camp === undefined) return refuse(40401, "训练营不存在");
-          const staff = staffMember(ctx);
+          const staff = staffMember(req, ctx);
           const entry = build(FitnessCampHomework, {
             errCode: 0,
             id: `h-new-${state.nextId++}`,
             campId: camp.id,
             campUserId: camp.userId,
-            userId: staff.userId,
+            userId: staff?.userId ?? null,
             userInfo: staff,
             isReply: true,
             text: text(body, "text") ?? "",
@@ -280,7 +281,7 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
           const found = findVideo(state, text(body, "videoId", true) as string);
           if (found === undefined) return refuse(40403, "作业视频不存在");
           const { camp, homework, video } = found;
-          const staff = staffMember(ctx);
+          const staff = staffMember(req, ctx);
           for (const earlier of video.cmtList ?? []) earlier.isReplied = true;
           const reply = build(FitnessCampHomeworkCmt, {
             errCode: 0,
@@ -290,7 +291,7 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
             homeworkId: homework.id,
             videoId: video.id,
             videoUserId: video.userId,
-            userId: staff.userId,
+            userId: staff?.userId ?? null,
             userInfo: staff,
             isReply: true,
             isReplied: true,

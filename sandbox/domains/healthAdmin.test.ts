@@ -12,6 +12,7 @@ import { HealthThreadHomeworkReviewCreateReq } from "../../src/models/healthAdmi
 import { HealthThreadHomeworkReviewUpdateReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkReviewUpdateReq";
 import { HealthThreadHomeworkSubmitReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkSubmitReq";
 import { QueryThreadQueryReq } from "../../src/models/healthAdmin/req/QueryThreadQueryReq";
+import { signInClient } from "../../src/test/signIn";
 import { sandboxHandlers } from "../msw";
 import { Sandbox } from "../Sandbox";
 import { sandboxDomains } from ".";
@@ -21,7 +22,10 @@ const server = setupServer(...sandboxHandlers(sandbox));
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-beforeEach(() => sandbox.reset());
+beforeEach(async () => {
+  sandbox.reset();
+  await signInClient(sandbox, "staff");
+});
 
 async function threadIds(filters: Record<string, unknown> = {}): Promise<(string | null)[]> {
   const page = await HealthThreadAdminAPI.queryThread(QueryThreadQueryReq.fromJson(filters));

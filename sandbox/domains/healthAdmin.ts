@@ -8,7 +8,6 @@ import { FitnessCampHomeworkVideoScoreReq } from "../../src/models/healthAdmin/r
 import { HealthThreadHomeworkReviewCreateReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkReviewCreateReq";
 import { HealthThreadHomeworkReviewUpdateReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkReviewUpdateReq";
 import { HealthThreadHomeworkSubmitReq } from "../../src/models/healthAdmin/req/HealthThreadHomeworkSubmitReq";
-import type { UserEntity } from "../../src/models/user/UserEntity";
 import { ok, page, refuse } from "../answers";
 import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
@@ -22,15 +21,15 @@ import {
   VIDEO_COVER,
   weekList,
 } from "../fixtures/healthAdmin";
-import { ADMIN_ID, seedUsers } from "../fixtures/users";
+import { seedUsers } from "../fixtures/users";
 import { readBody } from "../requestBody";
 import { defineDomain, type SandboxRequest, type SandboxResponse } from "../SandboxRoute";
+import { callerUser } from "./users";
 
 const BASE = "/admin/v1/health/product";
 const VOICE_NOTE = sandboxAsset("voice-note.mp3");
 
 export interface HealthAdminState {
-  admin: UserEntity;
   threads: ThreadRecord[];
   nextId: number;
 }
@@ -168,7 +167,6 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
   createState() {
     const users = seedUsers();
     return {
-      admin: users.find((u) => u.userId === ADMIN_ID) as UserEntity,
       threads: seedThreads(users),
       nextId: 100,
     };
@@ -279,12 +277,13 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
     {
       method: "POST",
       path: `${BASE}/thread/homework/submit`,
-      handle: (req, state) => {
+      handle: (req, state, ctx) => {
         const body = readBody(HealthThreadHomeworkSubmitReq, req);
         if (isResponse(body)) return body;
         const record = findThread(state, body.threadId ?? undefined);
         if (record === undefined) return NO_THREAD();
         if (isEmptyMessage(body.text, body.mediaList, body.voiceKey)) return refuse(42202, "内容不能为空");
+        const staff = callerUser(req, ctx);
         record.homeworkList.unshift(
           build(HealthThreadHomework, {
             id: nextId(state, "h"),
@@ -297,10 +296,10 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
             voiceKey: body.voiceKey,
             voiceDuration: body.voiceDuration ?? 0,
             voiceUrl: voiceUrl(body.voiceKey),
-            userId: state.admin.userId,
-            userInfo: state.admin,
-            ownerId: state.admin.userId,
-            ownerInfo: state.admin,
+            userId: staff?.userId ?? null,
+            userInfo: staff,
+            ownerId: staff?.userId ?? null,
+            ownerInfo: staff,
           }),
         );
         return ok(detailOf(record));
@@ -309,13 +308,14 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
     {
       method: "POST",
       path: `${BASE}/thread/homework/review/submit`,
-      handle: (req, state) => {
+      handle: (req, state, ctx) => {
         const body = readBody(HealthThreadHomeworkReviewCreateReq, req);
         if (isResponse(body)) return body;
         const found = findVideo(state, body.videoId);
         if (found === undefined) return refuse(40405, "作业视频不存在");
         if (isEmptyMessage(body.text, body.mediaList, body.voiceKey)) return refuse(42202, "内容不能为空");
         const { record, video } = found;
+        const staff = callerUser(req, ctx);
         for (const cmt of video.cmtList ?? []) if (!cmt.isReply) cmt.isReplied = true;
         video.cmtList = [
           ...(video.cmtList ?? []),
@@ -331,8 +331,8 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
             voiceKey: body.voiceKey,
             voiceDuration: body.voiceDuration ?? 0,
             voiceUrl: voiceUrl(body.voiceKey),
-            userId: state.admin.userId,
-            userInfo: state.admin,
+            userId: staff?.userId ?? null,
+            userInfo: staff,
           }),
         ];
         refreshCounters(record);

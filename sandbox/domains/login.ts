@@ -1,7 +1,7 @@
 import { ok, refuse } from "../answers";
 import { MEMBER_ID, maskMobile, SANDBOX_CODE } from "../fixtures/users";
 import { bodyText } from "../requestBody";
-import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
+import type { SandboxAccess, SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
 import {
   deleteUserData,
@@ -43,10 +43,11 @@ export interface LoginState {
 
 type Handler = (req: SandboxRequest, state: LoginState, users: UsersState) => SandboxResponse;
 
-function route(method: "POST", path: string, handle: Handler) {
+function route(access: SandboxAccess, method: "POST", path: string, handle: Handler) {
   return {
     method,
     path,
+    access,
     handle: (req: SandboxRequest, state: LoginState, ctx: SandboxContext) =>
       handle(req, state, ctx.state(usersDomain)),
   };
@@ -67,13 +68,13 @@ export const loginDomain = defineDomain<LoginState>({
   name: "login",
   createState: () => ({ sentCodes: [] }),
   routes: [
-    route("POST", "/api/v1/users/login-mobile-code", (req, state) => {
+    route("public", "POST", "/api/v1/users/login-mobile-code", (req, state) => {
       const mobile = text(req, "mobile");
       if (!MOBILE.test(mobile)) return refused(LOGIN_REFUSED.badMobile);
       state.sentCodes.push(mobile);
       return ok();
     }),
-    route("POST", "/api/v1/users/login-by-mobile", (req, _state, users) => {
+    route("public", "POST", "/api/v1/users/login-by-mobile", (req, _state, users) => {
       const mobile = text(req, "mobile");
       if (!MOBILE.test(mobile)) return refused(LOGIN_REFUSED.badMobile);
       if (text(req, "code") !== SANDBOX_CODE) return refused(LOGIN_REFUSED.badCode);
@@ -84,7 +85,7 @@ export const loginDomain = defineDomain<LoginState>({
       users.mobiles.set(mobile, user.userId as string);
       return loginAnswer(users, user);
     }),
-    route("POST", "/api/v1/users/login-by-account", (req, _state, users) => {
+    route("public", "POST", "/api/v1/users/login-by-account", (req, _state, users) => {
       const account = users.accounts.get(text(req, "email").toLowerCase());
       const user = account === undefined ? undefined : findUser(users, account.userId);
       if (account === undefined || user === undefined || account.password !== bodyText(req, "password")) {
@@ -92,7 +93,7 @@ export const loginDomain = defineDomain<LoginState>({
       }
       return loginAnswer(users, user);
     }),
-    route("POST", "/api/v1/users/register-by-account", (req, _state, users) => {
+    route("public", "POST", "/api/v1/users/register-by-account", (req, _state, users) => {
       const email = text(req, "email").toLowerCase();
       const password = bodyText(req, "password") ?? "";
       if (!EMAIL.test(email)) return refused(LOGIN_REFUSED.badEmail);
@@ -102,7 +103,7 @@ export const loginDomain = defineDomain<LoginState>({
       users.accounts.set(email, { userId: user.userId as string, password });
       return loginAnswer(users, user);
     }),
-    route("POST", "/api/v1/users/reset-password-code", (req, state, users) => {
+    route("public", "POST", "/api/v1/users/reset-password-code", (req, state, users) => {
       // The account (an e-mail address) travels under "mobile".
       const account = text(req, "mobile").toLowerCase();
       if (!EMAIL.test(account)) return refused(LOGIN_REFUSED.badEmail);
@@ -110,7 +111,7 @@ export const loginDomain = defineDomain<LoginState>({
       state.sentCodes.push(account);
       return ok();
     }),
-    route("POST", "/api/v1/users/reset-password", (req, _state, users) => {
+    route("public", "POST", "/api/v1/users/reset-password", (req, _state, users) => {
       const email = text(req, "email").toLowerCase();
       const password = bodyText(req, "password") ?? "";
       const account = users.accounts.get(email);
@@ -121,19 +122,19 @@ export const loginDomain = defineDomain<LoginState>({
       account.password = password;
       return userAnswer(users, user, user.userId as string);
     }),
-    route("POST", "/api/v1/users/wx-mp/login", (req, _state, users) => {
+    route("public", "POST", "/api/v1/users/wx-mp/login", (req, _state, users) => {
       const user = seededMember(users);
       if (text(req, "code") === "" || user === undefined) return refused(LOGIN_REFUSED.wxFailed);
       return loginAnswer(users, user);
     }),
-    route("POST", "/api/v1/users/wx-mp/bind", (req, _state, users) => {
+    route("member", "POST", "/api/v1/users/wx-mp/bind", (req, _state, users) => {
       const me = signedInUser(req, users);
       if (me === undefined) return notSignedIn();
       if (text(req, "code") === "") return refused(LOGIN_REFUSED.wxFailed);
       me.wechatId = String(700000 + Number(me.userId));
       return loginAnswer(users, me);
     }),
-    route("POST", "/api/v1/users/mobile/bind", (req, _state, users) => {
+    route("member", "POST", "/api/v1/users/mobile/bind", (req, _state, users) => {
       const me = signedInUser(req, users);
       if (me === undefined) return notSignedIn();
       const mobile = text(req, "mobile");
@@ -146,17 +147,17 @@ export const loginDomain = defineDomain<LoginState>({
       me.mobile = maskMobile(mobile);
       return userAnswer(users, me, me.userId as string);
     }),
-    route("POST", "/api/v1/users/login-by-dypn", (req, _state, users) => {
+    route("public", "POST", "/api/v1/users/login-by-dypn", (req, _state, users) => {
       const user = seededMember(users);
       if (text(req, "token") === "" || user === undefined) return refused(LOGIN_REFUSED.oneKeyFailed);
       return loginAnswer(users, user);
     }),
-    route("POST", "/api/v1/users/logout", (req, _state, users) => {
+    route("public", "POST", "/api/v1/users/logout", (req, _state, users) => {
       // Signing out always succeeds; the request's token, if known, stops working.
       users.sessions.delete(req.headers["x-mp-logintoken"] ?? "");
       return ok();
     }),
-    route("POST", "/api/v1/users/delete", (req, _state, users) => {
+    route("member", "POST", "/api/v1/users/delete", (req, _state, users) => {
       const me = signedInUser(req, users);
       if (me === undefined) return notSignedIn();
       deleteUserData(users, me.userId as string);

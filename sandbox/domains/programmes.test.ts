@@ -2,8 +2,11 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { expect, it } from "vitest";
 import { Sandbox } from "../Sandbox";
+import { loginToken, tokenHeaders } from "../testAccounts";
+import { loginDomain } from "./login";
 import { programmesDomain } from "./programmes";
 import { selfCheckDomain } from "./selfCheck";
+import { usersDomain } from "./users";
 
 const ASSET = /^\/sandbox-assets\/([a-z0-9-]+\.(svg|png|jpg|mp4|mp3))$/;
 
@@ -16,8 +19,9 @@ function addresses(value: unknown, out: Set<string>): Set<string> {
 }
 
 it("points every picture, video and voice note of the answers at an asset that is there", () => {
-  const sandbox = new Sandbox([programmesDomain, selfCheckDomain]);
-  const get = (url: string) => sandbox.handle({ method: "GET", url }).body;
+  const sandbox = new Sandbox([usersDomain, loginDomain, programmesDomain, selfCheckDomain]);
+  const headers = tokenHeaders(loginToken(sandbox, "member"));
+  const get = (url: string) => sandbox.handle({ method: "GET", url, headers }).body;
   const answers = [
     get("/api/v1/health/product/thread/all/list/v2"),
     ...["t-2001", "t-2002", "t-2003"].flatMap((id) => [

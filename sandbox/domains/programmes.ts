@@ -28,9 +28,15 @@ import {
   seedProgrammes,
   video,
 } from "../fixtures/programmes";
-import { MEMBER_ID, seedUsers } from "../fixtures/users";
 import { nowText, readBody } from "../requestBody";
-import { defineDomain, type SandboxRequest, type SandboxResponse } from "../SandboxRoute";
+import {
+  callerOf,
+  defineDomain,
+  type SandboxContext,
+  type SandboxRequest,
+  type SandboxResponse,
+} from "../SandboxRoute";
+import { callerUser } from "./users";
 
 const BASE = "/api/v1/health/product/thread";
 
@@ -39,7 +45,7 @@ const NO_MOVEMENT = refuse(1005, "未找到该训练动作");
 
 interface ProgrammesState extends ReturnType<typeof seedProgrammes> {
   feedback: HealthThreadFeedbackCreateReq[];
-  /** Guided runs already saved, by their unique id. */
+  /** Guided runs already saved, by their owner and unique id. */
   savedRuns: Set<string>;
   nextId: number;
 }
@@ -49,17 +55,27 @@ function newId(state: ProgrammesState): string {
   return String(state.nextId);
 }
 
-function findThread(state: ProgrammesState, id: string | null | undefined): HealthThread | undefined {
-  return state.threads.find((t) => t.id === id);
+/** The programmes of the request's caller: every answer is about the caller's own programmes. */
+function threadsOf(state: ProgrammesState, req: SandboxRequest): HealthThread[] {
+  const { userId } = callerOf(req);
+  return state.threads.filter((t) => t.userId === userId);
 }
 
-/** Every homework of every programme. */
-function allHomework(state: ProgrammesState): HealthThreadHomework[] {
-  return [...state.homework.values()].flat();
+function findThread(
+  state: ProgrammesState,
+  req: SandboxRequest,
+  id: string | null | undefined,
+): HealthThread | undefined {
+  return threadsOf(state, req).find((t) => t.id === id);
 }
 
-function allVideos(state: ProgrammesState): HealthThreadHomeworkVideo[] {
-  return allHomework(state).flatMap((h) => h.videoList ?? []);
+/** Every homework of the caller's programmes. */
+function allHomework(state: ProgrammesState, req: SandboxRequest): HealthThreadHomework[] {
+  return threadsOf(state, req).flatMap((t) => state.homework.get(t.id ?? "") ?? []);
+}
+
+function allVideos(state: ProgrammesState, req: SandboxRequest): HealthThreadHomeworkVideo[] {
+  return allHomework(state, req).flatMap((h) => h.videoList ?? []);
 }
 
 const UPLOADED_NAME = /^[a-z0-9-]+\.(svg|png|jpg|mp4)$/;
@@ -80,9 +96,9 @@ function intro(thread: HealthThread): Record<string, unknown> {
   return { ...thread.toJson(), weekList: null };
 }
 
-/** The movement of a day and the message holding it. */
-function findMovement(state: ProgrammesState, req: TrainingRecordAddMovementReq) {
-  for (const thread of state.threads) {
+/** The movement of a day of one of the caller's programmes, and the message holding it. */
+function findMovement(state: ProgrammesState, caller: SandboxRequest, req: TrainingRecordAddMovementReq) {
+  for (const thread of threadsOf(state, caller)) {
     const days = state.days.get(thread.id ?? "");
     if (days === undefined) continue;
     for (const [daySeq, msgs] of days) {
@@ -99,9 +115,10 @@ function findMovement(state: ProgrammesState, req: TrainingRecordAddMovementReq)
 /** Saves one finished movement: the movement, its day, the schedule and the day's record move on. */
 function recordMovement(
   state: ProgrammesState,
+  caller: SandboxRequest,
   req: TrainingRecordAddMovementReq,
 ): HealthThreadTrainingRecord {
-  const found = findMovement(state, req);
+  const found = findMovement(state, caller, req);
   if (found === undefined) throw new Error("movement checked before");
   const { thread, daySeq, msg, movement } = found;
   movement.isFinished = true;
@@ -119,7 +136,7 @@ function recordMovement(
       threadMsgId: msg.id,
       productId: thread.productId,
       packageId: thread.packageId,
-      userId: MEMBER_ID,
+      userId: thread.userId,
       trainingTimes: 0,
       movementList: [],
     });
@@ -166,10 +183,10 @@ function recordMovement(
   return record;
 }
 
-function submitHomework(state: ProgrammesState, req: SandboxRequest): SandboxResponse {
+function submitHomework(state: ProgrammesState, req: SandboxRequest, ctx: SandboxContext): SandboxResponse {
   const body = readBody(HealthThreadHomeworkCreateReq, req);
   if (!(body instanceof HealthThreadHomeworkCreateReq)) return body;
-  const thread = findThread(state, body.threadId);
+  const thread = findThread(state, req, body.threadId);
   if (thread === undefined) return NO_THREAD;
   if (!thread.canSubmitHomework) return refuse(1002, thread.submitHomeworkAlertMsg ?? "暂时不能提交作业");
   const images = body.imageList ?? [];
@@ -177,7 +194,7 @@ function submitHomework(state: ProgrammesState, req: SandboxRequest): SandboxRes
   if ((body.text ?? "").trim() === "" && images.length === 0 && videos.length === 0) {
     return refuse(1004, "请填写作业内容");
   }
-  const movements = PROGRAMME_MOVEMENTS[thread.id ?? ""] ?? [];
+  const movements = PROGRAMME_MOVEMENTS.get(thread.id ?? "") ?? [];
   const shownVideos: HealthThreadHomeworkVideo[] = [];
   const id = newId(state);
   for (const submitted of videos) {
@@ -186,15 +203,14 @@ function submitHomework(state: ProgrammesState, req: SandboxRequest): SandboxRes
       return refuse(1003, "作业视频不属于该服务的动作");
     shownVideos.push(homeworkVideoOf(state, id, thread, movement, submitted.videoAsset));
   }
-  const users = seedUsers();
-  const member = users.find((u) => u.userId === MEMBER_ID) ?? null;
+  const member = callerUser(req, ctx);
   const homework = build(HealthThreadHomework, {
     id,
     threadId: thread.id,
-    threadUserId: MEMBER_ID,
-    userId: MEMBER_ID,
+    threadUserId: thread.userId,
+    userId: thread.userId,
     userInfo: member,
-    ownerId: MEMBER_ID,
+    ownerId: thread.userId,
     ownerInfo: member,
     daySeq: thread.curDaySeq,
     createTime: nowText(),
@@ -227,8 +243,8 @@ function homeworkVideoOf(
     movementId: movement.id,
     title: movement.title,
     threadId: thread.id,
-    threadUserId: MEMBER_ID,
-    userId: MEMBER_ID,
+    threadUserId: thread.userId,
+    userId: thread.userId,
     videoKey: shown,
     coverKey: picture(movement.cover, 720, 1280),
     videoPersistentId: asset.qiniuPersistentId,
@@ -236,21 +252,21 @@ function homeworkVideoOf(
   });
 }
 
-function submitCmt(state: ProgrammesState, req: SandboxRequest): SandboxResponse {
+function submitCmt(state: ProgrammesState, req: SandboxRequest, ctx: SandboxContext): SandboxResponse {
   const body = readBody(HealthThreadHomeworkCmtSubmitReq, req);
   if (!(body instanceof HealthThreadHomeworkCmtSubmitReq)) return body;
-  const target = allVideos(state).find((v) => v.id === body.videoId);
+  const target = allVideos(state, req).find((v) => v.id === body.videoId);
   if (target === undefined) return refuse(1006, "未找到该作业视频");
   const media = body.mediaList ?? [];
   if ((body.text ?? "").trim() === "" && media.length === 0) return refuse(1004, "请填写回复内容");
-  const member = seedUsers().find((u) => u.userId === MEMBER_ID) ?? null;
+  const member = callerUser(req, ctx);
   const cmt = build(HealthThreadHomeworkCmt, {
     id: `c${newId(state)}`,
     videoId: target.id,
     homeworkId: target.homeworkId,
     threadId: target.threadId,
-    threadUserId: MEMBER_ID,
-    userId: MEMBER_ID,
+    threadUserId: target.threadUserId,
+    userId: member?.userId ?? null,
     userInfo: member,
     text: body.text,
     mediaList: media.map(shownMedia),
@@ -277,7 +293,7 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       method: "GET",
       path: `${BASE}/intro/:id`,
       handle: (req, state) => {
-        const thread = findThread(state, req.params.id);
+        const thread = findThread(state, req, req.params.id);
         return thread === undefined ? NO_THREAD : ok(intro(thread));
       },
     },
@@ -285,7 +301,7 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       method: "GET",
       path: `${BASE}/schedule/:id`,
       handle: (req, state) => {
-        const thread = findThread(state, req.params.id);
+        const thread = findThread(state, req, req.params.id);
         return thread === undefined ? NO_THREAD : ok(thread);
       },
     },
@@ -293,7 +309,7 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       method: "POST",
       path: `${BASE}/intro/read/:id`,
       handle: (req, state) => {
-        const thread = findThread(state, req.params.id);
+        const thread = findThread(state, req, req.params.id);
         if (thread === undefined) return NO_THREAD;
         thread.userHasReadIntro = true;
         return ok();
@@ -305,7 +321,8 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       handle: (req, state) => {
         const daySeq = req.query.get("daySeq") ?? "";
         if (!/^[0-9]+$/.test(daySeq)) return refuse(400, "参数 daySeq 不正确");
-        const days = state.days.get(req.query.get("threadId") ?? "");
+        const thread = findThread(state, req, req.query.get("threadId"));
+        const days = thread === undefined ? undefined : state.days.get(thread.id ?? "");
         if (days === undefined) return NO_THREAD;
         return page(req, days.get(Number(daySeq)) ?? []);
       },
@@ -313,8 +330,9 @@ export const programmesDomain = defineDomain<ProgrammesState>({
     {
       method: "GET",
       path: `${BASE}/movement/list/:id`,
-      handle: (req) => {
-        const movements = PROGRAMME_MOVEMENTS[req.params.id ?? ""];
+      handle: (req, state) => {
+        const thread = findThread(state, req, req.params.id);
+        const movements = thread === undefined ? undefined : PROGRAMME_MOVEMENTS.get(thread.id ?? "");
         if (movements === undefined) return NO_THREAD;
         return page(req, movements.map(libraryMovement));
       },
@@ -323,27 +341,36 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       method: "GET",
       path: `${BASE}/homework/list`,
       handle: (req, state) => {
-        const list = state.homework.get(req.query.get("threadId") ?? "");
+        const thread = findThread(state, req, req.query.get("threadId"));
+        const list = thread === undefined ? undefined : state.homework.get(thread.id ?? "");
         return list === undefined ? NO_THREAD : page(req, list);
       },
     },
-    { method: "POST", path: `${BASE}/homework/submit`, handle: (req, state) => submitHomework(state, req) },
+    {
+      method: "POST",
+      path: `${BASE}/homework/submit`,
+      handle: (req, state, ctx) => submitHomework(state, req, ctx),
+    },
     {
       method: "POST",
       path: `${BASE}/homework/read/:id`,
       handle: (req, state) => {
-        const homework = allHomework(state).find((h) => h.id === req.params.id);
+        const homework = allHomework(state, req).find((h) => h.id === req.params.id);
         if (homework === undefined) return refuse(1007, "未找到该作业");
         homework.userHasRead = true;
         return ok();
       },
     },
-    { method: "POST", path: `${BASE}/homework/cmt/submit`, handle: (req, state) => submitCmt(state, req) },
+    {
+      method: "POST",
+      path: `${BASE}/homework/cmt/submit`,
+      handle: (req, state, ctx) => submitCmt(state, req, ctx),
+    },
     {
       method: "POST",
       path: `${BASE}/homework/cmt/read/:id`,
       handle: (req, state) => {
-        for (const v of allVideos(state)) {
+        for (const v of allVideos(state, req)) {
           const cmt = v.cmtList?.find((c) => c.id === req.params.id);
           if (cmt === undefined) continue;
           cmt.userHasRead = true;
@@ -359,8 +386,8 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       handle: (req, state) => {
         const body = readBody(TrainingRecordAddMovementReq, req);
         if (!(body instanceof TrainingRecordAddMovementReq)) return body;
-        if (findMovement(state, body) === undefined) return NO_MOVEMENT;
-        return ok(recordMovement(state, body));
+        if (findMovement(state, req, body) === undefined) return NO_MOVEMENT;
+        return ok(recordMovement(state, req, body));
       },
     },
     {
@@ -371,11 +398,12 @@ export const programmesDomain = defineDomain<ProgrammesState>({
         if (!(body instanceof TrainingRecordAddMovementListReq)) return body;
         if (body.uniqueReqId === null || body.uniqueReqId === "") return refuse(400, "缺少 uniqueReqId");
         // A retry of a run already saved is answered as saved and counted once.
-        if (state.savedRuns.has(body.uniqueReqId)) return ok();
+        const run = `${callerOf(req).userId}>${body.uniqueReqId}`;
+        if (state.savedRuns.has(run)) return ok();
         const records = body.recordList ?? [];
-        if (records.some((r) => findMovement(state, r) === undefined)) return NO_MOVEMENT;
-        for (const r of records) recordMovement(state, r);
-        state.savedRuns.add(body.uniqueReqId);
+        if (records.some((r) => findMovement(state, req, r) === undefined)) return NO_MOVEMENT;
+        for (const r of records) recordMovement(state, req, r);
+        state.savedRuns.add(run);
         return ok();
       },
     },
@@ -385,7 +413,7 @@ export const programmesDomain = defineDomain<ProgrammesState>({
       handle: (req, state) => {
         const body = readBody(HealthThreadFeedbackCreateReq, req);
         if (!(body instanceof HealthThreadFeedbackCreateReq)) return body;
-        if (findThread(state, body.threadId) === undefined) return NO_THREAD;
+        if (findThread(state, req, body.threadId) === undefined) return NO_THREAD;
         const scores = SCORE_KEYS.map((k) => body[k]);
         if (scores.some((s) => s === null || s < 1 || s > 5)) return refuse(1009, "请完成全部评分");
         state.feedback.push(body);
@@ -395,14 +423,15 @@ export const programmesDomain = defineDomain<ProgrammesState>({
     {
       method: "GET",
       path: `${BASE}/all/list/v2`,
-      handle: (_req, state) => {
+      handle: (req, state) => {
         // The list carries no schedules.
         const listed = (t: HealthThread) => HealthThread.fromJson(intro(t));
+        const threads = threadsOf(state, req);
         return ok(
           build(HealthAllService, {
-            threadList: state.threads.filter((t) => t.productType !== "CAMP").map(listed),
-            campThreadList: state.threads.filter((t) => t.productType === "CAMP").map(listed),
-            assessList: state.assessments,
+            threadList: threads.filter((t) => t.productType !== "CAMP").map(listed),
+            campThreadList: threads.filter((t) => t.productType === "CAMP").map(listed),
+            assessList: state.assessments.filter((a) => a.userId === callerOf(req).userId),
           }),
         );
       },

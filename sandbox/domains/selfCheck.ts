@@ -4,7 +4,8 @@ import { ok, page, refuse } from "../answers";
 import { recordOf, seedSelfChecks } from "../fixtures/selfChecks";
 import { MEMBER_ID, seedUsers } from "../fixtures/users";
 import { nowText, readBody } from "../requestBody";
-import { defineDomain } from "../SandboxRoute";
+import { callerOf, defineDomain, type SandboxRequest } from "../SandboxRoute";
+import { callerUser } from "./users";
 
 const BASE = "/api/v1/health/selfcheck";
 
@@ -12,7 +13,7 @@ const NO_CHECK = refuse(1101, "未找到该自测");
 const NO_RECORD = refuse(1102, "未找到该自测记录");
 
 type SelfCheckState = ReturnType<typeof seedSelfChecks> & {
-  /** The member's records, newest first. */
+  /** Every member's records, newest first. */
   records: HealthSelfCheckRecord[];
   nextId: number;
 };
@@ -40,7 +41,13 @@ function createState(): SelfCheckState {
   return { ...checks, records, nextId: 9100 };
 }
 
-/** Self-check questionnaires, their runs and the member's records. */
+/** The caller's own records. */
+function recordsOf(state: SelfCheckState, req: SandboxRequest): HealthSelfCheckRecord[] {
+  const { userId } = callerOf(req);
+  return state.records.filter((r) => r.userId === userId);
+}
+
+/** Self-check questionnaires, their runs and each member's records. */
 export const selfCheckDomain = defineDomain<SelfCheckState>({
   name: "selfCheck",
   createState,
@@ -57,13 +64,15 @@ export const selfCheckDomain = defineDomain<SelfCheckState>({
     {
       method: "POST",
       path: `${BASE}/finish`,
-      handle: (req, state) => {
+      handle: (req, state, ctx) => {
         const body = readBody(HealthSelfCheckSubmitReq, req);
         if (!(body instanceof HealthSelfCheckSubmitReq)) return body;
         const detail = state.details.find((c) => c.id === body.checkId);
         if (detail === undefined) return NO_CHECK;
         // A retry of a run already finished answers that run's record.
-        const earlier = state.records.find((r) => body.uniqueId !== null && r.uniqueId === body.uniqueId);
+        const earlier = recordsOf(state, req).find(
+          (r) => body.uniqueId !== null && r.uniqueId === body.uniqueId,
+        );
         if (earlier !== undefined) return ok(earlier);
         const selected = body.selectedOptions ?? [];
         for (const step of detail.steps ?? []) {
@@ -73,17 +82,24 @@ export const selfCheckDomain = defineDomain<SelfCheckState>({
         const known = new Set((detail.steps ?? []).flatMap((s) => (s.options ?? []).map((opt) => opt.id)));
         if (selected.some((id) => !known.has(id))) return refuse(1104, "答案不属于该自测");
         state.nextId += 1;
-        const record = recordOf(detail, selected, body.uniqueId, String(state.nextId), nowText(), member());
+        const record = recordOf(
+          detail,
+          selected,
+          body.uniqueId,
+          String(state.nextId),
+          nowText(),
+          callerUser(req, ctx),
+        );
         state.records.unshift(record);
         return ok(record);
       },
     },
-    { method: "GET", path: `${BASE}/record/list`, handle: (req, state) => page(req, state.records) },
+    { method: "GET", path: `${BASE}/record/list`, handle: (req, state) => page(req, recordsOf(state, req)) },
     {
       method: "GET",
       path: `${BASE}/record/detail/:id`,
       handle: (req, state) => {
-        const record = state.records.find((r) => r.id === req.params.id);
+        const record = recordsOf(state, req).find((r) => r.id === req.params.id);
         return record === undefined ? NO_RECORD : ok(record);
       },
     },
@@ -91,9 +107,9 @@ export const selfCheckDomain = defineDomain<SelfCheckState>({
       method: "POST",
       path: `${BASE}/record/remove/:id`,
       handle: (req, state) => {
-        const index = state.records.findIndex((r) => r.id === req.params.id);
-        if (index < 0) return NO_RECORD;
-        state.records.splice(index, 1);
+        const record = recordsOf(state, req).find((r) => r.id === req.params.id);
+        if (record === undefined) return NO_RECORD;
+        state.records.splice(state.records.indexOf(record), 1);
         return ok();
       },
     },

@@ -10,11 +10,13 @@ export const shopsDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/health/shop/shop/area/list",
+      access: "public",
       handle: (req, state) => page(req, state.areas),
     },
     {
       method: "GET",
       path: "/api/v1/health/shop/shop/list",
+      access: "public",
       handle: (req, state) => {
         // A bare "cityCode" (no city chosen yet) lists the shops of every city.
         const cityCode = req.query.get("cityCode") ?? "";
@@ -27,6 +29,7 @@ export const shopsDomain = defineDomain({
     {
       method: "GET",
       path: "/api/v1/health/shop/shop/:id/detail",
+      access: "public",
       handle: (req, state) => {
         const shop = state.shops.find((s) => s.id === req.params.id);
         return shop === undefined || shop.isDisabled ? refuse(4004, "门店不存在或已停业") : ok(shop);

@@ -270,4 +270,13 @@ describe("training records", () => {
     });
     expect(add({ ...trained, duration: "60" }).status).toBe(400);
   });
+
+  it("keeps each member's day record their own, and asks guests to sign in", () => {
+    const trained = { count: 12, duration: 60, movementId: "55", setId: "0", targetId: "0" };
+    add(trained);
+    const coachDay = call("POST", "/api/v1/training/record/add", coach, trained).body;
+    expect(coachDay).toMatchObject({ userId: "90001", trainingTimes: 1 });
+    expect(add(trained).body).toMatchObject({ userId: "10001", trainingTimes: 2 });
+    expect(call("POST", "/api/v1/training/record/add", "", trained).status).toBe(401);
+  });
 });

@@ -16,6 +16,7 @@ import {
 import { MEMBER_ID } from "../fixtures/users";
 import { bodyValue, nowText, readBody } from "../requestBody";
 import {
+  callerOf,
   defineDomain,
   type SandboxContext,
   type SandboxRequest,
@@ -38,7 +39,7 @@ const REFUSED = {
 };
 
 export interface TrainingState {
-  /** The member's own training records, one a day, by date. */
+  /** Each member's own training records, one a day, by user id and date ("10001>2026-12-20"). */
   records: Map<string, TrainingRecordEntity>;
   library: Map<string, LibraryEntry>;
   /** Every set by id, with its movements. */
@@ -154,6 +155,7 @@ export const trainingDomain = defineDomain<TrainingState>({
     {
       method: "GET",
       path: `${BASE}/:userId/list`,
+      access: "public",
       handle: (req, state, ctx) => {
         const userId = req.params.userId;
         if (userId !== "-1" && userId !== "0") return REFUSED.unknownUser();
@@ -168,6 +170,7 @@ export const trainingDomain = defineDomain<TrainingState>({
     {
       method: "GET",
       path: `${BASE}/:setId/detail`,
+      access: "public",
       handle: (req, state, ctx) => {
         const seed = readableSet(state, req.params.setId as string, viewer(req, ctx)?.userId ?? undefined);
         return seed === undefined ? NO_SET() : ok(setFor(state, seed, ctx));
@@ -176,6 +179,7 @@ export const trainingDomain = defineDomain<TrainingState>({
     {
       method: "GET",
       path: `${BASE}/set/movement/list/:setId`,
+      access: "public",
       handle: (req, state, ctx) => {
         const viewerId = viewer(req, ctx)?.userId ?? undefined;
         const seed = readableSet(state, req.params.setId as string, viewerId);
@@ -189,6 +193,7 @@ export const trainingDomain = defineDomain<TrainingState>({
     {
       method: "GET",
       path: `${BASE}/movement/detail/:movementId`,
+      access: "public",
       handle: (req, state, ctx) => {
         const entry = state.library.get(req.params.movementId as string);
         if (entry === undefined) return NO_MOVEMENT();
@@ -198,6 +203,7 @@ export const trainingDomain = defineDomain<TrainingState>({
     {
       method: "GET",
       path: `${BASE}/movement/search`,
+      access: "public",
       handle: (req, state, ctx) => {
         const viewerId = viewer(req, ctx)?.userId ?? undefined;
         return page(
@@ -328,7 +334,9 @@ export const trainingDomain = defineDomain<TrainingState>({
         if (movement === undefined) return NO_MOVEMENT();
         const now = nowText();
         const date = now.slice(0, 10);
-        let record = state.records.get(date);
+        const { userId } = callerOf(req);
+        const day = `${userId}>${date}`;
+        let record = state.records.get(day);
         if (record === undefined) {
           state.nextId += 1;
           record = build(TrainingRecordEntity, {
@@ -339,10 +347,10 @@ export const trainingDomain = defineDomain<TrainingState>({
             categoryId: "0",
             targetId: body.targetId,
             trainingSetId: body.setId,
-            userId: MEMBER_ID,
+            userId,
             movementList: [],
           });
-          state.records.set(date, record);
+          state.records.set(day, record);
         }
         record.endTime = now;
         record.duration += body.duration;

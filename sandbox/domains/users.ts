@@ -2,7 +2,7 @@ import { createCipheriv, randomUUID } from "node:crypto";
 import { UserEntity } from "../../src/models/user/UserEntity";
 import { UserMessageEntity } from "../../src/models/user/UserMessageEntity";
 import { UserMobile } from "../../src/models/user/UserMobile";
-import { httpError, ok, page, refuse } from "../answers";
+import { notSignedIn, ok, page, refuse } from "../answers";
 import { sandboxAsset } from "../fixtures/assets";
 import { build } from "../fixtures/build";
 import { seedCodes } from "../fixtures/catalogue";
@@ -17,8 +17,8 @@ import {
   seedUsers,
 } from "../fixtures/users";
 import { bodyText, bodyValue } from "../requestBody";
-import type { SandboxRequest, SandboxResponse } from "../SandboxRoute";
-import { defineDomain } from "../SandboxRoute";
+import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
+import { callerOf, defineDomain } from "../SandboxRoute";
 
 /**
  * The key the sandbox enciphers the member's own mobile number with (AES-128-ECB, PKCS7, Base64), as
@@ -144,14 +144,14 @@ export function findUser(state: UsersState, userId: string): UserEntity | undefi
 
 /** The user whose token the request carries, or undefined. */
 export function signedInUser(req: SandboxRequest, state: UsersState): UserEntity | undefined {
-  const token = req.headers["x-mp-logintoken"] ?? "";
-  const userId = token === "" ? undefined : state.sessions.get(token);
-  return userId === undefined ? undefined : findUser(state, userId);
+  return req.caller === null ? undefined : findUser(state, req.caller.userId);
 }
 
-/** The answer to a request that needs a signed-in member and has no known token. */
-export function notSignedIn(): SandboxResponse {
-  return httpError(401, "登录已失效，请重新登录");
+export { notSignedIn };
+
+/** The account of a member or staff route's caller, as the answers show it. */
+export function callerUser(req: SandboxRequest, ctx: SandboxContext): UserEntity | null {
+  return findUser(ctx.state(usersDomain), callerOf(req).userId) ?? null;
 }
 
 /** A new login of `user`: a fresh random token. */
@@ -278,6 +278,11 @@ const self = (state: UsersState, me: UserEntity) => userAnswer(state, me, me.use
 export const usersDomain = defineDomain<UsersState>({
   name: "users",
   createState: createUsersState,
+  identify(token, state) {
+    const userId = state.sessions.get(token);
+    const user = userId === undefined ? undefined : findUser(state, userId);
+    return user === undefined ? undefined : { userId: user.userId as string, isStaff: user.isAdmin };
+  },
   routes: [
     { method: "GET", path: "/api/v1/users/current", handle: member((_req, state, me) => self(state, me)) },
     {
@@ -355,6 +360,7 @@ export const usersDomain = defineDomain<UsersState>({
     {
       method: "GET",
       path: "/api/v1/users/search/:text",
+      access: "public",
       handle: (req, state) => {
         const text = (req.params.text ?? "").trim().toLowerCase();
         const viewer = signedInUser(req, state)?.userId ?? undefined;
@@ -378,6 +384,7 @@ export const usersDomain = defineDomain<UsersState>({
     {
       method: "GET",
       path: "/api/v1/users/:userId",
+      access: "public",
       handle: (req, state) => {
         const user = findUser(state, req.params.userId as string);
         if (user === undefined) return refused(REFUSED.userNotFound);
@@ -387,11 +394,13 @@ export const usersDomain = defineDomain<UsersState>({
     {
       method: "GET",
       path: "/api/v1/users/:userId/fans",
+      access: "public",
       handle: (req, state) => relationPage(req, state, "fans"),
     },
     {
       method: "GET",
       path: "/api/v1/users/:userId/follows",
+      access: "public",
       handle: (req, state) => relationPage(req, state, "follows"),
     },
     {

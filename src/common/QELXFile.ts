@@ -17,3 +17,8 @@ export class QELXFile {
     public bytes: Uint8Array | null = null,
   ) {}
 }
+
+/** A reference to the file at `path`, as native code answers one (a recorded clip). */
+export function fileAtPath(path: string): PickedFile {
+  return { path, name: path.slice(path.lastIndexOf("/") + 1) };
+}

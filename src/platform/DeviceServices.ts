@@ -6,6 +6,11 @@ export type DevicePermission = "microphone" | "storage";
 export interface DeviceServices {
   /** The application's folder on external storage, or null when the device has none. */
   externalStorageDirectory(): Promise<string | null>;
+  /**
+   * The application's temporary folder (made when missing): recordings and clips wait there until
+   * they are uploaded or deleted; the file cache keeps its files below it.
+   */
+  temporaryDirectory(): Promise<string>;
   /** Creates a folder with its parents; an existing folder is left as it is. */
   createDirectory(path: string): Promise<void>;
   /** Asks for the permissions together; true only when every one is granted. */

@@ -12,6 +12,51 @@ export class PlatformException extends Error {
   }
 }
 
+/** A call on a channel that no handler or no branch of its handler answers. */
+export class NotImplementedException extends PlatformException {
+  constructor(channel: string, method: string) {
+    super("notImplemented", `${method} is not implemented on ${channel}`);
+    this.name = "NotImplementedException";
+  }
+}
+
+/** One call on a channel, as a handler of several methods receives it. */
+export interface MethodCall {
+  readonly method: string;
+  readonly arguments: unknown;
+}
+
+/** One method of a channel: the arguments the client sends (void: none) and what the other side answers. */
+export interface ChannelMethod<Args = void, Answer = unknown> {
+  readonly args: Args;
+  readonly answer: Answer;
+}
+
+/** A channel's methods by name, declared as one interface per channel. */
+export type ChannelMethodMap<M> = { readonly [K in keyof M]: ChannelMethod<unknown, unknown> };
+
+/** The methods of a channel whose map is not known (tests that fake any channel). */
+export type AnyChannelMethods = Readonly<Record<string, ChannelMethod<unknown, unknown>>>;
+
+/** The arguments after the method's name in `invokeMethod(method, …)`. */
+// biome-ignore lint/suspicious/noConfusingVoidType: void marks a method that takes no arguments
+type InvokeArgs<A> = [A] extends [void] ? [] : undefined extends A ? [args?: A] : [args: A];
+
+/**
+ * A channel's name tied to its method map. The client's wrapper (`new MethodChannel(definition)`)
+ * and the browser's side (`registerWebChannel(definition, …)`) both take it, so a method that one
+ * side calls and the other does not answer, or answers in another form, is a compile error.
+ */
+export interface ChannelDefinition<M extends ChannelMethodMap<M>> {
+  readonly name: string;
+  /** Only carries the method map's type. */
+  readonly methods?: M;
+}
+
+export function defineChannel<M extends ChannelMethodMap<M>>(name: string): ChannelDefinition<M> {
+  return { name };
+}
+
 /** Handles calls from the other side; a thrown error fails that call. */
 export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown> | unknown;
 
@@ -35,15 +80,35 @@ export interface WebChannelImplementation {
   handle(method: string, args: unknown): Promise<unknown> | unknown;
 }
 
+/**
+ * The browser's answers to a channel: one handler for every method of its map, taking that method's
+ * arguments and answering its answer. A handler throws a `PlatformException` to fail the call (for
+ * example "unimplemented" for what a browser cannot do).
+ */
+export type WebChannelHandlers<M extends ChannelMethodMap<M>> = {
+  readonly [K in keyof M]: (args: M[K]["args"]) => M[K]["answer"] | Promise<M[K]["answer"]>;
+};
+
 const webImplementations = new Map<string, (ctx: WebChannelContext) => WebChannelImplementation>();
 const webContexts = new Map<string, WebChannelContext>();
 
-/** Registers the browser's stand-in for the native side of channel `name`. */
-export function registerWebChannel(
-  name: string,
-  create: (ctx: WebChannelContext) => WebChannelImplementation,
+/** Registers the browser's stand-in for the native side of `channel`: a handler per method. */
+export function registerWebChannel<M extends ChannelMethodMap<M>>(
+  channel: ChannelDefinition<M>,
+  create: (ctx: WebChannelContext) => WebChannelHandlers<M>,
 ): void {
-  webImplementations.set(name, create);
+  webImplementations.set(channel.name, (ctx) => {
+    const handlers = create(ctx) as Readonly<Record<string, (args: unknown) => unknown>>;
+    return {
+      handle(method, args) {
+        const handler = Object.hasOwn(handlers, method) ? handlers[method] : undefined;
+        if (handler === undefined) {
+          throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+        }
+        return handler(args);
+      },
+    };
+  });
 }
 
 /** The browser's stand-in for native code of channel `name` (browser tests drive native calls through it). */
@@ -52,10 +117,10 @@ export function webChannelContext(name: string): WebChannelContext | undefined {
 }
 
 function webEnd(name: string): ChannelEnd {
-  let handler: MethodCallHandler | undefined;
+  let handler: MethodCallHandler | null = null;
   const ctx: WebChannelContext = {
     async callClient(method, args) {
-      if (handler === undefined) throw new PlatformException("no-handler", `${name} has no handler yet`);
+      if (handler === null) throw new NotImplementedException(name, method);
       return handler(method, args);
     },
   };
@@ -95,7 +160,7 @@ function nativeEnd(name: string): ChannelEnd {
     void plugin.addListener("call", async (call) => {
       const handler = nativeHandlers.get(call.channel);
       try {
-        if (handler === undefined) throw new PlatformException("no-handler", "no handler");
+        if (handler === undefined) throw new NotImplementedException(call.channel, call.method);
         await plugin.respond({ id: call.id, result: await handler(call.method, call.args) });
       } catch (e) {
         await plugin.respond({ id: call.id, error: e instanceof Error ? e.message : String(e) });
@@ -113,23 +178,35 @@ function nativeEnd(name: string): ChannelEnd {
   };
 }
 
-/** A named two-way channel to native code. */
-export class MethodChannel {
+/** A named two-way channel to native code, whose calls its method map types. */
+export class MethodChannel<M extends ChannelMethodMap<M> = AnyChannelMethods> {
+  readonly name: string;
   private readonly end: ChannelEnd;
 
-  constructor(
-    readonly name: string,
-    end?: ChannelEnd,
-  ) {
-    this.end = end ?? (Capacitor.isNativePlatform() ? nativeEnd(name) : webEnd(name));
+  /** `end` replaces the other side (tests). */
+  constructor(channel: ChannelDefinition<M>, end?: ChannelEnd) {
+    this.name = channel.name;
+    this.end = end ?? (Capacitor.isNativePlatform() ? nativeEnd(this.name) : webEnd(this.name));
   }
 
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    return this.end.invoke(method, args ?? null) as Promise<T>;
+  /** Calls `method` on the other side; answers its answer, or fails with its `PlatformException`. */
+  invokeMethod<K extends keyof M & string>(
+    method: K,
+    ...[args]: InvokeArgs<M[K]["args"]>
+  ): Promise<M[K]["answer"]> {
+    return this.end.invoke(method, args ?? null) as Promise<M[K]["answer"]>;
   }
 
-  /** Calls from native code go to `handler`; what it answers (or throws) answers the call. */
-  setMethodCallHandler(handler: MethodCallHandler): void {
-    this.end.connect(handler);
+  /**
+   * Calls from native code go to `handler`; what it answers (or throws) answers the call. Null
+   * removes the handler: calls are then answered as not implemented.
+   */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.end.connect(
+      handler ??
+        ((method) => {
+          throw new NotImplementedException(this.name, method);
+        }),
+    );
   }
 }

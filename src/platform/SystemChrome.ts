@@ -1,4 +1,4 @@
-import { ChannelNames } from "./channelNames";
+import { SystemChromeChannel } from "./channels/systemChromeChannel";
 import { MethodChannel } from "./MethodChannel";
 import "./web/webSystemChromeChannel";
 
@@ -13,16 +13,16 @@ export interface SystemUiOverlayStyle {
   readonly statusBarIconBrightness: "light" | "dark";
 }
 
-const channel = new MethodChannel(ChannelNames.systemChrome);
+const channel = new MethodChannel(SystemChromeChannel);
 
 /** The device's orientation lock and system bars. */
 export const SystemChrome = {
   /** Allows only these orientations. */
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    return channel.invokeMethod<void>("setPreferredOrientations", { orientations: [...orientations] });
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    await channel.invokeMethod("setPreferredOrientations", { orientations: [...orientations] });
   },
 
-  setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
-    return channel.invokeMethod<void>("setSystemUIOverlayStyle", { ...style });
+  async setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
+    await channel.invokeMethod("setSystemUIOverlayStyle", { ...style });
   },
 };

@@ -1,8 +1,8 @@
-import { ChannelNames } from "./channelNames";
+import { WeChatChannel, type WeChatRegistration } from "./channels/wechatChannel";
 import { MethodChannel } from "./MethodChannel";
 import "./web/webWeChatChannel";
 
-const channel = new MethodChannel(ChannelNames.wechat);
+const channel = new MethodChannel(WeChatChannel);
 
 /**
  * A picture handed to WeChat: a network address or a file of the application's assets. The SDK
@@ -63,9 +63,9 @@ export interface WeChatWebPage {
 }
 
 /** A share or a mini program: answers whether the SDK took the request, false when the call failed. */
-async function request(method: string, args: unknown): Promise<boolean> {
+async function request(method: string, call: () => Promise<boolean | null>): Promise<boolean> {
   try {
-    return (await channel.invokeMethod<boolean | null>(method, args)) === true;
+    return (await call()) === true;
   } catch (e) {
     console.warn(`WeChat ${method} failed:`, e instanceof Error ? e.message : e);
     return false;
@@ -75,30 +75,27 @@ async function request(method: string, args: unknown): Promise<boolean> {
 /** The client's binding to the WeChat SDK. */
 export const WeChatSdk = {
   /** Registers the client with WeChat; answers whether the SDK took it. */
-  async registerApi(options: {
-    appId: string;
-    universalLink: string;
-    doOnAndroid: boolean;
-    doOnIOS: boolean;
-  }): Promise<boolean> {
-    return (await channel.invokeMethod<boolean | null>("registerApp", options)) === true;
+  async registerApi(options: WeChatRegistration): Promise<boolean> {
+    return (await channel.invokeMethod("registerApp", options)) === true;
   },
 
   /** Whether the WeChat app is installed on the device. */
   async isInstalled(): Promise<boolean> {
-    return (await channel.invokeMethod<boolean | null>("isWeChatInstalled")) === true;
+    return (await channel.invokeMethod("isWeChatInstalled")) === true;
   },
 
   shareMiniProgram(card: WeChatMiniProgramCard): Promise<boolean> {
-    return request("shareMiniProgram", card);
+    return request("shareMiniProgram", () => channel.invokeMethod("shareMiniProgram", card));
   },
 
   shareWebPage(page: WeChatWebPage): Promise<boolean> {
-    return request("shareWebPage", page);
+    return request("shareWebPage", () => channel.invokeMethod("shareWebPage", page));
   },
 
   /** Opens the mini program `userName` at `path`. */
   openMiniProgram(userName: string, path: string, miniProgramType: MiniProgramType): Promise<boolean> {
-    return request("openMiniProgram", { userName, path, miniProgramType });
+    return request("openMiniProgram", () =>
+      channel.invokeMethod("openMiniProgram", { userName, path, miniProgramType }),
+    );
   },
 };

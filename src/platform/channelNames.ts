@@ -4,6 +4,8 @@ import { AppConfig } from "../config";
 export const ChannelNames = {
   /** Every call from the client to the native camera code. */
   camera: `${AppConfig.channelPrefix}/camera_android`,
+  /** The camera channel of the generic camera platform, which start-up replaces before any use. */
+  methodChannelCamera: `${AppConfig.channelPrefix}/camera`,
   app: "cn.nellowan.mirlhealth/app",
   /** The WeChat SDK: registration (and, for the share and payment code, the rest of the SDK). */
   wechat: `${AppConfig.channelPrefix}/wechat`,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { AppChannel } from "../platform/channels/appChannel";
 import {
   type ChannelEnd,
   type MethodCallHandler,
@@ -20,7 +21,7 @@ function fakeNative() {
       handler = h;
     },
   };
-  const channel = new MirlHealthAppChannel(new MethodChannel("test/app", end));
+  const channel = new MirlHealthAppChannel(new MethodChannel(AppChannel, end));
   return { channel, sent, call: (method: string, args?: unknown) => handler(method, args ?? null) };
 }
 

@@ -1,4 +1,4 @@
-import { ChannelNames } from "../platform/channelNames";
+import { AppChannel, type AppChannelMethods } from "../platform/channels/appChannel";
 import { MethodChannel, PlatformException } from "../platform/MethodChannel";
 import "../platform/web/webAppChannel";
 
@@ -43,7 +43,7 @@ export class MirlHealthAppChannel {
 
   /** The one instance, created (and its channel bound) on first use. */
   static get instance(): MirlHealthAppChannel {
-    MirlHealthAppChannel.shared ??= new MirlHealthAppChannel(new MethodChannel(ChannelNames.app));
+    MirlHealthAppChannel.shared ??= new MirlHealthAppChannel(new MethodChannel(AppChannel));
     return MirlHealthAppChannel.shared;
   }
 
@@ -52,16 +52,16 @@ export class MirlHealthAppChannel {
   oneKeyLoginCallback: OneKeyLoginCallback | null = null;
   trainingRecordHandler: TrainingRecordHandler | null = null;
 
-  constructor(readonly channel: MethodChannel) {
+  constructor(readonly channel: MethodChannel<AppChannelMethods>) {
     channel.setMethodCallHandler((method, args) => this.handleCall(method, args));
   }
 
   startOneKeyLogin(): Promise<string> {
-    return this.channel.invokeMethod<string>("AliyunLoginGetToken");
+    return this.channel.invokeMethod("AliyunLoginGetToken");
   }
 
   quitOneKeyLogin(): Promise<string> {
-    return this.channel.invokeMethod<string>("AliyunLoginQuitPage");
+    return this.channel.invokeMethod("AliyunLoginQuitPage");
   }
 
   setPushAlias(alias: string): Promise<Record<string, string>> {
@@ -73,11 +73,11 @@ export class MirlHealthAppChannel {
   }
 
   initSDKsAfterAgreement(alias: string): Promise<string> {
-    return this.channel.invokeMethod<string>("initSDKs", { alias, type: "UserId" });
+    return this.channel.invokeMethod("initSDKs", { alias, type: "UserId" });
   }
 
   clearImageCache(): Promise<string> {
-    return this.channel.invokeMethod<string>("ClearImageCache", []);
+    return this.channel.invokeMethod("ClearImageCache", []);
   }
 
   isPad(): Promise<boolean> {

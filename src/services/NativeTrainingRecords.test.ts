@@ -4,6 +4,7 @@ import { FinishThreadMovementEvent } from "../components/event/events";
 import { eventBus } from "../components/event/QELEventBus";
 import { HealthThreadAPI } from "../models/health/HealthThreadAPI";
 import { HealthThreadTrainingRecord } from "../models/health/HealthThreadTrainingRecord";
+import { AppChannel } from "../platform/channels/appChannel";
 import {
   type ChannelEnd,
   type MethodCallHandler,
@@ -20,7 +21,7 @@ const api = recordingServer();
 function nativeCaller() {
   let handler: MethodCallHandler = () => undefined;
   const end: ChannelEnd = { invoke: async () => null, connect: (h) => (handler = h) };
-  const channel = new MirlHealthAppChannel(new MethodChannel("test/app", end));
+  const channel = new MirlHealthAppChannel(new MethodChannel(AppChannel, end));
   channel.trainingRecordHandler = NativeTrainingRecords.record;
   return (method: string, args: unknown) => Promise.resolve().then(() => handler(method, args));
 }

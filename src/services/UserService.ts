@@ -20,6 +20,11 @@ export const ADMIN_MODE_KEY = "HealthIsAdminMode";
 export const LOGIN_WITHOUT_TOKEN_MESSAGE = "登录失败，请稍后重试";
 
 registerSignOutCleanup(ADMIN_MODE_KEY);
+// Voice notes, homework media and saved pictures of the member; the cache loads only when asked.
+registerSignOutCleanup(async function emptyFileCache() {
+  const { fileCache } = await import("../components/cache/FileCache");
+  await fileCache.emptyCache();
+});
 
 function hasToken(user: UserEntity): user is UserEntity & { token: string } {
   return typeof user.token === "string" && user.token !== "";

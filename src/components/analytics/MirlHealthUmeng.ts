@@ -1,8 +1,8 @@
-import { ChannelNames } from "../../platform/channelNames";
+import { AnalyticsChannel } from "../../platform/channels/analyticsChannel";
 import { MethodChannel } from "../../platform/MethodChannel";
 import "../../platform/web/webUmengChannel";
 
-const channel = new MethodChannel(ChannelNames.analytics);
+const channel = new MethodChannel(AnalyticsChannel);
 
 /** The client half of the analytics plugin: page views over the analytics channel. */
 export const MirlHealthUmeng = {

@@ -107,6 +107,14 @@ export type HealthThreadDetailPageArgs = {
   readonly thread?: unknown;
 };
 
+/** The page of one movement of the movement library; the programme ids only when opened from a programme. */
+export const TRAINING_MOVEMENT_PAGE = "TrainingMovementPage";
+export type TrainingMovementPageArgs = {
+  readonly movementId: string;
+  readonly threadMsgId?: string;
+  readonly threadMovementId?: string;
+};
+
 /**
  * Page name to the props of its page. An area adds its pages by declaration merging:
  *
@@ -143,6 +151,7 @@ export interface PageArgsMap {
   [TRAINING_SET_LIST_PAGE]: NoPageArgs;
   [HEALTH_SELF_CHECK_PAGE]: NoPageArgs;
   [HEALTH_THREAD_DETAIL_PAGE]: HealthThreadDetailPageArgs;
+  [TRAINING_MOVEMENT_PAGE]: TrainingMovementPageArgs;
 }
 
 /** The name of a page in the page registry. */

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../config";
 import { setDeviceServices } from "../../platform/DeviceServices";
+import { setFileSystem } from "../../platform/FileSystem";
+import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { webDeviceServices } from "../../platform/web/webDeviceServices";
 import { overlays } from "../overlay/OverlayStore";
 import { AesEncryptUtil } from "./AesEncryptUtil";
@@ -188,8 +190,15 @@ describe("application folders", () => {
     expect(await CommonUtils.getLocalDownloadPath()).toBe("/storage/emulated/0/Android/data/app/downloads");
     expect(await CommonUtils.getLocalPath()).toBe("/storage/emulated/0/Android/data/app/mirlhealthAppData");
     expect(made).toHaveLength(2);
-    setDeviceServices(webDeviceServices);
+    setDeviceServices({ ...webDeviceServices, externalStorageDirectory: async () => null });
     expect(await CommonUtils.getLocalDownloadPath()).toBeNull();
+    setDeviceServices(webDeviceServices);
+  });
+
+  it("are folders of the browser's file system", async () => {
+    setFileSystem(new MemoryFileSystem());
+    expect(await CommonUtils.getLocalDownloadPath()).toBe("/external/downloads");
+    expect(await webDeviceServices.temporaryDirectory()).toBe("/tmp");
   });
 
   it("record permissions are granted only when both are", async () => {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { sandboxDomains } from "../../../sandbox/domains";
 import { sandboxHandlers } from "../../../sandbox/msw";
 import { Sandbox } from "../../../sandbox/Sandbox";
+import { signInClient } from "../../test/signIn";
 import { MEDIA_TYPE_PICTURE, QELMediaEntity } from "../common/QELMediaEntity";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessAssessAdminAPI } from "./FitnessAssessAdminAPI";
@@ -30,8 +31,9 @@ server.events.on("request:start", async ({ request }) => {
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   sandbox.reset();
+  await signInClient(sandbox, "staff");
   seen.length = 0;
 });
 afterEach(() => {

@@ -1,7 +1,10 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { sandboxDomains } from "../../../sandbox/domains";
 import { sandboxHandlers } from "../../../sandbox/msw";
+import { Sandbox } from "../../../sandbox/Sandbox";
+import { signInClient } from "../../test/signIn";
 import { QELBaseModel } from "../QELBaseModel";
 import { HealthGroup, HealthGroupPageModel } from "./HealthGroup";
 import { HealthInsAPI } from "./HealthInsAPI";
@@ -15,7 +18,8 @@ interface Seen {
 }
 const seen: Seen[] = [];
 
-const server = setupServer(...sandboxHandlers());
+const sandbox = new Sandbox(sandboxDomains);
+const server = setupServer(...sandboxHandlers(sandbox));
 
 /** Answers the next request under `path` with `body`, noting what was sent. */
 function answerOnce(method: "get" | "post", path: string, body: () => Response) {
@@ -38,6 +42,9 @@ function answerOnce(method: "get" | "post", path: string, body: () => Response) 
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeEach(async () => {
+  await signInClient(sandbox, "member");
+});
 afterEach(() => {
   server.resetHandlers();
   seen.length = 0;

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { sandboxDomains } from "../../../sandbox/domains";
 import { sandboxHandlers } from "../../../sandbox/msw";
 import { Sandbox } from "../../../sandbox/Sandbox";
+import { signInClient } from "../../test/signIn";
 import { HealthSelfCheck, HealthSelfCheckPageModel } from "./HealthSelfCheck";
 import { HealthSelfCheckAPI } from "./HealthSelfCheckAPI";
 import { HealthSelfCheckRecord, HealthSelfCheckRecordPageModel } from "./HealthSelfCheckRecord";
@@ -38,10 +39,11 @@ const server = setupServer(
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   seen.length = 0;
   answer = () => HttpResponse.json({ errCode: 0 });
   sandbox.reset();
+  await signInClient(sandbox, "member");
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { sandboxDomains } from "../../../sandbox/domains";
 import { BACK_THREAD_ID, CAMP_THREAD_ID, FINISHED_THREAD_ID } from "../../../sandbox/fixtures/programmes";
 import { sandboxHandlers } from "../../../sandbox/msw";
 import { Sandbox } from "../../../sandbox/Sandbox";
+import { signInClient } from "../../test/signIn";
 import { QELMediaEntity } from "../common/QELMediaEntity";
 import { ConsultOrderEntity, ConsultOrderPageModel } from "../consult/ConsultOrderEntity";
 import { ConsultPrepayEntity } from "../consult/ConsultPrepayEntity";
@@ -57,10 +58,11 @@ const server = setupServer(capture, ...sandboxHandlers(sandbox));
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   seen.length = 0;
   answer = () => HttpResponse.json({ errCode: 0 });
   sandbox.reset();
+  await signInClient(sandbox, "member");
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -416,7 +418,7 @@ describe("against the sandbox", () => {
     const video = newest.videoList?.[0];
     const coachCmt = video?.cmtList?.[0];
     expect([newest.userHasRead, coachCmt?.userHasRead, video?.hasNewCmt]).toEqual([false, false, true]);
-    expect(coachCmt?.voiceUrl).toMatch(/^\/sandbox-assets\/voice-coach\.mp3$/);
+    expect(coachCmt?.voiceUrl).toMatch(/^http:\/\/[^/]+\/sandbox-assets\/voice-coach\.mp3$/);
     const finished = await HealthThreadAPI.queryThreadHomework(
       QueryThreadHomeworkQueryReq.create(FINISHED_THREAD_ID),
     );

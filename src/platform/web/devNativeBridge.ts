@@ -11,6 +11,8 @@ export interface DevNativeBridge {
   call(method: string, args?: unknown, channel?: string): Promise<unknown>;
   /** Delivers a tapped notification's payload. */
   notify(payload: Record<string, string>): Promise<unknown>;
+  /** Whether the client has opened `channel` (the application channel when not named) yet. */
+  isOpen(channel?: string): boolean;
 }
 
 declare global {
@@ -28,6 +30,9 @@ export function installDevNativeBridge(): void {
     },
     notify(payload) {
       return bridge.call("onOpenActivityNotification", payload);
+    },
+    isOpen(channel = ChannelNames.app) {
+      return webChannelContext(channel) !== undefined;
     },
   };
   window.mirlNative = bridge;

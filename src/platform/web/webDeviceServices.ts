@@ -1,5 +1,14 @@
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 
+/** The file seam loads with the first folder asked for, not at start-up. */
+async function files() {
+  return (await import("../FileSystem")).fileSystem();
+}
+
+/** The browser's folders are folders of the file seam (the origin-private file system). */
+const EXTERNAL_STORAGE = "/external";
+const TEMPORARY = "/tmp";
+
 async function grantMicrophone(): Promise<boolean> {
   const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
   if (media?.getUserMedia === undefined) return false;
@@ -12,12 +21,18 @@ async function grantMicrophone(): Promise<boolean> {
   }
 }
 
-/** The browser has no file system of its own and no storage permission to ask for. */
+/** The browser has no storage permission to ask for. */
 export const webDeviceServices: DeviceServices = {
   async externalStorageDirectory() {
-    return null;
+    return EXTERNAL_STORAGE;
   },
-  async createDirectory() {},
+  async temporaryDirectory() {
+    await (await files()).createDirectory(TEMPORARY);
+    return TEMPORARY;
+  },
+  async createDirectory(path) {
+    await (await files()).createDirectory(path);
+  },
   async requestPermissions(permissions: readonly DevicePermission[]) {
     for (const permission of permissions) {
       if (permission === "microphone" && !(await grantMicrophone())) return false;

@@ -1,9 +1,10 @@
-import { ChannelNames } from "../channelNames";
-import { PlatformException, registerWebChannel } from "../MethodChannel";
+import { SystemChromeChannel } from "../channels/systemChromeChannel";
+import { registerWebChannel } from "../MethodChannel";
+import type { DeviceOrientation } from "../SystemChrome";
 
 type Lockable = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
-const LOCKS: Readonly<Record<string, string>> = {
+const LOCKS: Readonly<Record<DeviceOrientation, string>> = {
   portraitUp: "portrait-primary",
   portraitDown: "portrait-secondary",
   landscapeLeft: "landscape-primary",
@@ -15,27 +16,18 @@ const LOCKS: Readonly<Record<string, string>> = {
  * installed web app or full screen; elsewhere the phone viewport stays as it is). A page cannot
  * colour the system bars, so their style does nothing here.
  */
-registerWebChannel(ChannelNames.systemChrome, () => ({
-  async handle(method, args) {
-    switch (method) {
-      case "setPreferredOrientations": {
-        const wanted = ((args as { orientations?: string[] } | null)?.orientations ?? []).map(
-          (o) => LOCKS[o],
-        );
-        const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
-          | Lockable
-          | undefined;
-        // One orientation can be locked; several (or none) mean any.
-        if (wanted.length === 1 && wanted[0] !== undefined && orientation?.lock !== undefined) {
-          // A browser tab refuses the lock; the page then simply turns with the screen.
-          await orientation.lock(wanted[0]).catch(() => {});
-        }
-        return null;
-      }
-      case "setSystemUIOverlayStyle":
-        return null;
-      default:
-        throw new PlatformException("unimplemented", `${method} is not available in the browser`);
+registerWebChannel(SystemChromeChannel, () => ({
+  async setPreferredOrientations({ orientations }) {
+    const wanted = orientations.map((o) => LOCKS[o]);
+    const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+      | Lockable
+      | undefined;
+    // One orientation can be locked; several (or none) mean any.
+    if (wanted.length === 1 && wanted[0] !== undefined && orientation?.lock !== undefined) {
+      // A browser tab refuses the lock; the page then simply turns with the screen.
+      await orientation.lock(wanted[0]).catch(() => {});
     }
+    return null;
   },
+  setSystemUIOverlayStyle: () => null,
 }));

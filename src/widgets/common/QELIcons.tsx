@@ -69,3 +69,30 @@ export function SaveAltIcon({ size, color = "currentColor" }: IconProps) {
     </svg>
   );
 }
+
+/** A right-pointing chevron: a row that opens more. */
+export function ChevronRightIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M8.3 4.3a1 1 0 0 1 1.4 0l7 7a1 1 0 0 1 0 1.4l-7 7a1 1 0 0 1-1.4-1.4l6.3-6.3-6.3-6.3a1 1 0 0 1 0-1.4Z" />
+    </svg>
+  );
+}
+
+/** Three dots in a row: a menu of more actions. */
+export function MoreHorizIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M6 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4Zm6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4Z" />
+    </svg>
+  );
+}
+
+/** A paper plane: send. */
+export function SendIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2 .01 7Z" />
+    </svg>
+  );
+}

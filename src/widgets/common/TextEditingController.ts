@@ -33,6 +33,10 @@ export class TextEditingController {
 /** The keyboard focus of one text field, held by the screen. */
 export class FocusNode {
   private element: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
 
   get hasFocus(): boolean {
     return this.element !== null && this.element === document.activeElement;
@@ -46,8 +50,19 @@ export class FocusNode {
     this.element?.blur();
   }
 
+  /** Calls `listener` whenever the field gains or loses the focus; answers the function that removes it. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /** Called by the field it belongs to. */
   attach = (element: HTMLElement | null): void => {
+    if (element === this.element) return;
+    this.element?.removeEventListener("focus", this.notify);
+    this.element?.removeEventListener("blur", this.notify);
     this.element = element;
+    element?.addEventListener("focus", this.notify);
+    element?.addEventListener("blur", this.notify);
   };
 }

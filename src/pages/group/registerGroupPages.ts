@@ -1,0 +1,5 @@
+import { registerPage } from "../../components/navigation/PageRegistry";
+import { COMMENT_DETAIL_PAGE, FEED_DETAIL_PAGE } from "../../components/navigation/pageNames";
+
+registerPage(FEED_DETAIL_PAGE, () => import("./FeedDetailPage"));
+registerPage(COMMENT_DETAIL_PAGE, () => import("./CommentDetailPage"));

@@ -1,0 +1,27 @@
+import { ChannelNames } from "../channelNames";
+import { type ChannelMethod, defineChannel } from "../MethodChannel";
+import type { MiniProgramType, WeChatMiniProgramCard, WeChatWebPage } from "../WeChatSdk";
+
+export interface WeChatRegistration {
+  readonly appId: string;
+  readonly universalLink: string;
+  readonly doOnAndroid: boolean;
+  readonly doOnIOS: boolean;
+}
+
+export interface MiniProgramLaunch {
+  readonly userName: string;
+  readonly path: string;
+  readonly miniProgramType: MiniProgramType;
+}
+
+/** What the client calls on the WeChat channel; each answers whether the SDK took the request. */
+export interface WeChatChannelMethods {
+  registerApp: ChannelMethod<WeChatRegistration, boolean | null>;
+  isWeChatInstalled: ChannelMethod<void, boolean | null>;
+  shareMiniProgram: ChannelMethod<WeChatMiniProgramCard, boolean | null>;
+  shareWebPage: ChannelMethod<WeChatWebPage, boolean | null>;
+  openMiniProgram: ChannelMethod<MiniProgramLaunch, boolean | null>;
+}
+
+export const WeChatChannel = defineChannel<WeChatChannelMethods>(ChannelNames.wechat);
