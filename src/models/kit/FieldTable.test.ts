@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError, type ModelShape, TableModel, TableRecord, t, table } from ".";
+import { MAX_MODEL_NESTING, ModelReadError, type ModelShape, TableModel, TableRecord, t, table } from ".";
 import { Leaf } from "./testModels/Leaf";
 import { Tree } from "./testModels/Tree";
 
@@ -131,6 +131,44 @@ describe("nested models", () => {
   it("fail on a nested value that is no object", () => {
     expect(catchError(() => Tree.fromJson({ leaf: "x" })).keyText).toBe("leaf");
     expect(catchError(() => Tree.fromJson({ children: [null] })).keyText).toBe("children[0]");
+  });
+});
+
+describe("nesting depth", () => {
+  /** A tree `depth` models below its root, through `children` or through `leaf.tree`. */
+  function nested(depth: number, via: "children" | "leaf"): unknown {
+    let node: Record<string, unknown> = { name: "bottom" };
+    for (let i = 0; i < depth; i++)
+      node = via === "children" ? { children: [node] } : { leaf: { tree: node } };
+    return node;
+  }
+
+  it("reads the deepest nesting it allows", () => {
+    let tree: Tree | null | undefined = Tree.fromJson(nested(MAX_MODEL_NESTING, "children"));
+    for (let i = 0; i < MAX_MODEL_NESTING; i++) tree = tree?.children?.[0];
+    expect(tree?.name).toBe("bottom");
+  });
+
+  it.each([
+    [MAX_MODEL_NESTING + 1, "children"],
+    [2000, "children"],
+    [1000, "leaf"],
+    [100_000, "children"],
+  ] as const)("stops %i models deep (through %s) with an error naming the key path", (depth, via) => {
+    const error = catchError(() => Tree.fromJson(nested(depth, via)));
+    expect(error.expected).toBe(`an object at most ${MAX_MODEL_NESTING} models deep`);
+    expect(error.modelName).toBe("Tree");
+    const step = via === "children" ? "children[0]" : "leaf.tree";
+    expect(error.keyText.startsWith(`${step}.${step}.`)).toBe(true);
+    expect(error.keyPath.length).toBe(
+      via === "children" ? 2 * (MAX_MODEL_NESTING + 1) : MAX_MODEL_NESTING + 1,
+    );
+  });
+
+  it("counts from zero again after a failed read", () => {
+    for (let i = 0; i < 3; i++) expect(() => Tree.fromJson(nested(2000, "children"))).toThrow(ModelReadError);
+    expect(() => Tree.fromJson({ children: [{ leaf: { colour: 5 } }] })).toThrow(ModelReadError);
+    expect(Tree.fromJson(nested(MAX_MODEL_NESTING, "children")).children).toHaveLength(1);
   });
 });
 

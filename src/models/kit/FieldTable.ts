@@ -1,4 +1,4 @@
-import { type FieldSpec, type Fields, Kind, type ReadableClass, readWith, type Shape } from "./fields";
+import { type FieldSpec, type Fields, Kind, type ReadableClass, type Shape } from "./fields";
 import { jsonTypeName, ModelReadError } from "./ModelReadError";
 
 export type JsonObject = { [key: string]: unknown };
@@ -18,6 +18,12 @@ interface CompiledField {
 
 const DECIMAL_TEXT = /^-?[0-9]+$/;
 
+/**
+ * How many models deep an answer may nest. Real answers nest a handful (a page, a feed, a comment, its
+ * replies, their authors); reading stops far above that, before a hostile answer can exhaust the stack.
+ */
+export const MAX_MODEL_NESTING = 64;
+
 const EXPECTED: Record<Kind, string> = {
   [Kind.Text]: "a text",
   [Kind.Int]: "an integer",
@@ -29,69 +35,193 @@ const EXPECTED: Record<Kind, string> = {
   [Kind.Json]: "any JSON value",
 };
 
+/** The class a value is read for: its name is only looked up for an error message. */
+export interface ModelOwner {
+  readonly name: string;
+}
+
+/** Reads one JSON object into a new model. */
+export type ObjectReader = (json: JsonObject) => unknown;
+
+/** Reads a table's fields from `json` into `target`. */
+type FieldReader = (target: JsonObject, json: JsonObject, owner: ModelOwner) => void;
+
+/**
+ * Reads one present, non-null JSON value of a field. `key` and `index` (-1 outside a list) only serve
+ * the error message.
+ */
+type ValueReader = (value: unknown, owner: ModelOwner, key: string, index: number) => unknown;
+
 function resolveValue(v: unknown): unknown {
   return typeof v === "function" ? (v as () => unknown)() : v;
 }
 
-function fail(modelName: string, path: (string | number)[], spec: FieldSpec, value: unknown): never {
-  throw new ModelReadError(modelName, path, EXPECTED[spec.kind], jsonTypeName(value));
+function keyPath(key: string, index: number): (string | number)[] {
+  return index < 0 ? [key] : [key, index];
+}
+
+function fail(owner: ModelOwner, key: string, index: number, kind: Kind, value: unknown): never {
+  throw new ModelReadError(owner.name, keyPath(key, index), EXPECTED[kind], jsonTypeName(value));
+}
+
+/** An error of a nested model, seen from the model that holds it. */
+function fromOuter(e: ModelReadError, owner: ModelOwner, key: string, index: number): ModelReadError {
+  const inner = index < 0 ? e.within(owner.name, key) : e.within(owner.name, index);
+  return index < 0 ? inner : inner.within(owner.name, key);
+}
+
+/** Models being read below the outermost one, at this moment (reading is synchronous). */
+let nesting = 0;
+
+const plainReaders = new Map<unknown, (cls: ReadableClass) => ObjectReader>();
+
+/**
+ * Names the reader factory of a base class's own `fromJson`: nested objects of a class that keeps
+ * that `fromJson` are read by the factory's reader directly. A class with a `fromJson` of its own is
+ * always read through it.
+ */
+export function registerPlainReader(fromJson: unknown, factory: (cls: ReadableClass) => ObjectReader): void {
+  plainReaders.set(fromJson, factory);
+}
+
+function objectReaderOf(cls: ReadableClass): ObjectReader {
+  const fromJson = (cls as unknown as { fromJson(json: unknown): unknown }).fromJson;
+  const plain = plainReaders.get(fromJson);
+  if (plain !== undefined) return plain(cls);
+  return (json) => fromJson.call(cls, json);
+}
+
+function nestedModel(spec: FieldSpec): ValueReader {
+  const model = spec.model as () => ReadableClass;
+  const textReadsNull = spec.textReadsNull;
+  let read: ObjectReader | null = null;
+  return (value, owner, key, index) => {
+    if (typeof value !== "object" || value === null || Array.isArray(value)) {
+      if (textReadsNull && typeof value === "string") return null;
+      return fail(owner, key, index, Kind.Model, value);
+    }
+    if (nesting >= MAX_MODEL_NESTING) {
+      throw new ModelReadError(
+        owner.name,
+        keyPath(key, index),
+        `an object at most ${MAX_MODEL_NESTING} models deep`,
+        "nested deeper",
+      );
+    }
+    if (read === null) read = objectReaderOf(model());
+    nesting++;
+    try {
+      return read(value as JsonObject);
+    } catch (e) {
+      throw e instanceof ModelReadError ? fromOuter(e, owner, key, index) : e;
+    } finally {
+      nesting--;
+    }
+  };
+}
+
+function listOf(element: FieldSpec): ValueReader {
+  const readElement = valueReader(element);
+  const elementKind = element.kind;
+  return (value, owner, key, index) => {
+    if (!Array.isArray(value)) return fail(owner, key, index, Kind.List, value);
+    const n = value.length;
+    const out = new Array<unknown>(n);
+    for (let i = 0; i < n; i++) {
+      const v = value[i];
+      if (v === null || v === undefined) fail(owner, key, i, elementKind, v);
+      out[i] = readElement(v, owner, key, i);
+    }
+    return out;
+  };
+}
+
+function valueReader(spec: FieldSpec): ValueReader {
+  switch (spec.kind) {
+    case Kind.Text:
+      return (v, owner, key, index) => (typeof v === "string" ? v : fail(owner, key, index, Kind.Text, v));
+    case Kind.Int:
+      return (v, owner, key, index) =>
+        typeof v === "number" && Number.isSafeInteger(v) ? v : fail(owner, key, index, Kind.Int, v);
+    case Kind.Double:
+      return (v, owner, key, index) => (typeof v === "number" ? v : fail(owner, key, index, Kind.Double, v));
+    case Kind.Bool:
+      return (v, owner, key, index) => (typeof v === "boolean" ? v : fail(owner, key, index, Kind.Bool, v));
+    case Kind.DecimalText:
+      return (v, owner, key, index) => {
+        if (typeof v === "string" && DECIMAL_TEXT.test(v)) {
+          const n = Number(v);
+          if (Number.isSafeInteger(n)) return n;
+        }
+        return fail(owner, key, index, Kind.DecimalText, v);
+      };
+    case Kind.Json:
+      return (v) => v;
+    case Kind.Model:
+      return nestedModel(spec);
+    case Kind.List:
+      return listOf(spec.element as FieldSpec);
+  }
 }
 
 /**
- * Reads one present, non-null JSON value of a field. `key` and `index` only serve the error message.
+ * The reader of one field, built once per table. The common scalar fields check their value in place;
+ * the others hand it to their value reader.
  */
-function readValue(spec: FieldSpec, value: unknown, modelName: string, key: string, index?: number): unknown {
+function fieldReader({ name, key, spec }: CompiledField): FieldReader {
+  if (!spec.kept) {
+    const check = valueReader(spec);
+    return (_target, json, owner) => {
+      const v = json[key];
+      if (v !== undefined && v !== null) check(v, owner, key, -1);
+    };
+  }
+  const absent = spec.absent;
+  if (typeof absent === "function") {
+    const make = absent as () => unknown;
+    const read = valueReader(spec);
+    return (target, json, owner) => {
+      const v = json[key];
+      target[name] = v === undefined || v === null ? make() : read(v, owner, key, -1);
+    };
+  }
   switch (spec.kind) {
     case Kind.Text:
-      if (typeof value === "string") return value;
-      break;
+      return (target, json, owner) => {
+        const v = json[key];
+        if (typeof v === "string") target[name] = v;
+        else if (v === undefined || v === null) target[name] = absent;
+        else fail(owner, key, -1, Kind.Text, v);
+      };
     case Kind.Int:
-      if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-      break;
+      return (target, json, owner) => {
+        const v = json[key];
+        if (typeof v === "number" && Number.isSafeInteger(v)) target[name] = v;
+        else if (v === undefined || v === null) target[name] = absent;
+        else fail(owner, key, -1, Kind.Int, v);
+      };
     case Kind.Double:
-      if (typeof value === "number") return value;
-      break;
+      return (target, json, owner) => {
+        const v = json[key];
+        if (typeof v === "number") target[name] = v;
+        else if (v === undefined || v === null) target[name] = absent;
+        else fail(owner, key, -1, Kind.Double, v);
+      };
     case Kind.Bool:
-      if (typeof value === "boolean") return value;
-      break;
-    case Kind.DecimalText:
-      if (typeof value === "string" && DECIMAL_TEXT.test(value)) {
-        const n = Number(value);
-        if (Number.isSafeInteger(n)) return n;
-      }
-      break;
-    case Kind.Json:
-      return value;
-    case Kind.Model:
-      if (typeof value === "object" && value !== null && !Array.isArray(value)) {
-        const cls = (spec.model as () => ReadableClass)();
-        try {
-          return readWith(cls, value);
-        } catch (e) {
-          if (e instanceof ModelReadError) {
-            const inner = index === undefined ? e.within(modelName, key) : e.within(modelName, index);
-            throw index === undefined ? inner : inner.within(modelName, key);
-          }
-          throw e;
-        }
-      }
-      if (typeof value === "string" && spec.textReadsNull) return null;
-      break;
-    case Kind.List:
-      if (Array.isArray(value)) return readList(spec.element as FieldSpec, value, modelName, key);
-      break;
+      return (target, json, owner) => {
+        const v = json[key];
+        if (typeof v === "boolean") target[name] = v;
+        else if (v === undefined || v === null) target[name] = absent;
+        else fail(owner, key, -1, Kind.Bool, v);
+      };
+    default: {
+      const read = valueReader(spec);
+      return (target, json, owner) => {
+        const v = json[key];
+        target[name] = v === undefined || v === null ? absent : read(v, owner, key, -1);
+      };
+    }
   }
-  return fail(modelName, index === undefined ? [key] : [key, index], spec, value);
-}
-
-function readList(element: FieldSpec, values: unknown[], modelName: string, key: string): unknown[] {
-  const out = new Array<unknown>(values.length);
-  for (let i = 0; i < values.length; i++) {
-    const v = values[i];
-    if (v === null || v === undefined) fail(modelName, [key, i], element, v);
-    out[i] = readValue(element, v, modelName, key, i);
-  }
-  return out;
 }
 
 function writeValue(spec: FieldSpec, value: unknown): unknown {
@@ -113,7 +243,7 @@ function writeValue(spec: FieldSpec, value: unknown): unknown {
 /** What a model class needs of its table at run time, whatever its fields. */
 export interface CompiledTable {
   init(target: object): void;
-  readInto(target: object, json: JsonObject, modelName: string): void;
+  readInto(target: object, json: JsonObject, owner: ModelOwner): void;
   writeInto(out: JsonObject, source: object): JsonObject;
   readonly readKeys: string[];
 }
@@ -129,6 +259,8 @@ export class FieldTable<F extends Fields> implements CompiledTable {
   private readonly readOrder: CompiledField[];
   private readonly writeOrder: CompiledField[];
   private readonly kept: CompiledField[];
+  /** The fields' readers, built at the first read (nested classes are named through thunks). */
+  private reader: FieldReader | null = null;
 
   constructor(fields: F, options: TableOptions<F> = {}) {
     this.fields = fields;
@@ -173,23 +305,18 @@ export class FieldTable<F extends Fields> implements CompiledTable {
     for (const f of this.kept) t[f.name] = resolveValue(f.spec.initial);
   }
 
-  /** Reads every field from `json`, in the table's order. */
-  readInto(target: object, json: JsonObject, modelName: string): void {
-    const t = target as JsonObject;
-    const order = this.readOrder;
-    for (let i = 0; i < order.length; i++) {
-      const f = order[i] as CompiledField;
-      const spec = f.spec;
-      const v = json[f.key];
-      let value: unknown;
-      if (v === undefined || v === null) {
-        if (!spec.kept) continue;
-        value = resolveValue(spec.absent);
-      } else {
-        value = readValue(spec, v, modelName, f.key);
-      }
-      if (spec.kept) t[f.name] = value;
+  /** Reads every field from `json`, in the table's order; errors name `owner`. */
+  readInto(target: object, json: JsonObject, owner: ModelOwner): void {
+    let read = this.reader;
+    if (read === null) {
+      const fields = this.readOrder.map(fieldReader);
+      const n = fields.length;
+      read = (t, j, o) => {
+        for (let i = 0; i < n; i++) (fields[i] as FieldReader)(t, j, o);
+      };
+      this.reader = read;
     }
+    read(target as JsonObject, json, owner);
   }
 
   /** Writes every written field into `out`, in the writing order. */
@@ -219,7 +346,12 @@ export function table<F extends Fields>(fields: F, options?: TableOptions<F>): F
 export type ModelShape<T extends { readonly shape: unknown }> = T["shape"];
 
 /** A JSON value that must be an object for a model to be read from it. */
-export function asJsonObject(json: unknown, modelName: string): JsonObject {
+export function asJsonObject(json: unknown, owner: ModelOwner | string): JsonObject {
   if (typeof json === "object" && json !== null && !Array.isArray(json)) return json as JsonObject;
-  throw new ModelReadError(modelName, [], "an object", jsonTypeName(json));
+  throw new ModelReadError(
+    typeof owner === "string" ? owner : owner.name,
+    [],
+    "an object",
+    jsonTypeName(json),
+  );
 }

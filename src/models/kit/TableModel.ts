@@ -1,5 +1,13 @@
 import { markFailed, QELBaseModel, readBaseKeys } from "../QELBaseModel";
-import { asJsonObject, type CompiledTable, type JsonObject } from "./FieldTable";
+import {
+  asJsonObject,
+  type CompiledTable,
+  type JsonObject,
+  type ObjectReader,
+  registerPlainReader,
+} from "./FieldTable";
+import type { ReadableClass } from "./fields";
+import { ModelObject } from "./ModelObject";
 
 type TableClass = { readonly fields: CompiledTable; readonly name: string };
 
@@ -17,6 +25,32 @@ function blank<T>(cls: new () => T): T {
   } finally {
     reading = false;
   }
+}
+
+/**
+ * Each class's reader of one JSON object, made at its first read: a new object, the base keys when
+ * the class has them, then the table's fields.
+ */
+const readers = new WeakMap<object, ObjectReader>();
+
+function readerOf(cls: ReadableClass, withBase: boolean): ObjectReader {
+  let read = readers.get(cls);
+  if (read !== undefined) return read;
+  const table = (cls as unknown as TableClass).fields;
+  read = withBase
+    ? (json) => {
+        const model = blank(cls) as TableModel;
+        readBaseKeys(model, json, cls, -1);
+        table.readInto(model, json, cls);
+        return model;
+      }
+    : (json) => {
+        const record = blank(cls);
+        table.readInto(record, json, cls);
+        return record;
+      };
+  readers.set(cls, read);
+  return read;
 }
 
 /**
@@ -42,12 +76,7 @@ export class TableModel extends QELBaseModel {
   }
 
   static override fromJson<T extends TableModel>(this: new () => T, json: unknown): T {
-    const cls = this as unknown as TableClass;
-    const obj = asJsonObject(json, cls.name);
-    const model = blank(this);
-    readBaseKeys(model, obj, cls.name, -1);
-    cls.fields.readInto(model, obj, cls.name);
-    return model;
+    return readerOf(this, true)(asJsonObject(json, this)) as T;
   }
 
   /** A new object: every field at its initial value, "errCode" 0. */
@@ -69,24 +98,25 @@ export class TableModel extends QELBaseModel {
  * Base of plain records declared by a field table: request bodies and the few server objects that
  * carry no base keys.
  */
-export class TableRecord {
+export class TableRecord extends ModelObject {
   declare static readonly fields: CompiledTable;
 
   constructor() {
+    super();
     const skip = reading;
     reading = false;
     if (!skip) (new.target as unknown as TableClass).fields.init(this);
   }
 
   static fromJson<T extends TableRecord>(this: new () => T, json: unknown): T {
-    const cls = this as unknown as TableClass;
-    const obj = asJsonObject(json, cls.name);
-    const record = blank(this);
-    cls.fields.readInto(record, obj, cls.name);
-    return record;
+    return readerOf(this, false)(asJsonObject(json, this)) as T;
   }
 
   toJson(): JsonObject {
     return (this.constructor as unknown as TableClass).fields.writeInto({}, this);
   }
 }
+
+// Nested objects of classes that keep these readers skip the static call.
+registerPlainReader(TableModel.fromJson, (cls) => readerOf(cls, true));
+registerPlainReader(TableRecord.fromJson, (cls) => readerOf(cls, false));

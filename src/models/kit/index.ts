@@ -3,6 +3,7 @@ export {
   type CompiledTable,
   FieldTable,
   type JsonObject,
+  MAX_MODEL_NESTING,
   type ModelShape,
   type TableOptions,
   table,
