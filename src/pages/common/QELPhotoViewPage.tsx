@@ -134,6 +134,8 @@ export default function QELPhotoViewPage({ urls, heroTagPrefix, index }: QELPhot
       setState(() => setCurrent(next));
     };
     emblaApi.on("select", onSelect);
+    // A page turned before this listener came is taken over.
+    onSelect();
     return () => {
       emblaApi.off("select", onSelect);
     };
