@@ -38,6 +38,7 @@ export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
 export const ARTICLE_PAGE = "E2eArticlePage";
+export const MEDIA_PAGE = "E2eMediaPage";
 export const CAMERA_PAGE = "E2eCameraPage";
 
 declare module "../../src/components/navigation/pageNames" {
@@ -47,6 +48,7 @@ declare module "../../src/components/navigation/pageNames" {
     [DEMO_LIST_PAGE]: DemoListPageArgs;
     [WIDGETS_PAGE]: NoPageArgs;
     [ARTICLE_PAGE]: ArticleDemoPageArgs;
+    [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
   }
 }
@@ -183,14 +185,15 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
 /**
  * Registers the pages and, when the address asks for one, opens it over the home route: "?harness"
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
- * page controls, "?harness=banner" the home bundle's carousel, "?harness=page&name=…&args=…" any
- * registered page, "?harness=camera" the front camera.
+ * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
+ * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
   registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
   registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
   registerPage(ARTICLE_PAGE, () => import("./ArticleDemoPage"));
+  registerPage(MEDIA_PAGE, () => import("./MediaDemoPage"));
   registerPage(CAMERA_PAGE, () => import("./CameraHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
@@ -210,6 +213,7 @@ export function start(navigatorKey: NavigatorKey): void {
   if (which === "list") target = pageRoute(DEMO_LIST_PAGE, listArgs);
   else if (which === "widgets") target = pageRoute(WIDGETS_PAGE);
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
+  else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "camera") target = pageRoute(CAMERA_PAGE);
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
