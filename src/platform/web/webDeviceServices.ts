@@ -1,3 +1,4 @@
+import { Device } from "@capacitor/device";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 
 /** The file seam loads with the first folder asked for, not at start-up. */
@@ -41,5 +42,11 @@ export const webDeviceServices: DeviceServices = {
   },
   async launchUrl(url) {
     window.open(url, "_blank", "noopener,noreferrer");
+  },
+  async deviceId() {
+    return (await Device.getId()).identifier ?? "";
+  },
+  async userAgent() {
+    return typeof navigator === "undefined" ? "" : navigator.userAgent;
   },
 };
