@@ -1,3 +1,4 @@
+import { Device } from "@capacitor/device";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 import { fileSystem } from "../FileSystem";
 
@@ -37,5 +38,11 @@ export const webDeviceServices: DeviceServices = {
   },
   async launchUrl(url) {
     window.open(url, "_blank", "noopener,noreferrer");
+  },
+  async deviceId() {
+    return (await Device.getId()).identifier ?? "";
+  },
+  async userAgent() {
+    return typeof navigator === "undefined" ? "" : navigator.userAgent;
   },
 };
