@@ -30,12 +30,14 @@ import { fileSystem } from "../../src/platform/FileSystem";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
+import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
+export const ARTICLE_PAGE = "E2eArticlePage";
 export const MEDIA_PAGE = "E2eMediaPage";
 export const CAMERA_PAGE = "E2eCameraPage";
 export const FEED_LIST_PAGE = "E2eFeedListPage";
@@ -46,6 +48,7 @@ declare module "../../src/components/navigation/pageNames" {
     [BANNER_HARNESS_PAGE]: NoPageArgs;
     [DEMO_LIST_PAGE]: DemoListPageArgs;
     [WIDGETS_PAGE]: NoPageArgs;
+    [ARTICLE_PAGE]: ArticleDemoPageArgs;
     [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
     [FEED_LIST_PAGE]: NoPageArgs;
@@ -192,6 +195,7 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
   registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
   registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
+  registerPage(ARTICLE_PAGE, () => import("./ArticleDemoPage"));
   registerPage(MEDIA_PAGE, () => import("./MediaDemoPage"));
   registerPage(CAMERA_PAGE, () => import("./CameraHarnessPage"));
   registerPage(FEED_LIST_PAGE, () => import("./FeedListHarnessPage"));
