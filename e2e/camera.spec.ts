@@ -67,6 +67,31 @@ test("the front camera's preview shows the moving test pattern in a portrait box
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(at);
 });
 
+test("turned to landscape, the preview is a landscape box and its picture stays upright", async ({
+  page,
+  snap,
+}) => {
+  const preview = page.getByTestId("camera-preview");
+  await expect(page.getByRole("button", { name: "保存片段" })).toBeEnabled();
+  await page.setViewportSize({ width: 844, height: 390 });
+  // The screen's quarter turn reaches the controller as landscape left: three quarter turns.
+  await expect(preview.locator("[data-quarter-turns]")).toHaveAttribute("data-quarter-turns", "3");
+  const box = await preview.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThan(box?.height ?? 0);
+  // The browser's frames are upright for the screen already: the preview's turn and the texture's
+  // counter-turn leave the front camera's mirror only.
+  const net = await preview.evaluate((element) => {
+    const turned = element.querySelector("[data-quarter-turns]") as HTMLElement;
+    const video = element.querySelector("video") as HTMLVideoElement;
+    const m = new DOMMatrix(getComputedStyle(turned).transform).multiply(
+      new DOMMatrix(getComputedStyle(video).transform),
+    );
+    return [m.a, m.b, m.c, m.d].map((n) => Math.round(n) + 0);
+  });
+  expect(net).toEqual([-1, 0, 0, 1]);
+  await snap("camera-preview-landscape");
+});
+
 test("a written clip plays; a drop before writing gives a shorter clip", async ({ page, snap }) => {
   const elapsed = page.getByTestId("camera-preview").locator("video");
   await expect.poll(() => elapsed.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(1.5);

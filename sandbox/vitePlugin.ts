@@ -4,25 +4,36 @@ import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { sendBytes } from "./byteRanges";
 import { sandboxDomains } from "./domains";
-import { SANDBOX_ASSET_PREFIX } from "./fixtures/assets";
+import {
+  MAX_OBJECT_BYTES,
+  objectStoreDomain,
+  SANDBOX_UPLOAD_PATH,
+  storedObject,
+  type UploadForm,
+} from "./domains/objectStore";
+import { SANDBOX_ASSET_PREFIX, SANDBOX_OBJECT_PREFIX } from "./fixtures/assets";
 import { Sandbox } from "./Sandbox";
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
+/** A form upload may hold a file of the store's largest size and its fields. */
+const MAX_UPLOAD_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
 
-function readBody(req: IncomingMessage): Promise<string> {
+class BodyTooLargeError extends Error {}
+
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error("body too large"));
-        req.destroy();
+      if (size > limit) {
+        reject(new BodyTooLargeError("body too large"));
+        req.resume();
         return;
       }
       chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(Buffer.concat(chunks)));
     req.on("error", reject);
   });
 }
@@ -86,6 +97,64 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+/** Uploaded files are served as media only, and never run as a page of this origin. */
+const SERVED_OBJECT_TYPE = /^(image|video|audio)\/[A-Za-z0-9.+-]+$/;
+
+function sendObject(
+  sandbox: Sandbox,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  session?: string,
+) {
+  let id: string;
+  try {
+    id = decodeURIComponent(path.slice(SANDBOX_OBJECT_PREFIX.length));
+  } catch {
+    id = "";
+  }
+  const object = storedObject(sandbox.state(objectStoreDomain, session), id);
+  if (object === undefined) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  res.setHeader("X-Content-Type-Options", "nosniff");
+  res.setHeader("Content-Security-Policy", "default-src 'none'; sandbox");
+  const type = SERVED_OBJECT_TYPE.test(object.type) ? object.type : "application/octet-stream";
+  sendBytes(req, res, object.bytes, type);
+}
+
+/** The object store's upload host: a form of "token", "key" and "file", answered as the store does. */
+async function receiveUpload(sandbox: Sandbox, req: IncomingMessage, res: ServerResponse, session?: string) {
+  let form: FormData;
+  try {
+    const raw = await readBody(req, MAX_UPLOAD_BYTES);
+    const contentType = req.headers["content-type"] ?? "";
+    form = await new Request("http://sandbox.local/", {
+      method: "POST",
+      headers: { "content-type": contentType },
+      body: Uint8Array.from(raw),
+    }).formData();
+  } catch (e) {
+    if (e instanceof BodyTooLargeError) send(res, 413, { error: "request entity too large" });
+    else send(res, 400, { error: "not a form upload" });
+    return;
+  }
+  const text = (name: string) => {
+    const value = form.get(name);
+    return typeof value === "string" && value !== "" ? value : null;
+  };
+  const file = form.get("file");
+  const body: UploadForm = {
+    token: text("token"),
+    key: text("key"),
+    file: file instanceof Blob ? { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type } : null,
+  };
+  const answer = sandbox.handle({ method: "POST", url: SANDBOX_UPLOAD_PATH, body, session });
+  send(res, answer.status, answer.body);
+}
+
 /** Serves the sandbox API on the dev server's and the preview server's own origin. */
 export function sandboxPlugin(): Plugin {
   const sandbox = new Sandbox(sandboxDomains);
@@ -96,12 +165,24 @@ export function sandboxPlugin(): Plugin {
       await sendAsset(req, res, path.slice(ASSET_PREFIX.length));
       return;
     }
+    const session = SESSION_COOKIE.exec(req.headers.cookie ?? "")?.[1];
+    if (path.startsWith(SANDBOX_OBJECT_PREFIX)) {
+      sendObject(sandbox, req, res, path, session);
+      return;
+    }
+    if (path === SANDBOX_UPLOAD_PATH && req.method === "POST") {
+      await receiveUpload(sandbox, req, res, session).catch((e: unknown) => {
+        console.error("sandbox upload:", e);
+        send(res, 500, { error: "sandbox failure" });
+      });
+      return;
+    }
     if (!Sandbox.serves(path)) {
       next();
       return;
     }
     try {
-      const text = await readBody(req);
+      const text = (await readBody(req)).toString("utf8");
       let body: unknown;
       if (text !== "") {
         try {
@@ -113,7 +194,6 @@ export function sandboxPlugin(): Plugin {
       }
       const headers: Record<string, string | undefined> = {};
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(", ") : v;
-      const session = SESSION_COOKIE.exec(req.headers.cookie ?? "")?.[1];
       const answer = sandbox.handle({
         method: req.method ?? "GET",
         url,

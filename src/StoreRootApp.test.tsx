@@ -8,12 +8,13 @@ import { HttpErrorEvent } from "./components/event/events";
 import { eventBus } from "./components/event/QELEventBus";
 import { NavigatorKey } from "./components/navigation/navigatorKey";
 import { registerPage, unregisterPage } from "./components/navigation/PageRegistry";
+import { HOME_PAGE } from "./components/navigation/pageNames";
 import { RefreshLocaleAction } from "./components/redux/actions";
 import { isLogin } from "./components/redux/QELState";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
 import { AppChannel } from "./platform/channels/appChannel";
 import { type ChannelEnd, type MethodCallHandler, MethodChannel } from "./platform/MethodChannel";
-import { StoreRootApp } from "./StoreRootApp";
+import { ROOT_ROUTES, StoreRootApp } from "./StoreRootApp";
 import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
 
 const server = setupServer(...sandboxHandlers());
@@ -78,6 +79,22 @@ describe("the root application", () => {
     expect(await screen.findByText("404错误")).toBeTruthy();
   });
 
+  it("keeps the home route when its page is replaced, so failures are still presented", async () => {
+    mountRoot();
+    act(() => {
+      void key.currentState?.replace(ROOT_ROUTES.login);
+    });
+    expect(screen.getByText("LoginTabPage")).toBeTruthy();
+    act(() => eventBus.fire(new HttpErrorEvent(404, "")));
+    expect(await screen.findByText("404错误")).toBeTruthy();
+    // Back from the login page is the home page.
+    act(() => {
+      key.currentState?.pop();
+    });
+    expect(screen.queryByText("LoginTabPage")).toBeNull();
+    expect(screen.getByText("HomePage")).toBeTruthy();
+  });
+
   it("shows the home shell once it is registered", async () => {
     registerPage("HomePage", () => Promise.resolve(() => <p>首页外壳</p>));
     try {
@@ -103,6 +120,23 @@ describe("the root application", () => {
     // Later taps go straight to the routing.
     await act(() => native.call("onOpenActivityNotification", { targetType: "cmtDetail", cmtId: "4" }));
     expect(screen.getByText("CommentDetailPage")).toBeTruthy();
+  });
+
+  it("switches the home shell's tab for a held tap when the shell loads after the push handler", async () => {
+    const homePage = await import("./pages/common/HomePage");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // The home shell's chunk arrives 800 ms after it is asked for.
+    registerPage(HOME_PAGE, () => new Promise((resolve) => setTimeout(() => resolve(homePage), 800)));
+    try {
+      await native.call("onLaunchAppNotification", { targetType: "myAssessList" });
+      mountRoot();
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(screen.queryByRole("tab")).toBeNull();
+      await act(async () => vi.advanceTimersByTime(300));
+      await act(() => vi.waitFor(() => screen.getByRole("tab", { name: "课程", selected: true })));
+    } finally {
+      unregisterPage(HOME_PAGE);
+    }
   });
 
   it("opens the login page when the member chose another way to log in", async () => {

@@ -19,6 +19,7 @@ import { themeCssVariables } from "./components/utils/ThemeData";
 import { QELLocalizations } from "./QELLocalizations";
 import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
 import { UserService } from "./services/UserService";
+import { holdTabSwitchesUntilTabBar } from "./widgets/tabBar/heldTabSwitch";
 
 export const APP_TITLE = "橙穗健康";
 
@@ -73,6 +74,8 @@ export function StoreRootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
   useEffect(() => {
+    // A held tap may switch the home tab before the lazily loaded home shell is on screen.
+    holdTabSwitchesUntilTabBar();
     const timer = setTimeout(() => QELPushUtils.resetJPushEventHandler(navigatorKey), PUSH_ATTACH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [navigatorKey]);

@@ -34,4 +34,6 @@ export const AppConfig = {
   aesKeyHex: import.meta.env.VITE_AES_KEY ?? "6d69726c6865616c74683230313931ab",
   /** The most the device's file cache keeps before it deletes the least recently used files. */
   fileCacheMaxBytes: megabytes(import.meta.env.VITE_FILE_CACHE_MAX_MB, 200),
+  /** Where the browser's object-store upload posts its forms; the sandbox's store by default. */
+  uploadHost: import.meta.env.VITE_UPLOAD_HOST ?? "/sandbox-upload",
 } as const;

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_RECORD_SHARE_HOST?: string;
   readonly VITE_WEB_HOST?: string;
   readonly VITE_FILE_CACHE_MAX_MB?: string;
+  readonly VITE_UPLOAD_HOST?: string;
 }

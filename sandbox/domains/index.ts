@@ -7,6 +7,7 @@ import { feedDomain } from "./feed";
 import { fitnessAdminDomain } from "./fitnessAdmin";
 import { healthAdminDomain } from "./healthAdmin";
 import { loginDomain } from "./login";
+import { objectStoreDomain } from "./objectStore";
 import { programmesDomain } from "./programmes";
 import { selfCheckDomain } from "./selfCheck";
 import { shopsDomain } from "./shops";
@@ -28,4 +29,5 @@ export const sandboxDomains: readonly AnySandboxDomain[] = [
   adminUserMsgDomain,
   fitnessAdminDomain,
   demoListDomain,
+  objectStoreDomain,
 ];

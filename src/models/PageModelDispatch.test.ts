@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ConsultOrderEntity, ConsultOrderPageModel } from "./consult/ConsultOrderEntity";
 import { CommentEntity, CommentPageModel } from "./feed/CommentEntity";
 import { FeedEntity, FeedPageModel } from "./feed/FeedEntity";
-import { FitnessCourse } from "./health/FitnessCourse";
+import { FitnessCourse, FitnessCoursePageModel } from "./health/FitnessCourse";
 import { HealthTeacher, HealthTeacherPageModel } from "./health/HealthTeacher";
 import { ModelReadError, TableModel, t, table } from "./kit";
 import {
@@ -14,7 +14,6 @@ import {
 import { QELPageModel } from "./QELPageModel";
 import { TrainingMovementEntity, TrainingMovementPageModel } from "./training/TrainingMovementEntity";
 import { TrainingSetEntity, TrainingSetPageModel } from "./training/TrainingSetEntity";
-import { FitnessCoursePageModel } from "./tutorial/FitnessCoursePageModel";
 import { TutorialAlbumEntity, TutorialAlbumPageModel } from "./tutorial/TutorialAlbumEntity";
 import { UserEntity, UserPageModel } from "./user/UserEntity";
 import { UserMessageEntity, UserMsgPageModel } from "./user/UserMessageEntity";

@@ -13,4 +13,8 @@ export const ChannelNames = {
   systemChrome: `${AppConfig.channelPrefix}/system_chrome`,
   analytics: "mirl_health_umeng",
   audioRecorder: "nuv_audio_recorder",
+  /** The object-store upload: "upload" with "filepath", "token" and an optional "key". */
+  qiniuUpload: `${AppConfig.channelPrefix}/qiniu_upload`,
+  /** The event channel of the running upload's progress, a fraction from 0 to 1. */
+  qiniuUploadProgress: `${AppConfig.channelPrefix}/qiniu_upload_progress`,
 } as const;

@@ -14,7 +14,7 @@ export interface SeenRequest {
 }
 
 /**
- * An MSW server that records every API request and answers with `reply` (by default an empty
+ * An MSW server that records every API request (member and staff paths) and answers with `reply` (by default an empty
  * success). Call `listen` in `beforeAll` and `close` in `afterAll`.
  */
 export function recordingServer() {
@@ -22,19 +22,18 @@ export function recordingServer() {
   const state = {
     reply: (): Response => HttpResponse.json({ errCode: 0 }),
   };
-  const server = setupServer(
-    http.all("*/api/v1/*", async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push({
-        method: request.method,
-        path: url.pathname,
-        search: url.search,
-        body: request.method === "GET" ? "" : await request.text(),
-        headers: request.headers,
-      });
-      return state.reply();
-    }),
-  );
+  const record = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    seen.push({
+      method: request.method,
+      path: url.pathname,
+      search: url.search,
+      body: request.method === "GET" ? "" : await request.text(),
+      headers: request.headers,
+    });
+    return state.reply();
+  };
+  const server = setupServer(http.all("*/api/v1/*", record), http.all("*/admin/v1/*", record));
   return {
     server,
     seen,

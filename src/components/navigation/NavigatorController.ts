@@ -86,6 +86,9 @@ export class NavigatorController implements NavigatorState {
   }
 
   replace<R = unknown>(route: RouteTarget, result?: unknown): Promise<R | undefined> {
+    // The first page ("/", whose wrapper presents the HTTP layer's failures) stays for as long as
+    // the client runs: on it alone, a replace pushes.
+    if (this.slots.length <= 1) return this.push<R>(route);
     return new Promise<R | undefined>((resolve) => {
       const replaced = this.slots[this.slots.length - 1] as Slot;
       const next = this.slot(route, route.transparent === true, resolve as (v: unknown) => void);

@@ -42,7 +42,7 @@ export interface NavigatorState {
   push<R = unknown>(route: RouteTarget): Promise<R | undefined>;
   /**
    * Opens `route` in place of the top page, which leaves no way back to it; the replaced page's own
-   * push resolves with `result`.
+   * push resolves with `result`. The first page is never replaced: on it alone, `route` is pushed.
    */
   replace<R = unknown>(route: RouteTarget, result?: unknown): Promise<R | undefined>;
   /** Closes the top page, whose push resolves with `result`. The first page is never closed: false. */

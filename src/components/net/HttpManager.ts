@@ -9,7 +9,7 @@ import { appInfo, canSetUserAgentHeader } from "../../platform/appInfo";
 import { LocalStorage, TOKEN_KEY } from "../storage/LocalStorage";
 import { DeviceIdentity } from "../utils/DeviceIdentity";
 import { Code, NETWORK_ERROR_MESSAGE } from "./Code";
-import { type QueryMap, serializeQuery } from "./query";
+import { holdsRefusedSegment, pathForLog, type QueryMap, serializeQuery } from "./query";
 
 /** The one PUT of the client: the member's own profile. */
 export const PUT_PATH = "/api/v1/users/current";
@@ -80,6 +80,12 @@ export interface HttpRequest {
 }
 
 async function request(config: HttpRequest): Promise<HttpAnswer> {
+  if (holdsRefusedSegment(config.url)) {
+    console.error(
+      `${config.method} ${pathForLog(config.url)} not sent: an id of its path is empty or a dot segment`,
+    );
+    return null;
+  }
   try {
     const response = await HttpManager.getDio().request({
       ...config,

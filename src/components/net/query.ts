@@ -17,7 +17,37 @@ export function serializeQuery(query: QueryMap | null | undefined): string {
   return parts.join("&");
 }
 
-/** One path segment, percent-encoded, so that an id can never change the path around it. */
-export function pathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
+/**
+ * Stands in a path for an id that cannot be one segment. It holds characters that percent-encoding
+ * never leaves, so no encoded id can look like it; `HttpManager` sends no request whose path holds it.
+ */
+const REFUSED_SEGMENT = "\u0000refused-id\u0000";
+
+/**
+ * Whether a text can stand as one path segment: "" would merge its neighbours, and "." and ".." are
+ * dot segments, which URL parsing removes together with the segment before (percent-encoding cannot
+ * help: "%2e" is a dot too).
+ */
+export function isPathSegmentText(text: string): boolean {
+  return text !== "" && text !== "." && text !== "..";
+}
+
+/**
+ * One path segment, percent-encoded, so that an id can never change the path around it. An id that
+ * cannot be one segment (absent, "", "." or "..") gives a marker, and the request is then not sent.
+ */
+export function pathSegment(id: string | number | null | undefined): string {
+  if (id === null || id === undefined) return REFUSED_SEGMENT;
+  const text = String(id);
+  return isPathSegmentText(text) ? encodeURIComponent(text) : REFUSED_SEGMENT;
+}
+
+/** Whether a path holds an id that `pathSegment` refused. */
+export function holdsRefusedSegment(path: string): boolean {
+  return path.includes(REFUSED_SEGMENT);
+}
+
+/** A path with its refused ids written "{id}": names the operation in a console line, not the value. */
+export function pathForLog(path: string): string {
+  return path.replaceAll(REFUSED_SEGMENT, "{id}");
 }

@@ -63,6 +63,15 @@ describe("routing a tapped notification", () => {
       { page: "CommentDetailPage", args: { cmtId: "5" } },
     ],
     ["a comment without id", { targetType: "cmtDetail", cmtId: "" }, null],
+    ["a comment id that is a dot segment", { targetType: "cmtDetail", cmtId: ".." }, null],
+    ["a user id that is a dot", { targetType: "userProfile", userId: "." }, null],
+    ["a programme id that is a dot segment", { targetType: "threadDetail", threadId: ".." }, null],
+    ["a training set id that is a dot", { targetType: "trainingSet", setId: ".", categoryId: "2" }, null],
+    [
+      "a group feed list whose group is a dot segment",
+      { targetType: "feedList", feedListType: "category", categoryId: ".." },
+      null,
+    ],
     [
       "a user",
       { targetType: "userProfile", userId: "8" },

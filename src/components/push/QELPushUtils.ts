@@ -14,6 +14,7 @@ import {
   USER_MSG_PAGE,
   WEB_VIEW_PAGE,
 } from "../navigation/pageNames";
+import { isPathSegmentText } from "../net/query";
 
 /** The push service's key of the notification's custom data, a JSON object in a text. */
 const EXTRA_KEY = "cn.jpush.android.EXTRA";
@@ -82,26 +83,33 @@ function page<N extends PageName>(name: N, ...args: PageRouteArgs<N>): PushTarge
   return { page: pageRoute(name, ...args) as PageRoute };
 }
 
+/**
+ * An id key's text, or null when absent or empty. An id that cannot stand as a path segment ("." or
+ * "..") makes the payload malformed, as the pages put ids into request paths.
+ */
+function idOf(fields: Fields, key: string): string | null {
+  const value = text(fields, key);
+  if (value === "") return null;
+  if (!isPathSegmentText(value)) throw new MalformedPayload(`"${key}" is a dot segment`);
+  return value;
+}
+
 function feedList(fields: Fields, title: string): FeedListType | null {
-  const required = (key: string) => {
-    const value = text(fields, key);
-    return value === "" ? null : value;
-  };
   switch (text(fields, "feedListType").toLowerCase()) {
     case "plaza":
       return FeedListType.plaza();
     case "recommend":
       return FeedListType.recommend();
     case "category": {
-      const id = required("categoryId");
+      const id = idOf(fields, "categoryId");
       return id === null ? null : FeedListType.category(id, title);
     }
     case "target": {
-      const id = required("targetId");
+      const id = idOf(fields, "targetId");
       return id === null ? null : FeedListType.target(id, title);
     }
     case "user": {
-      const id = required("userId");
+      const id = idOf(fields, "userId");
       return id === null ? null : FeedListType.user(id, title);
     }
     case "commented":
@@ -139,11 +147,11 @@ function targetOf(payload: Fields): PushTarget | null {
       return type === null ? null : page(FEED_PAGE, { feedListType: type });
     }
     case "cmtdetail": {
-      const cmtId = required("cmtId");
+      const cmtId = idOf(fields, "cmtId");
       return cmtId === null ? null : page(COMMENT_DETAIL_PAGE, { cmtId });
     }
     case "userprofile": {
-      const userId = required("userId");
+      const userId = idOf(fields, "userId");
       return userId === null ? null : page(HEALTH_OTHERS_PROFILE_TAB_PAGE, { userId });
     }
     case "mymessage":
@@ -158,12 +166,12 @@ function targetOf(payload: Fields): PushTarget | null {
       return page(WEB_VIEW_PAGE, { title: targetTitle, url });
     }
     case "trainingset": {
-      const setId = required("setId");
-      if (setId === null || required("categoryId") === null) return null;
+      const setId = idOf(fields, "setId");
+      if (setId === null || idOf(fields, "categoryId") === null) return null;
       return page(TRAINING_MOVEMENT_LIST_PAGE, { setId });
     }
     case "threaddetail": {
-      const threadId = required("threadId");
+      const threadId = idOf(fields, "threadId");
       return threadId === null ? null : page(HEALTH_THREAD_DETAIL_PAGE, { threadId });
     }
     case "myassesslist":

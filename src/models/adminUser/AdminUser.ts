@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { AdminRole } from "./AdminRole";
+import "./AdminUserPageModelHelper";
 
 const adminUserFields = table({
   email: t.text,

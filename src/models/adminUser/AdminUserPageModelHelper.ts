@@ -10,11 +10,18 @@ export const ADMIN_USER_DISPATCH_ORDER = 120;
 
 type Entry = readonly [element: abstract new () => object, page: PageReader];
 
-const entries: readonly Entry[] = [
-  [AdminUser, AdminUserPageModel],
-  [AdminUserMsg, AdminUserMsgPageModel],
-  [AdminUserSubscribe, AdminUserSubscribePageModel],
-];
+let entries: readonly Entry[] | undefined;
+
+/**
+ * Built on first use: each element class's module imports this one, so the classes may not be
+ * read while the modules load.
+ */
+const pageEntries = (): readonly Entry[] =>
+  (entries ??= [
+    [AdminUser, AdminUserPageModel],
+    [AdminUserMsg, AdminUserMsgPageModel],
+    [AdminUserSubscribe, AdminUserSubscribePageModel],
+  ]);
 
 /**
  * The page models of the admin users and their to-do messages (`models/adminUser`), matched by
@@ -23,7 +30,7 @@ const entries: readonly Entry[] = [
 export class AdminUserPageModelHelper {
   /** The page model class for `type`, or undefined when it is not one of the admin-user classes. */
   static pageModelFor(type: abstract new () => object): PageReader | undefined {
-    for (const [element, page] of entries) if (element === type) return page;
+    for (const [element, page] of pageEntries()) if (element === type) return page;
     return undefined;
   }
 

@@ -1,9 +1,8 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FitnessCourse } from "../health/FitnessCourse";
+import { FitnessCourse, FitnessCoursePageModel } from "../health/FitnessCourse";
 import { HealthCourseQueryReq } from "../training/req/HealthCourseQueryReq";
-import { FitnessCoursePageModel } from "../tutorial/FitnessCoursePageModel";
 import { HealthVideoReference } from "../tutorial/HealthVideoReference";
 import { HealthApi } from "./HealthApi";
 

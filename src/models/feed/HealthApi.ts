@@ -3,7 +3,6 @@ import { FitnessCourse } from "../health/FitnessCourse";
 import type { QELPageModel } from "../QELPageModel";
 import type { HealthCourseQueryReq } from "../training/req/HealthCourseQueryReq";
 // Registers the course page with the dispatch table.
-import "../tutorial/FitnessCoursePageModel";
 
 /** The tutorial courses: the course list and one course. */
 export class HealthApi {

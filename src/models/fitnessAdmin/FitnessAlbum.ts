@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessAlbumCourse } from "./FitnessAlbumCourse";
+import "./FitnessPageModelHelper";
 
 const fitnessAlbumFields = table({
   albumDesc: t.text,

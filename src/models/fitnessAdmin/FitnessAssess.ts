@@ -5,6 +5,7 @@ import { UserEntity } from "../user/UserEntity";
 import { FitnessAssessBody } from "./FitnessAssessBody";
 import { FitnessAssessTraining } from "./FitnessAssessTraining";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
+import "./FitnessPageModelHelper";
 
 const fitnessAssessFields = table({
   acheArea: t.list(t.text),

@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessAssessBody } from "./FitnessAssessBody";
+import "./FitnessPageModelHelper";
 
 const fitnessAssessBodyTemplateFields = table({
   bodyList: t.list(t.model(() => FitnessAssessBody)),

@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessAssessTrainingStep } from "./FitnessAssessTrainingStep";
+import "./FitnessPageModelHelper";
 
 const fitnessAssessTrainingTemplateFields = table({
   id: t.text,

@@ -6,6 +6,7 @@ import { FitnessCampHomework } from "./FitnessCampHomework";
 import { FitnessCampStage } from "./FitnessCampStage";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { FitnessWorkoutPackage } from "./FitnessWorkoutPackage";
+import "./FitnessPageModelHelper";
 
 const fitnessCampFields = table({
   /** The member's posture assessments. */

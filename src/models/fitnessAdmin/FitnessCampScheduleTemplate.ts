@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessCampScheduleTemplateStep } from "./FitnessCampScheduleTemplateStep";
+import "./FitnessPageModelHelper";
 
 const fitnessCampScheduleTemplateFields = table({
   id: t.text,

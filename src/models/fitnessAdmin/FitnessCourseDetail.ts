@@ -5,6 +5,7 @@ import { FitnessCourseSegment } from "./FitnessCourseSegment";
 import { FitnessRating } from "./FitnessRating";
 import { HealthVideoReference } from "./FitnessVideoReference";
 import { FrontBanner } from "./FrontBanner";
+import "./FitnessPageModelHelper";
 
 const fitnessCourseDetailFields = table({
   aid: t.text,

@@ -9,6 +9,7 @@ import { FitnessRating } from "./FitnessRating";
 import { FitnessRecordMovement } from "./FitnessRecordMovement";
 import { FitnessRecordPlan } from "./FitnessRecordPlan";
 import { FitnessWorkout } from "./FitnessWorkout";
+import "./FitnessPageModelHelper";
 
 const fitnessNoteFields = table({
   bodyParts: t.list(t.text),

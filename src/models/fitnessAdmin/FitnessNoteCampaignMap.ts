@@ -2,6 +2,7 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessNote } from "./FitnessNote";
 import { FitnessNoteCampaign } from "./FitnessNoteCampaign";
+import "./FitnessPageModelHelper";
 
 const fitnessNoteCampaignMapFields = table({
   campSeq: t.int,

@@ -2,6 +2,7 @@ import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
+import "./FitnessPageModelHelper";
 
 const fitnessNoteCmtFields = table({
   /** User id of the user the comment is addressed to. */

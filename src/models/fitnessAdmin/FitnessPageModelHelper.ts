@@ -34,29 +34,38 @@ import { FitnessWorkoutPackage, FitnessWorkoutPackagePageModel } from "./Fitness
 type ElementClass = abstract new () => object;
 type PageClass = { fromJson(json: unknown): QELPageModel<unknown> };
 
-/** The fitness admin element types and their page models, in the order they are tested. */
-const rows: readonly (readonly [ElementClass, PageClass])[] = [
-  [FitnessAlbum, FitnessAlbumPageModel],
-  [FitnessArticleAdmin, FitnessArticleAdminPageModel],
-  [FitnessAssessBodyTemplate, FitnessAssessBodyTemplatePageModel],
-  [FitnessAssess, FitnessAssessPageModel],
-  [FitnessAssessText, FitnessAssessTextPageModel],
-  [FitnessAssessTrainingTemplate, FitnessAssessTrainingTemplatePageModel],
-  [FitnessCamp, FitnessCampPageModel],
-  [FitnessCampScheduleTemplate, FitnessCampScheduleTemplatePageModel],
-  [FitnessNoteCmt, FitnessNoteCmtPageModel],
-  [FitnessCourseDetail, FitnessCourseDetailPageModel],
-  [FitnessCourseMovementAdmin, FitnessCourseMovementAdminPageModel],
-  [FitnessCourseMedia, FitnessCourseMediaPageModel],
-  [FitnessNoteCampaign, FitnessNoteCampaignPageModel],
-  [FitnessNoteCampaignMap, FitnessNoteCampaignMapPageModel],
-  [FitnessNote, FitnessNotePageModel],
-  [FitnessPromotion, FitnessPromotionPageModel],
-  [FitnessVipExtent, FitnessVipExtentPageModel],
-  [FitnessWorkoutAdmin, FitnessWorkoutAdminPageModel],
-  [FitnessWorkoutOrder, FitnessWorkoutOrderPageModel],
-  [FitnessWorkoutPackage, FitnessWorkoutPackagePageModel],
-];
+type Row = readonly [ElementClass, PageClass];
+
+let rows: readonly Row[] | undefined;
+
+/**
+ * The fitness admin element types and their page models, in the order they are tested. Built on
+ * first use: each element class's module imports this one, so the classes may not be read while the
+ * modules load.
+ */
+const pageRows = (): readonly Row[] =>
+  (rows ??= [
+    [FitnessAlbum, FitnessAlbumPageModel],
+    [FitnessArticleAdmin, FitnessArticleAdminPageModel],
+    [FitnessAssessBodyTemplate, FitnessAssessBodyTemplatePageModel],
+    [FitnessAssess, FitnessAssessPageModel],
+    [FitnessAssessText, FitnessAssessTextPageModel],
+    [FitnessAssessTrainingTemplate, FitnessAssessTrainingTemplatePageModel],
+    [FitnessCamp, FitnessCampPageModel],
+    [FitnessCampScheduleTemplate, FitnessCampScheduleTemplatePageModel],
+    [FitnessNoteCmt, FitnessNoteCmtPageModel],
+    [FitnessCourseDetail, FitnessCourseDetailPageModel],
+    [FitnessCourseMovementAdmin, FitnessCourseMovementAdminPageModel],
+    [FitnessCourseMedia, FitnessCourseMediaPageModel],
+    [FitnessNoteCampaign, FitnessNoteCampaignPageModel],
+    [FitnessNoteCampaignMap, FitnessNoteCampaignMapPageModel],
+    [FitnessNote, FitnessNotePageModel],
+    [FitnessPromotion, FitnessPromotionPageModel],
+    [FitnessVipExtent, FitnessVipExtentPageModel],
+    [FitnessWorkoutAdmin, FitnessWorkoutAdminPageModel],
+    [FitnessWorkoutOrder, FitnessWorkoutOrderPageModel],
+    [FitnessWorkoutPackage, FitnessWorkoutPackagePageModel],
+  ]);
 
 /**
  * The page dispatcher of the fitness admin data. Element types are matched by identity, so a class of
@@ -65,7 +74,7 @@ const rows: readonly (readonly [ElementClass, PageClass])[] = [
 export class FitnessPageModelHelper {
   /** The page model class of `type`, or null when `type` is not a fitness admin element type. */
   static pageModelFor(type: ElementClass): PageClass | null {
-    for (const [element, page] of rows) {
+    for (const [element, page] of pageRows()) {
       if (element === type) return page;
     }
     return null;

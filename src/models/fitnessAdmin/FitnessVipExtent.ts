@@ -2,6 +2,7 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { AdminUser } from "./AdminUser";
+import "./FitnessPageModelHelper";
 
 const fitnessVipExtentFields = table({
   adminUserId: t.text,

@@ -5,6 +5,7 @@ import { FitnessScheduleDay } from "./FitnessScheduleDay";
 import { FitnessScheduleWeek } from "./FitnessScheduleWeek";
 import { FitnessWorkoutPackage } from "./FitnessWorkoutPackage";
 import { FitnessWorkoutStep } from "./FitnessWorkoutStep";
+import "./FitnessPageModelHelper";
 
 const fitnessWorkoutAdminFields = table({
   assessBodyTemplateId: t.text,

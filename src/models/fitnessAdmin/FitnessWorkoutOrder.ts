@@ -3,6 +3,7 @@ import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkout } from "./FitnessWorkout";
 import { FitnessWorkoutTransaction } from "./FitnessWorkoutTransaction";
+import "./FitnessPageModelHelper";
 
 const fitnessWorkoutOrderFields = table({
   amount: t.int,

@@ -1,4 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { registerPageRow } from "../PageModelDispatch";
+import { QELPageModel } from "../QELPageModel";
 import { HealthVideoReference } from "../tutorial/HealthVideoReference";
 
 const fitnessCourseFields = table({
@@ -74,3 +76,8 @@ export class FitnessCourse extends TableModel {
     return this.mediaHeight < 1 ? FALLBACK_ASPECT_RATIO : this.mediaWidth / this.mediaHeight;
   }
 }
+
+/** A page of tutorial courses (the tutorial models' page of this class). */
+export class FitnessCoursePageModel extends QELPageModel.of(FitnessCourse) {}
+
+registerPageRow(9, FitnessCourse, FitnessCoursePageModel);

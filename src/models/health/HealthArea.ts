@@ -1,7 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
-import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
+import "./HealthPageModelHelper";
 
 const healthAreaFields = table({
   /** The area's code; for a city, the "cityCode" of the shop query. */
@@ -25,8 +24,6 @@ export class HealthArea extends TableModel {
 
 /** A page of areas; for the area tree, the top-level areas. */
 export class HealthAreaPageModel extends QELPageModel.of(HealthArea) {}
-
-registerPageRow(MEMBER_PAGE_ORDER, HealthArea, HealthAreaPageModel);
 
 /** The cities the shop list offers: the children of every top-level area, in order. */
 export function citiesOfAreaTree(topLevel: readonly HealthArea[] | null): HealthArea[] {

@@ -1,7 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
-import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
+import "./HealthPageModelHelper";
 
 const healthGroupFields = table({
   coverKey: t.text,
@@ -42,5 +41,3 @@ export class HealthGroup extends TableModel {
 
 /** A page of groups. */
 export class HealthGroupPageModel extends QELPageModel.of(HealthGroup) {}
-
-registerPageRow(MEMBER_PAGE_ORDER, HealthGroup, HealthGroupPageModel);

@@ -1,8 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
-import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthShop } from "./HealthShop";
-import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
+import "./HealthPageModelHelper";
 
 const healthInstitutionFields = table({
   contactEmail: t.text,
@@ -29,5 +28,3 @@ export class HealthInstitution extends TableModel {
 
 /** A page of institutions. */
 export class HealthInstitutionPageModel extends QELPageModel.of(HealthInstitution) {}
-
-registerPageRow(MEMBER_PAGE_ORDER, HealthInstitution, HealthInstitutionPageModel);

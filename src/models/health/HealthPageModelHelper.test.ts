@@ -6,23 +6,33 @@ import { pageModelClassFor } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessCampLeave, FitnessCampLeavePageModel } from "./FitnessCampLeave";
+import { HealthArea, HealthAreaPageModel } from "./HealthArea";
+import { HealthGroup, HealthGroupPageModel } from "./HealthGroup";
+import { HealthInstitution, HealthInstitutionPageModel } from "./HealthInstitution";
 import { HealthPageModelHelper } from "./HealthPageModelHelper";
 import { HealthSelfCheck, HealthSelfCheckPageModel } from "./HealthSelfCheck";
 import { HealthSelfCheckRecord, HealthSelfCheckRecordPageModel } from "./HealthSelfCheckRecord";
+import { HealthShop, HealthShopPageModel } from "./HealthShop";
+import { HealthShopReview, HealthShopReviewPageModel } from "./HealthShopReview";
 import { HealthThread, HealthThreadPageModel } from "./HealthThread";
 import { HealthThreadHomework, HealthThreadHomeworkPageModel } from "./HealthThreadHomework";
 import { HealthThreadMsg, HealthThreadMsgPageModel } from "./HealthThreadMsg";
 
-const pageAnswer = { errCode: 0, pageNo: "2", pageSize: "10", totalCnt: "11", list: [{ id: "1" }] };
+const pageAnswer = { errCode: 0, pageNo: "2", pageSize: "10", totalCnt: "11", list: [{}] };
 
 describe("HealthPageModelHelper", () => {
   it.each([
+    [HealthGroup, HealthGroupPageModel],
+    [HealthInstitution, HealthInstitutionPageModel],
     [HealthThreadHomework, HealthThreadHomeworkPageModel],
     [FitnessCampLeave, FitnessCampLeavePageModel],
     [HealthThread, HealthThreadPageModel],
     [HealthThreadMsg, HealthThreadMsgPageModel],
     [HealthSelfCheck, HealthSelfCheckPageModel],
     [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
+    [HealthArea, HealthAreaPageModel],
+    [HealthShop, HealthShopPageModel],
+    [HealthShopReview, HealthShopReviewPageModel],
   ] as [new () => object, new () => QELPageModel][])("reads a page of %O", (Element, Page) => {
     const page = HealthPageModelHelper.fromJson(pageAnswer, Element) as QELPageModel;
     expect(page).toBeInstanceOf(Page);

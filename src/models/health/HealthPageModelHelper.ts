@@ -1,8 +1,13 @@
 import type { JsonObject } from "../kit";
 import { type PageDispatcher, type PageReader, registerPageDispatcher } from "../PageModelDispatch";
 import { FitnessCampLeave, FitnessCampLeavePageModel } from "./FitnessCampLeave";
+import { HealthArea, HealthAreaPageModel } from "./HealthArea";
+import { HealthGroup, HealthGroupPageModel } from "./HealthGroup";
+import { HealthInstitution, HealthInstitutionPageModel } from "./HealthInstitution";
 import { HealthSelfCheck, HealthSelfCheckPageModel } from "./HealthSelfCheck";
 import { HealthSelfCheckRecord, HealthSelfCheckRecordPageModel } from "./HealthSelfCheckRecord";
+import { HealthShop, HealthShopPageModel } from "./HealthShop";
+import { HealthShopReview, HealthShopReviewPageModel } from "./HealthShopReview";
 import { HealthThread, HealthThreadPageModel } from "./HealthThread";
 import { HealthThreadHomework, HealthThreadHomeworkPageModel } from "./HealthThreadHomework";
 import { HealthThreadMsg, HealthThreadMsgPageModel } from "./HealthThreadMsg";
@@ -15,18 +20,24 @@ let rows: ReadonlyMap<ElementClass, PageReader> | undefined;
 /** Built on first use, so that the models' modules may import each other in any order. */
 function pageRows(): ReadonlyMap<ElementClass, PageReader> {
   rows ??= new Map<ElementClass, PageReader>([
+    [HealthGroup, HealthGroupPageModel],
+    [HealthInstitution, HealthInstitutionPageModel],
     [HealthThreadHomework, HealthThreadHomeworkPageModel],
     [FitnessCampLeave, FitnessCampLeavePageModel],
     [HealthThread, HealthThreadPageModel],
     [HealthThreadMsg, HealthThreadMsgPageModel],
     [HealthSelfCheck, HealthSelfCheckPageModel],
     [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
+    [HealthArea, HealthAreaPageModel],
+    [HealthShop, HealthShopPageModel],
+    [HealthShopReview, HealthShopReviewPageModel],
   ]);
   return rows;
 }
 
 /**
- * The page models of the member's programme and self-check data. Element classes match by identity
+ * The page models of the member-side data (programmes, groups, institutions, self-checks, areas and
+ * shops); each element class's module imports this one, so loading the class makes its page known. Element classes match by identity
  * only: a subclass, or a staff class of the same name, is not one of them.
  */
 export class HealthPageModelHelper {

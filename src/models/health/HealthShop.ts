@@ -1,11 +1,10 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
-import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthArea } from "./HealthArea";
 import { HealthInstitution } from "./HealthInstitution";
-import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
+import "./HealthPageModelHelper";
 
 const healthShopFields = table(
   {
@@ -91,5 +90,3 @@ export class HealthShop extends TableModel {
 
 /** A page of shops. */
 export class HealthShopPageModel extends QELPageModel.of(HealthShop) {}
-
-registerPageRow(MEMBER_PAGE_ORDER, HealthShop, HealthShopPageModel);

@@ -1,9 +1,8 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
-import { registerPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
+import "./HealthPageModelHelper";
 
 const healthShopReviewFields = table({
   content: t.text,
@@ -34,5 +33,3 @@ export class HealthShopReview extends TableModel {
 
 /** A page of shop reviews. */
 export class HealthShopReviewPageModel extends QELPageModel.of(HealthShopReview) {}
-
-registerPageRow(MEMBER_PAGE_ORDER, HealthShopReview, HealthShopReviewPageModel);

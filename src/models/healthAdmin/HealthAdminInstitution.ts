@@ -4,6 +4,7 @@ import { UserEntity } from "../user/UserEntity";
 import { HealthDescItem } from "./HealthDescItem";
 import { HealthInstitutionImage } from "./HealthInstitutionImage";
 import { HealthProduct } from "./HealthProduct";
+import "./HealthAdminPageModelHelper";
 
 const healthAdminInstitutionFields = table({
   /** The category ids, despite the singular name. */

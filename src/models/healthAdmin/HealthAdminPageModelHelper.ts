@@ -35,32 +35,39 @@ export const HEALTH_ADMIN_DISPATCH_ORDER = 140;
 
 type Entry = readonly [element: abstract new () => object, page: PageReader];
 
-const entries: readonly Entry[] = [
-  [HealthCategoryGroupAdmin, HealthCategoryGroupAdminPageModel],
-  [HealthCategoryAdmin, HealthCategoryAdminPageModel],
-  [HealthAdminInstitution, HealthAdminInstitutionPageModel],
-  [HealthProductPackage, HealthProductPackagePageModel],
-  [HealthProduct, HealthProductPageModel],
-  [HealthShopDraft, HealthShopDraftPageModel],
-  [HealthShopReview, HealthShopReviewPageModel],
-  [HealthShop, HealthShopPageModel],
-  [HealthArticleAdmin, HealthArticleAdminPageModel],
-  [HealthAssess, HealthAssessPageModel],
-  [HealthAssessText, HealthAssessTextPageModel],
-  [HealthAssessTrainingTemplate, HealthAssessTrainingTemplatePageModel],
-  [HealthGroup, HealthGroupPageModel],
-  [HealthOnsiteTest, HealthOnsiteTestPageModel],
-  [ConsultOrderEntity, ConsultOrderEntityPageModel],
-  [HealthThreadFeedback, HealthThreadFeedbackPageModel],
-  [HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel],
-  [HealthThread, HealthThreadPageModel],
-  [HealthThreadMsg, HealthThreadMsgPageModel],
-  [HealthSelfCheck, HealthSelfCheckPageModel],
-  [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
-  [HealthThreadTemplate, HealthThreadTemplatePageModel],
-  [HealthTypeCode, HealthTypeCodePageModel],
-  [HealthUserRecord, HealthUserRecordPageModel],
-];
+let entries: readonly Entry[] | undefined;
+
+/**
+ * Built on first use: each element class's module imports this one, so the classes may not be
+ * read while the modules load.
+ */
+const pageEntries = (): readonly Entry[] =>
+  (entries ??= [
+    [HealthCategoryGroupAdmin, HealthCategoryGroupAdminPageModel],
+    [HealthCategoryAdmin, HealthCategoryAdminPageModel],
+    [HealthAdminInstitution, HealthAdminInstitutionPageModel],
+    [HealthProductPackage, HealthProductPackagePageModel],
+    [HealthProduct, HealthProductPageModel],
+    [HealthShopDraft, HealthShopDraftPageModel],
+    [HealthShopReview, HealthShopReviewPageModel],
+    [HealthShop, HealthShopPageModel],
+    [HealthArticleAdmin, HealthArticleAdminPageModel],
+    [HealthAssess, HealthAssessPageModel],
+    [HealthAssessText, HealthAssessTextPageModel],
+    [HealthAssessTrainingTemplate, HealthAssessTrainingTemplatePageModel],
+    [HealthGroup, HealthGroupPageModel],
+    [HealthOnsiteTest, HealthOnsiteTestPageModel],
+    [ConsultOrderEntity, ConsultOrderEntityPageModel],
+    [HealthThreadFeedback, HealthThreadFeedbackPageModel],
+    [HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel],
+    [HealthThread, HealthThreadPageModel],
+    [HealthThreadMsg, HealthThreadMsgPageModel],
+    [HealthSelfCheck, HealthSelfCheckPageModel],
+    [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
+    [HealthThreadTemplate, HealthThreadTemplatePageModel],
+    [HealthTypeCode, HealthTypeCodePageModel],
+    [HealthUserRecord, HealthUserRecordPageModel],
+  ]);
 
 /**
  * The page models of the staff health classes (`models/healthAdmin`). Element classes are matched by
@@ -69,7 +76,7 @@ const entries: readonly Entry[] = [
 export class HealthAdminPageModelHelper {
   /** The page model class for `type`, or undefined when it is none of the staff health classes. */
   static pageModelFor(type: abstract new () => object): PageReader | undefined {
-    for (const [element, page] of entries) if (element === type) return page;
+    for (const [element, page] of pageEntries()) if (element === type) return page;
     return undefined;
   }
 

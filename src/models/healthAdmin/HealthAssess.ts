@@ -4,6 +4,7 @@ import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAssessTraining } from "./HealthAssessTraining";
 import { HealthUserRecord } from "./HealthUserRecord";
+import "./HealthAdminPageModelHelper";
 
 const healthAssessFields = table({
   articleId: t.text,

@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { HealthAssessTrainingStep } from "./HealthAssessTrainingStep";
+import "./HealthAdminPageModelHelper";
 
 const healthAssessTrainingTemplateFields = table({
   id: t.text,

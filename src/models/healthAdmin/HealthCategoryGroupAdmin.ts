@@ -1,5 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
+import "./HealthAdminPageModelHelper";
 
 const healthCategoryGroupAdminFields = table({
   id: t.text,

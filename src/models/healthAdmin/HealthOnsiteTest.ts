@@ -2,6 +2,7 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { HealthInstitution } from "./HealthInstitution";
 import { HealthOnsiteFile } from "./HealthOnsiteFile";
+import "./HealthAdminPageModelHelper";
 
 const healthOnsiteTestFields = table({
   consultInfo: t.text,

@@ -6,6 +6,7 @@ import { HealthDescItem } from "./HealthDescItem";
 import { HealthGroup } from "./HealthGroup";
 import { HealthInstitution } from "./HealthInstitution";
 import { HealthProductPackage } from "./HealthProductPackage";
+import "./HealthAdminPageModelHelper";
 
 const healthProductFields = table({
   cmtCnt: t.int,

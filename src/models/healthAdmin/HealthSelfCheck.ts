@@ -2,6 +2,7 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
 import { HealthSelfCheckStep } from "./HealthSelfCheckStep";
+import "./HealthAdminPageModelHelper";
 
 const healthSelfCheckFields = table({
   articleId: t.text,

@@ -3,6 +3,7 @@ import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
+import "./HealthAdminPageModelHelper";
 
 const healthSelfCheckRecordFields = table({
   checkId: t.text,

@@ -3,6 +3,7 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthProduct } from "./HealthProduct";
+import "./HealthAdminPageModelHelper";
 
 const healthShopFields = table({
   addressDesc: t.text,

@@ -2,6 +2,7 @@ import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
+import "./HealthAdminPageModelHelper";
 
 const healthShopReviewFields = table({
   content: t.text,

@@ -5,6 +5,7 @@ import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAssess } from "./HealthAssess";
 import { HealthOnsiteTest } from "./HealthOnsiteTest";
 import { HealthThreadScheduleWeek } from "./HealthThreadScheduleWeek";
+import "./HealthAdminPageModelHelper";
 
 const healthThreadFields = table({
   amount: t.int,

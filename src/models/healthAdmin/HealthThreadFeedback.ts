@@ -1,6 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
+import "./HealthAdminPageModelHelper";
 
 const healthThreadFeedbackFields = table({
   assessmentScore: t.int,

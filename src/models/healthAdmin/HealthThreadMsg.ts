@@ -7,6 +7,7 @@ import { HealthOnsiteTest } from "./HealthOnsiteTest";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadMovement } from "./HealthThreadMovement";
 import { HealthThreadTrainingRecord } from "./HealthThreadTrainingRecord";
+import "./HealthAdminPageModelHelper";
 
 const healthThreadMsgFields = table({
   consulteeId: t.text,

@@ -3,6 +3,7 @@ import { QELPageModel } from "../QELPageModel";
 import { HealthThreadTemplateDesc } from "./HealthThreadTemplateDesc";
 import { HealthThreadTemplateMovement } from "./HealthThreadTemplateMovement";
 import { HealthThreadTemplateMsg } from "./HealthThreadTemplateMsg";
+import "./HealthAdminPageModelHelper";
 
 const healthThreadTemplateFields = table({
   endDate: t.text,

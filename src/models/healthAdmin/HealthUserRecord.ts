@@ -2,6 +2,7 @@ import { type ModelShape, TableModel, t, table } from "../kit";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthThread } from "./HealthThread";
+import "./HealthAdminPageModelHelper";
 
 const healthUserRecordFields = table({
   age: t.text,

@@ -148,6 +148,7 @@ export class WebCameraSession {
     if (typeof navigator === "undefined" || navigator.mediaDevices?.getUserMedia === undefined) {
       throw new PlatformException("CameraAccessRestricted", "the camera needs a secure page");
     }
+    if (this.stream !== null) return this.previewSize(this.stream);
     const permissionWasDenied = await cameraPermissionDenied();
     let stream: MediaStream;
     try {

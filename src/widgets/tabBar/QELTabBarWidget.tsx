@@ -6,6 +6,7 @@ import { isLogin, type QELState } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { UserService } from "../../services/UserService";
 import { useQELStatefulState } from "../common/QELStatefulState";
+import { attachTabBar } from "./heldTabSwitch";
 import type { QELTabItem } from "./QELTabItem";
 import "./tabBar.css";
 
@@ -49,14 +50,20 @@ export function QELTabBarWidget({ tabItems, tabViews, onDoubleTap }: Props) {
   selectRef.current = select;
 
   useEffect(() => {
-    const subscription = eventBus.on(SwitchHomeTabEvent).listen((event) => {
+    const switchTo = (event: SwitchHomeTabEvent) => {
       const index = event.index;
       if (index === undefined || !Number.isInteger(index) || index < 0 || index >= items.current.length)
         return;
       selectRef.current(index);
       setState(() => setCurrentIndex(index));
-    });
-    return () => subscription.cancel();
+    };
+    const subscription = eventBus.on(SwitchHomeTabEvent).listen(switchTo);
+    const attachment = attachTabBar();
+    if (attachment.held !== null) switchTo(attachment.held);
+    return () => {
+      subscription.cancel();
+      attachment.detach();
+    };
   }, [setState]);
 
   // Once per tab bar, as soon as someone is signed in: the full profile of the signed-in member.
