@@ -5,7 +5,6 @@ import { CameraException } from "./components/camera/CameraDescription";
 import { AndroidCamera, availableCameras, mirlCameras } from "./components/camera/CameraPlatform";
 import { navigatorKey } from "./components/navigation/navigatorKey";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
-import { imageCache } from "./components/utils/ImageCache";
 import { AppConfig } from "./config";
 import { SystemChrome } from "./platform/SystemChrome";
 import { WeChatSdk } from "./platform/WeChatSdk";
@@ -35,8 +34,7 @@ function notAwaited(what: string, promise: Promise<unknown>): void {
 
 /**
  * Starts the client in `container`: the camera platform and the camera list (the one step waited for),
- * the WeChat registration, the store, the orientation, the root application, the image cache limit
- * and the system bars.
+ * the WeChat registration, the store, the orientation, the root application and the system bars.
  */
 export async function main(container: HTMLElement): Promise<StartedApp> {
   AndroidCamera.registerWith();
@@ -67,7 +65,8 @@ export async function main(container: HTMLElement): Promise<StartedApp> {
     </StrictMode>,
   );
 
-  imageCache.maximumSize = 100;
+  // The decoded pictures are the browser's (or the web view's) own cache, which it sizes itself;
+  // the client keeps none, so there is no image cache limit to set here.
 
   notAwaited(
     "the system bar style",

@@ -17,6 +17,10 @@ export interface DeviceServices {
   requestPermissions(permissions: readonly DevicePermission[]): Promise<boolean>;
   /** Opens an address outside the client, in a new context without opener. Rejects when it cannot. */
   launchUrl(url: string): Promise<void>;
+  /** The device's unique id (empty when the platform gives none). */
+  deviceId(): Promise<string>;
+  /** The platform's user-agent text (the web view's); empty when it has none. */
+  userAgent(): Promise<string>;
 }
 
 let current: DeviceServices = webDeviceServices;

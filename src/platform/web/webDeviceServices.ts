@@ -1,9 +1,6 @@
+import { Device } from "@capacitor/device";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
-
-/** The file seam loads with the first folder asked for, not at start-up. */
-async function files() {
-  return (await import("../FileSystem")).fileSystem();
-}
+import { fileSystem } from "../FileSystem";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -27,11 +24,11 @@ export const webDeviceServices: DeviceServices = {
     return EXTERNAL_STORAGE;
   },
   async temporaryDirectory() {
-    await (await files()).createDirectory(TEMPORARY);
+    await fileSystem().createDirectory(TEMPORARY);
     return TEMPORARY;
   },
   async createDirectory(path) {
-    await (await files()).createDirectory(path);
+    await fileSystem().createDirectory(path);
   },
   async requestPermissions(permissions: readonly DevicePermission[]) {
     for (const permission of permissions) {
@@ -41,5 +38,11 @@ export const webDeviceServices: DeviceServices = {
   },
   async launchUrl(url) {
     window.open(url, "_blank", "noopener,noreferrer");
+  },
+  async deviceId() {
+    return (await Device.getId()).identifier ?? "";
+  },
+  async userAgent() {
+    return typeof navigator === "undefined" ? "" : navigator.userAgent;
   },
 };
