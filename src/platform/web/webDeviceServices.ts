@@ -2,11 +2,7 @@ import { Device } from "@capacitor/device";
 import { QELFileTypeUtils } from "../../components/utils/QELFileTypeUtils";
 import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
-
-/** The file seam loads with the first folder asked for, not at start-up. */
-async function files() {
-  return (await import("../FileSystem")).fileSystem();
-}
+import { fileSystem } from "../FileSystem";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -51,11 +47,11 @@ export const webDeviceServices: DeviceServices = {
     return EXTERNAL_STORAGE;
   },
   async temporaryDirectory() {
-    await (await files()).createDirectory(TEMPORARY);
+    await fileSystem().createDirectory(TEMPORARY);
     return TEMPORARY;
   },
   async createDirectory(path) {
-    await (await files()).createDirectory(path);
+    await fileSystem().createDirectory(path);
   },
   async requestPermissions(permissions: readonly DevicePermission[]) {
     for (const permission of permissions) {
