@@ -71,7 +71,7 @@ export const webDeviceServices: DeviceServices = {
   async saveToGallery(path) {
     let content: Blob;
     try {
-      content = await (await files()).read(path);
+      content = await fileSystem().read(path);
     } catch (e) {
       console.warn("nothing to save:", e instanceof Error ? e.name : e);
       return null;
