@@ -88,14 +88,21 @@ describe("QELVideoPlayPage", () => {
   it.each([
     ["an address from the file cache's copy", URL, "/tmp/fileCache/0a1b.mp4", true],
     ["a clip not uploaded yet directly", "/tmp/clips/clip-1.mp4", "/tmp/clips/clip-1.mp4", false],
-    ["a picked file's object URL directly", "blob:http://127.0.0.1/4f2e", "blob:http://127.0.0.1/4f2e", false],
+    [
+      "a picked file's object URL directly",
+      "blob:http://127.0.0.1/4f2e",
+      "blob:http://127.0.0.1/4f2e",
+      false,
+    ],
   ])("saves %s", async (_, url, savedPath, cached) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const saveToGallery = vi.fn<DeviceServices["saveToGallery"]>().mockResolvedValue({ name: "v.mp4" });
     setDeviceServices({ ...realDevice, saveToGallery });
     const getSingleFile = vi
       .spyOn(fileCache, "getSingleFile")
-      .mockImplementation(async (u: string): Promise<CachedFile> => ({ key: u, url: u, path: savedPath, size: 9 }));
+      .mockImplementation(
+        async (u: string): Promise<CachedFile> => ({ key: u, url: u, path: savedPath, size: 9 }),
+      );
     await openVideo(true, {}, url);
     fireEvent.click(screen.getByRole("button", { name: "保存到相册" }));
     await screen.findByText("视频保存成功");
