@@ -1,14 +1,25 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { buildPolicyPlugin } from "./build/buildPolicy";
+import { firstScreenPreload } from "./build/firstScreenPreload";
 import { sandboxPlugin } from "./sandbox/vitePlugin";
-import { buildPolicyPlugin } from "./scripts/buildPolicy";
 
 /** The browser tests' build (test pages, the native bridge) goes apart from the deployable one. */
 const E2E_OUT_DIR = "dist-e2e";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sandboxPlugin(), buildPolicyPlugin()],
+  plugins: [
+    react(),
+    sandboxPlugin(),
+    buildPolicyPlugin(),
+    // What the first screen loads lazily, loaded beside the entry: the home shell, and the browser's
+    // side of the stored preferences, which the shell reads before it asks for consent.
+    firstScreenPreload([
+      "src/pages/common/HomePage.tsx",
+      "node_modules/@capacitor/preferences/dist/esm/web.js",
+    ]),
+  ],
   build: {
     target: "es2022",
     outDir: mode === "e2e" ? E2E_OUT_DIR : "dist",
