@@ -42,9 +42,10 @@ test("a link in a text opens outside the client", async ({ page, context }) => {
   await expect(page.getByRole("link", { name: "coach@example.cn" })).toBeVisible();
 });
 
-test("a tap on a picture of the grid names its place", async ({ page }) => {
+test("a tap on a picture of the grid opens that picture full screen", async ({ page }) => {
   const cells = page.locator(".qel-grid__cell");
   await expect(cells).toHaveCount(5);
-  await cells.nth(2).click();
-  await expect(page.getByRole("status")).toHaveText("第 3 张");
+  await cells.nth(4).click();
+  const viewer = page.getByRole("dialog", { name: "查看图片" });
+  await expect(viewer.locator(".qel-photo-page[aria-current] img")).toHaveAttribute("src", /group-run\.svg$/);
 });

@@ -163,6 +163,36 @@ test.describe("signed in", () => {
   });
 });
 
+test.describe("feed rows in a list", () => {
+  test.use({ signedIn: "member" });
+
+  test("a like in the list stays in the row; a tap on the row opens its detail page", async ({
+    page,
+    snap,
+  }) => {
+    await page.goto("/?harness=feeds");
+    const first = page.locator(".feed-item").first();
+    await expect(first).toContainText("第64天打卡");
+    await expect(first.locator(".feed-item__actions")).toBeVisible();
+    await expect(first.locator(".feed-item__all-comments")).toHaveText("查看全部3条评论");
+    await expect(page.getByText("此条内容被收录为精华内容")).toHaveCount(0);
+    await snap("feed-rows");
+
+    const like = first.locator(".feed-action--like");
+    await expect(like).toHaveText("3");
+    await like.click();
+    await expect(like).toHaveText("4");
+    await expect(page.getByRole("heading", { name: "日记详情" })).toHaveCount(0);
+
+    await first.locator(".feed-item__text").click();
+    await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
+    await expect(likeButton(page)).toHaveText("4");
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect(like).toHaveText("4");
+    await expect(like).toHaveAttribute("aria-pressed", "true");
+  });
+});
+
 test.describe("signed out", () => {
   test("the like opens the login road; an unknown note shows the failed view", async ({ page, snap }) => {
     await openNote(page, BUSY_NOTE);

@@ -45,8 +45,8 @@ test("the harness opens a registered page by name with its arguments, over the h
   await page.goBack();
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 
-  await page.goto("/?harness=page&name=MyTrainingSetPage&args=%7B%22userId%22%3A%22-1%22%7D");
-  await expect(page.getByText("MyTrainingSetPage")).toBeVisible();
+  await page.goto("/?harness=page&name=E2eUnregisteredPage&args=%7B%22userId%22%3A%22-1%22%7D");
+  await expect(page.getByText("E2eUnregisteredPage")).toBeVisible();
   await page.goto("/?harness=page&name=FeedDetailPage&args=%5B1%5D");
   await expect(page.getByTestId("harness-error")).toHaveText('"args" is no JSON object');
 });

@@ -2,7 +2,6 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CameraDescription } from "./components/camera/CameraDescription";
 import { AndroidCamera, mirlCameras } from "./components/camera/CameraPlatform";
-import { imageCache } from "./components/utils/ImageCache";
 import { ChannelNames } from "./platform/channelNames";
 import { MethodChannel } from "./platform/MethodChannel";
 import { main, type StartedApp } from "./startUp";
@@ -43,7 +42,6 @@ describe("start-up", () => {
     expect(screen.getByText("HomePage")).toBeTruthy();
     expect(started?.store.getState().locale).toEqual({ languageCode: "zh", countryCode: "CH" });
     expect(started?.store.getState().userInfo?.errCode).toBe(0);
-    expect(imageCache.maximumSize).toBe(100);
   });
 
   it("goes on with no cameras and one console line when the camera layer fails", async () => {
@@ -52,6 +50,18 @@ describe("start-up", () => {
     expect(mirlCameras).toEqual([]);
     expect(console.log).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith("获取相机失败: NotAllowedError, Permission denied");
+    expect(screen.getByText("HomePage")).toBeTruthy();
+  });
+
+  it("goes on with no cameras and one console line when the listing is malformed", async () => {
+    vi.spyOn(MethodChannel.prototype, "invokeMethod").mockImplementation(function (this: MethodChannel) {
+      return Promise.resolve(this.name === ChannelNames.camera ? [{ name: "0", lensFacing: "side" }] : null);
+    } as MethodChannel["invokeMethod"]);
+    await start();
+    expect(mirlCameras).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(
+      "获取相机失败: INVALID_ANSWER, Unknown CameraLensDirection value",
+    );
     expect(screen.getByText("HomePage")).toBeTruthy();
   });
 

@@ -5,13 +5,11 @@ import { CameraException } from "./components/camera/CameraDescription";
 import { AndroidCamera, availableCameras, mirlCameras } from "./components/camera/CameraPlatform";
 import { navigatorKey } from "./components/navigation/navigatorKey";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
-import { imageCache } from "./components/utils/ImageCache";
 import { AppConfig } from "./config";
 import { SystemChrome } from "./platform/SystemChrome";
 import { WeChatSdk } from "./platform/WeChatSdk";
-import { StoreRootApp } from "./StoreRootApp";
-import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
-import { NativeTrainingRecords } from "./services/NativeTrainingRecords";
+import { preloadFirstRoute, StoreRootApp } from "./StoreRootApp";
+import { MirlHealthAppChannel, type TrainingRecordHandler } from "./services/MirlHealthAppChannel";
 
 /** What start-up built, for the development tools. */
 export interface StartedApp {
@@ -29,18 +27,29 @@ async function listCameras(): Promise<void> {
   }
 }
 
+/**
+ * Records what a native training screen reports. The records' APIs and models load with the first
+ * record, not at start: the first screen needs none of them.
+ */
+const recordTraining: TrainingRecordHandler = async (method, result) => {
+  const { NativeTrainingRecords } = await import("./services/NativeTrainingRecords");
+  return NativeTrainingRecords.record(method, result);
+};
+
 function notAwaited(what: string, promise: Promise<unknown>): void {
   promise.catch((e: unknown) => console.warn(`${what} failed:`, e instanceof Error ? e.message : e));
 }
 
 /**
  * Starts the client in `container`: the camera platform and the camera list (the one step waited for),
- * the WeChat registration, the store, the orientation, the root application, the image cache limit
- * and the system bars.
+ * the WeChat registration, the store, the orientation, the root application and the system bars.
  */
 export async function main(container: HTMLElement): Promise<StartedApp> {
   AndroidCamera.registerWith();
+  // The first page's module arrives beside the entry (index.html preloads it) while the cameras list.
+  const firstRoute = preloadFirstRoute();
   await listCameras();
+  await firstRoute;
 
   notAwaited(
     "WeChat registration",
@@ -54,7 +63,7 @@ export async function main(container: HTMLElement): Promise<StartedApp> {
 
   const store = createAppStore(navigatorKey);
   // Binds the application channel: native training screens' records are taken from here on.
-  MirlHealthAppChannel.instance.trainingRecordHandler = NativeTrainingRecords.record;
+  MirlHealthAppChannel.instance.trainingRecordHandler = recordTraining;
 
   notAwaited("the orientation lock", SystemChrome.setPreferredOrientations(["portraitUp"]));
 
@@ -67,7 +76,8 @@ export async function main(container: HTMLElement): Promise<StartedApp> {
     </StrictMode>,
   );
 
-  imageCache.maximumSize = 100;
+  // The decoded pictures are the browser's (or the web view's) own cache, which it sizes itself;
+  // the client keeps none, so there is no image cache limit to set here.
 
   notAwaited(
     "the system bar style",

@@ -153,6 +153,9 @@ export default function MediaDemoPage() {
       <main style={{ flex: 1, overflowY: "auto", padding: 12 }}>
         <section style={section}>
           <h2 style={title}>上传图片/视频</h2>
+          {picked.length === 0 && (
+            <p style={{ fontSize: 14, color: "#B0B0B0", margin: "0 0 12px" }}>最多 9 个图片或视频</p>
+          )}
           <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 6, marginBottom: 12 }}>
             {picked.map((file) => (
               <div

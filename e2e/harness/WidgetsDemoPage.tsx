@@ -1,5 +1,6 @@
 /* The shared page controls on one page, for the browser tests. */
 import { useState } from "react";
+import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
 import { HUDUtils } from "../../src/components/utils/HUDUtils";
 import { UserEntity } from "../../src/models/user/UserEntity";
 import { QELAppBar } from "../../src/widgets/common/QELAppBar";
@@ -20,13 +21,17 @@ const coach = Object.assign(new UserEntity(), {
   dateStr: "2025-08-15",
 });
 
-const pictures = [
-  new QELMediaGridModel(false, "/sandbox-assets/homework-photo.svg"),
-  new QELMediaGridModel(false, "/sandbox-assets/group-back.svg"),
-  new QELMediaGridModel(true, "/sandbox-assets/video-cover.svg"),
-  new QELMediaGridModel(false, "/sandbox-assets/group-neck.svg"),
-  new QELMediaGridModel(false, "/sandbox-assets/group-run.svg"),
-];
+/** Absolute, as the server's addresses are: a path alone would name a file on the device. */
+const asset = (name: string) => `${window.location.origin}/sandbox-assets/${name}`;
+
+const pictureUrls = [
+  "homework-photo.svg",
+  "group-back.svg",
+  "feed-stretch.svg",
+  "group-neck.svg",
+  "group-run.svg",
+].map(asset);
+const pictures = pictureUrls.map((url) => new QELMediaGridModel(false, url));
 
 export default function WidgetsDemoPage() {
   const [controller] = useState(() => new TextEditingController());
@@ -63,14 +68,14 @@ export default function WidgetsDemoPage() {
         <QELImageGridWidget
           adaptive
           items={pictures}
-          onTap={(i) => HUDUtils.showToast(`第 ${i + 1} 张`)}
+          onTap={(i) => void NavigatorUtils.openPhotoView(pictureUrls, "demo", i)}
           widthToTakeOff={32}
           heroTagPrefix="demo"
         />
         <QELVideoCoverWidget
-          videoUrl="/sandbox-assets/homework-video.mp4"
-          coverUrl="/sandbox-assets/video-cover.svg"
-          onTap={() => HUDUtils.showToast("播放视频")}
+          videoUrl={asset("homework-video.mp4")}
+          coverUrl={asset("video-cover.svg")}
+          onTap={() => void NavigatorUtils.openVideoView(asset("homework-video.mp4"), "demo", true)}
           heroTagPrefix="demo"
         />
         <QELIndentText text="每组动作之间休息 30 秒" />

@@ -30,14 +30,17 @@ import { fileSystem } from "../../src/platform/FileSystem";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
+import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
 export const DEMO_LIST_PAGE = "E2eDemoListPage";
 export const WIDGETS_PAGE = "E2eWidgetsPage";
+export const ARTICLE_PAGE = "E2eArticlePage";
 export const MEDIA_PAGE = "E2eMediaPage";
 export const CAMERA_PAGE = "E2eCameraPage";
+export const FEED_LIST_PAGE = "E2eFeedListPage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -45,8 +48,10 @@ declare module "../../src/components/navigation/pageNames" {
     [BANNER_HARNESS_PAGE]: NoPageArgs;
     [DEMO_LIST_PAGE]: DemoListPageArgs;
     [WIDGETS_PAGE]: NoPageArgs;
+    [ARTICLE_PAGE]: ArticleDemoPageArgs;
     [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
+    [FEED_LIST_PAGE]: NoPageArgs;
   }
 }
 
@@ -183,14 +188,17 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * Registers the pages and, when the address asks for one, opens it over the home route: "?harness"
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
  * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
- * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera.
+ * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
+ * "?harness=feeds" the sandbox's feeds in feed rows.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
   registerPage(DEMO_LIST_PAGE, () => import("./DemoListPage"));
   registerPage(WIDGETS_PAGE, () => import("./WidgetsDemoPage"));
+  registerPage(ARTICLE_PAGE, () => import("./ArticleDemoPage"));
   registerPage(MEDIA_PAGE, () => import("./MediaDemoPage"));
   registerPage(CAMERA_PAGE, () => import("./CameraHarnessPage"));
+  registerPage(FEED_LIST_PAGE, () => import("./FeedListHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
@@ -211,6 +219,7 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
   else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "camera") target = pageRoute(CAMERA_PAGE);
+  else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE);
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+import { deviceSecureStorage } from "./deviceSecureStorage";
 import { webSecureStorage } from "./web/webSecureStorage";
 
 /** Storage for secrets (the login token): the device's encrypted store where there is one. */
@@ -7,13 +9,15 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
-let current: SecureStorage = webSecureStorage;
+let current: SecureStorage | undefined;
 
-/** Installs the platform's secure storage in place of the browser's. */
-export function setSecureStorage(storage: SecureStorage): void {
+/** Replaces the secure storage the platform gives (tests use a store of their own). */
+export function setSecureStorage(storage: SecureStorage | undefined): void {
   current = storage;
 }
 
+/** The device's encrypted store in a native shell; in a browser, the browser's storage. */
 export function secureStorage(): SecureStorage {
+  current ??= Capacitor.isNativePlatform() ? deviceSecureStorage : webSecureStorage;
   return current;
 }

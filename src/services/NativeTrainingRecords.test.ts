@@ -93,23 +93,27 @@ describe("training records from native screens", () => {
     [
       "a refusal with an empty message",
       () => HttpResponse.json({ errCode: 1005, errMsg: "" }),
-      "网络请求失败",
+      "数据提交失败",
     ],
+    ["a refusal without a message", () => HttpResponse.json({ errCode: 1005 }), "数据提交失败"],
     [
       "a failure status",
       () => HttpResponse.json({ errCode: 500, errMsg: "x" }, { status: 500 }),
       "网络请求失败",
     ],
-  ])("answers %s with the failure's message and tells nobody", async (_name, reply, expected) => {
-    api.answerWith(reply);
-    const call = nativeCaller();
-    expect(
-      await call("onAddMovement", { movementId: "55", threadMsgId: "m-1", threadMovementId: "tm-3" }),
-    ).toBe(expected);
-    expect(await call("onFinishTraining", { movementId: "9" })).toBe(expected);
-    await delivered();
-    expect(events).toEqual([]);
-  });
+  ])(
+    "answers %s with the failure's message (or 数据提交失败) and tells nobody",
+    async (_name, reply, expected) => {
+      api.answerWith(reply);
+      const call = nativeCaller();
+      expect(
+        await call("onAddMovement", { movementId: "55", threadMsgId: "m-1", threadMovementId: "tm-3" }),
+      ).toBe(expected);
+      expect(await call("onFinishTraining", { movementId: "9" })).toBe(expected);
+      await delivered();
+      expect(events).toEqual([]);
+    },
+  );
 
   it("answers 数据提交失败 for a failure without a message, and tells nobody", async () => {
     const failure = Object.assign(HealthThreadTrainingRecord.error(), { errCode: 1005, errMsg: "" });

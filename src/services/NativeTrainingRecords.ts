@@ -2,7 +2,7 @@ import { FinishThreadMovementEvent } from "../components/event/events";
 import { eventBus } from "../components/event/QELEventBus";
 import { HealthThreadAPI } from "../models/health/HealthThreadAPI";
 import { TrainingRecordAddMovementReq } from "../models/health/req/TrainingRecordAddMovementReq";
-import type { QELBaseModel } from "../models/QELBaseModel";
+import { NETWORK_FAILURE_MESSAGE, type QELBaseModel } from "../models/QELBaseModel";
 import { RecordAddMovementReq } from "../models/training/req/RecordAddMovementReq";
 import { TrainingApi } from "../models/training/TrainingApi";
 import { PlatformException } from "../platform/MethodChannel";
@@ -32,10 +32,16 @@ function text(result: TrainingResult, key: string): string | null {
   return value;
 }
 
-/** What native code is told of a record: "SUCCESS", or why it failed. */
+/**
+ * What native code is told of a record: "SUCCESS", or why it failed. A refusal (a code of the
+ * server's own) whose message was empty keeps the failure form's "网络请求失败", which would tell
+ * native code the network failed: it answers "数据提交失败" like any failure without a message.
+ */
 function answerOf(answer: QELBaseModel): string {
   if (answer.errCode === 0) return TRAINING_SUBMITTED;
-  return answer.errMsg !== null && answer.errMsg !== "" ? answer.errMsg : TRAINING_SUBMIT_FAILED;
+  const refusedWithoutMessage = answer.errCode !== -1 && answer.errMsg === NETWORK_FAILURE_MESSAGE;
+  if (answer.errMsg === null || answer.errMsg === "" || refusedWithoutMessage) return TRAINING_SUBMIT_FAILED;
+  return answer.errMsg;
 }
 
 /**

@@ -211,6 +211,20 @@ describe("refresh and change keep the token", () => {
     expect(store.getState().userInfo?.wechatId).toBe(user.wechatId);
   });
 
+  it("bindWx whose answer has no token stores the user and keeps the stored token", async () => {
+    const before = await where(store);
+    server.use(
+      http.post("*/api/v1/users/wx-mp/bind", () =>
+        HttpResponse.json({ errCode: 0, userId: "10001", nickname: "林小满", wechatId: "710001" }),
+      ),
+    );
+    const user = await UserService.bindWx("wx-code", store);
+    expect(user.errCode).toBe(0);
+    expect(await where(store)).toEqual(before);
+    expect(before.token).not.toBe("");
+    expect(store.getState().userInfo?.wechatId).toBe("710001");
+  });
+
   it("a refused change leaves storage and store as they were", async () => {
     const before = await LocalStorage.get(USER_INFO_KEY);
     const state = store.getState();
@@ -305,6 +319,19 @@ describe("signing out", () => {
     expect(await where(store)).toEqual(SIGNED_OUT);
   });
 
+  it.each([
+    ["saveUserInfo", (u: UserEntity, s: AppStore) => UserService.saveUserInfo(u, s)],
+    ["saveLoginRes", (u: UserEntity, s: AppStore) => UserService.saveLoginRes(u, s)],
+  ])("a sign-out started together with %s leaves nothing of the member", async (_name, save) => {
+    const user = UserEntity.fromJson({ errCode: 0, userId: "10001", nickname: "林小满", token: "t-new" });
+    await Promise.all([save(user, store), UserService.clearLoginInfo(store)]);
+    expect(await where(store)).toEqual(SIGNED_OUT);
+
+    // A save that begins after the sign-out is stored as usual.
+    await UserService.saveLoginRes(user, store);
+    expect(await where(store)).toMatchObject({ signedIn: true, storedUser: "10001", token: "t-new" });
+  });
+
   it("deleteUser signs out only when the server confirms", async () => {
     quietConsole();
     server.use(http.post("*/api/v1/users/delete", () => HttpResponse.error(), { once: true }));
@@ -332,6 +359,12 @@ describe("restoreUserInfo", () => {
     const state = store.getState();
     expect(await UserService.restoreUserInfo(store)).toBeNull();
     expect(store.getState()).toBe(state);
+  });
+
+  it("removes a stored user left without a token", async () => {
+    await LocalStorage.save(USER_INFO_KEY, JSON.stringify(member().toJson()));
+    expect(await UserService.restoreUserInfo(store)).toBeNull();
+    expect(await LocalStorage.get(USER_INFO_KEY)).toBeNull();
   });
 
   it.each([

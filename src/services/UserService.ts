@@ -41,6 +41,21 @@ function userInfoText(user: UserEntity): string {
   return JSON.stringify(json);
 }
 
+/**
+ * Advanced by every sign-out. A save that began under an earlier generation stores and dispatches
+ * nothing more, so a refresh or login answered after a sign-out cannot sign the member back in.
+ */
+let signOutGeneration = 0;
+
+/** The writes and removals of the login keys, one after another in the order they were asked. */
+let loginKeyWrites: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(step: () => Promise<T>): Promise<T> {
+  const run = loginKeyWrites.then(step, step);
+  loginKeyWrites = run.catch(() => undefined);
+  return run;
+}
+
 async function storedToken(): Promise<string> {
   return (await LocalStorage.get(TOKEN_KEY)) ?? "";
 }
@@ -70,8 +85,16 @@ export class UserService {
    */
   static async saveLoginRes(user: UserEntity, store: AppStore): Promise<boolean> {
     if (user.errCode !== 0 || !hasToken(user)) return false;
-    await LocalStorage.save(USER_INFO_KEY, userInfoText(user));
-    await LocalStorage.save(TOKEN_KEY, user.token);
+    const generation = signOutGeneration;
+    const current = () => generation === signOutGeneration;
+    const stored = await inOrder(async () => {
+      if (!current()) return false;
+      await LocalStorage.save(USER_INFO_KEY, userInfoText(user));
+      if (!current()) return false;
+      await LocalStorage.save(TOKEN_KEY, user.token);
+      return true;
+    });
+    if (!stored || !current()) return false;
     store.dispatch(UpdateUserAction(withoutToken(user)));
     return true;
   }
@@ -82,31 +105,41 @@ export class UserService {
    */
   static async saveUserInfo(user: UserEntity, store: AppStore): Promise<void> {
     if (user.errCode !== 0) return;
-    if ((await storedToken()) === "") return;
-    await LocalStorage.save(USER_INFO_KEY, userInfoText(user));
-    store.dispatch(UpdateUserAction(withoutToken(user)));
+    const generation = signOutGeneration;
+    const current = () => generation === signOutGeneration;
+    const saved = await inOrder(async () => {
+      if (!current() || (await storedToken()) === "" || !current()) return false;
+      await LocalStorage.save(USER_INFO_KEY, userInfoText(user));
+      return true;
+    });
+    if (saved && current()) store.dispatch(UpdateUserAction(withoutToken(user)));
   }
 
   /**
    * Puts the stored member back into the store at start. Answers that member, or null when nothing
-   * usable is stored; a stored user without a token is neither restored nor answered.
+   * usable is stored; a stored user without a token is neither restored nor answered, and removed.
    */
   static async restoreUserInfo(store: AppStore): Promise<UserEntity | null> {
     const token = await storedToken();
+    if (token === "") {
+      await inOrder(() => LocalStorage.remove(USER_INFO_KEY));
+      return null;
+    }
     const user = await getLocalUserInfo();
-    if (token === "" || user === null) return null;
+    if (user === null) return null;
     store.dispatch(UpdateUserAction(user));
     return user;
   }
 
   /**
    * Signs the member out locally: starts removing the login and every registered per-user entry, puts
-   * the empty user into the store at once, and settles when the removals have finished.
+   * the empty user into the store at once, and settles when the removals have finished. A save still
+   * on its way stores nothing more; its earlier writes are removed after it.
    */
   static async clearLoginInfo(store: AppStore): Promise<void> {
+    signOutGeneration += 1;
     const removals = Promise.all([
-      LocalStorage.remove(USER_INFO_KEY),
-      LocalStorage.remove(TOKEN_KEY),
+      inOrder(() => Promise.all([LocalStorage.remove(USER_INFO_KEY), LocalStorage.remove(TOKEN_KEY)])),
       runSignOutCleanups(),
     ]);
     store.dispatch(UpdateUserAction(UserEntity.empty()));

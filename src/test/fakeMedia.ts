@@ -151,16 +151,21 @@ export function fakeVideoPlayer(url = "https://media.example.com/v.mp4"): {
 
 /**
  * Makes every `<video>` created from now on in the test a fake (see `fakeMedia`), for players that
- * code under test creates itself. Answers the fakes in the order they were made.
+ * code under test creates itself. Answers the fakes in the order they were made; with `refusePlay`
+ * they refuse to play, as a browser does before the member's first tap.
  */
-export function fakeNewVideos(): FakeMedia[] {
+export function fakeNewVideos(behaviour: { refusePlay?: boolean } = {}): FakeMedia[] {
   const made: FakeMedia[] = [];
   const create = Document.prototype.createElement;
   const spy = vi
     .spyOn(document, "createElement")
     .mockImplementation((tagName: string, options?: ElementCreationOptions) => {
       const element = create.call(document, tagName, options);
-      if (tagName.toLowerCase() === "video") made.push(fakeMedia(element as HTMLVideoElement));
+      if (tagName.toLowerCase() === "video") {
+        const media = fakeMedia(element as HTMLVideoElement);
+        media.refusePlay = behaviour.refusePlay ?? false;
+        made.push(media);
+      }
       return element;
     });
   onTestFinished(() => spy.mockRestore());

@@ -51,10 +51,16 @@ describe("listing the cameras", () => {
     );
   });
 
-  it("fails on an unknown lens direction", async () => {
-    await expect(
-      cameraAnswering(() => [{ name: "x", lensFacing: "side" }]).availableCameras(),
-    ).rejects.toThrow("Unknown CameraLensDirection value");
+  it.each([
+    ["an unknown lens direction", [{ name: "x", lensFacing: "side" }], "Unknown CameraLensDirection value"],
+    ["an entry that is no map", [null], "a camera of the listing is no map"],
+    ["an entry that is a list", [["0", "back"]], "a camera of the listing is no map"],
+  ])("fails as the camera layer on %s", async (_name, answer, description) => {
+    const error = await cameraAnswering(() => answer)
+      .availableCameras()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(CameraException);
+    expect(error).toMatchObject({ code: "INVALID_ANSWER", description });
   });
 
   it("compares descriptions by name and lens direction only", () => {

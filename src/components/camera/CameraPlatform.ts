@@ -18,7 +18,12 @@ import { Texture } from "../../platform/Texture";
 import "../../platform/web/webCameraChannel";
 import { BroadcastStream } from "../event/BroadcastStream";
 import type { EventStream } from "../event/QELEventBus";
-import { CameraDescription, CameraException, parseCameraLensDirection } from "./CameraDescription";
+import {
+  CameraDescription,
+  CameraException,
+  type CameraLensDirection,
+  parseCameraLensDirection,
+} from "./CameraDescription";
 import {
   CameraClosingEvent,
   CameraErrorEvent,
@@ -159,12 +164,22 @@ export abstract class CameraChannelPlatform extends CameraPlatform {
     if (answer === null || answer === undefined) return [];
     if (!Array.isArray(answer))
       throw new CameraException("INVALID_ANSWER", "availableCameras answered no list");
-    return answer.map((camera: Record<string, unknown>) => {
-      const orientation = camera.sensorOrientation;
+    // A malformed listing is a failure of the camera layer like any other, so start-up goes on.
+    return answer.map((camera: unknown) => {
+      if (typeof camera !== "object" || camera === null || Array.isArray(camera)) {
+        throw new CameraException("INVALID_ANSWER", "a camera of the listing is no map");
+      }
+      const { name, lensFacing, sensorOrientation } = camera as Record<string, unknown>;
+      let lensDirection: CameraLensDirection;
+      try {
+        lensDirection = parseCameraLensDirection(lensFacing);
+      } catch (e) {
+        throw new CameraException("INVALID_ANSWER", e instanceof Error ? e.message : String(e));
+      }
       return new CameraDescription(
-        String(camera.name),
-        parseCameraLensDirection(camera.lensFacing),
-        typeof orientation === "number" ? orientation : 0,
+        String(name),
+        lensDirection,
+        typeof sensorOrientation === "number" ? sensorOrientation : 0,
       );
     });
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { NavigatorKey, type NavigatorState, pageRoute } from "./navigatorKey";
 import { registerPage, unregisterPage } from "./PageRegistry";
 import { HEALTH_PRODUCT_DETAIL_PAGE, type NoPageArgs } from "./pageNames";
@@ -38,13 +39,21 @@ function ClosingPage({ result }: { result: string }) {
   );
 }
 
+/** Refuses to close until its button is tapped; the button shows once the refusal is registered. */
 function GuardedPage() {
   const [allow, setAllow] = useState(false);
+  const [asking, setAsking] = useState(false);
   useWillPop(() => allow);
+  useEffect(() => setAsking(true), []);
   return (
-    <button type="button" onClick={() => setAllow(true)}>
-      guarded:{String(allow)}
-    </button>
+    <>
+      <QELAppBar title="guarded" />
+      {asking && (
+        <button type="button" onClick={() => setAllow(true)}>
+          guarded:{String(allow)}
+        </button>
+      )}
+    </>
   );
 }
 
@@ -250,6 +259,20 @@ describe("the back button", () => {
     act(() => history.back());
     await settleHistory();
     expect(screen.getByRole("button", { name: "home:0" })).toBeTruthy();
+  });
+
+  it("asks the page before its app bar's back button closes it", async () => {
+    const nav = mount();
+    act(() => {
+      void nav.push({ page: "Guarded" });
+    });
+    await screen.findByRole("button", { name: "guarded:false" });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    expect(screen.getByRole("button", { name: "guarded:false" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "guarded:false" }));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    await settleHistory();
+    expect(screen.queryByRole("button", { name: /^guarded/ })).toBeNull();
   });
 
   it("takes the history entry away again when a page is closed from the client", async () => {

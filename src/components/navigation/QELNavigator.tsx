@@ -68,6 +68,10 @@ function RouteLayer({ controller, entry, home, isFirst, isCurrent, hidden }: Lay
       close: (result?: unknown) => {
         controller.remove(entry.id, result);
       },
+      maybeClose: async () => {
+        if (isCurrent) await controller.maybePop();
+        else controller.remove(entry.id);
+      },
       addWillPop: (handler) => controller.addWillPop(entry.id, handler),
     }),
     [controller, entry.id, isCurrent, isFirst],

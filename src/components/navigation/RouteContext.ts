@@ -10,6 +10,8 @@ export interface RouteHandle {
   readonly isFirst: boolean;
   /** Closes this page, its push resolving with `result`. */
   close(result?: unknown): void;
+  /** Closes this page as the back key would: its will-pop handlers may keep it open. */
+  maybeClose(): Promise<void>;
   addWillPop(handler: WillPopHandler): () => void;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useSyncExternalStore } from "react";
 import { keepScreenAwake, type WakeLockRelease } from "../../platform/ScreenWakeLock";
 import { useVideoPlayerValue } from "./useVideoPlayerValue";
 import type { VideoControlsController } from "./VideoControlsController";
@@ -34,7 +34,8 @@ export function VideoControlsView({ controls }: Props) {
   // The frame follows the video's size once it is known.
   useVideoPlayerValue(player);
 
-  useEffect(() => {
+  // Set in the same commit as the element is attached, so it never shows with the wrong controls.
+  useLayoutEffect(() => {
     const element = player.element;
     element.controls = visible;
     element.disablePictureInPicture = !controls.options.showOptions;

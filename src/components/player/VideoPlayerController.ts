@@ -70,6 +70,8 @@ export class VideoPlayerController {
   private current: VideoPlayerValue = UNINITIALIZED_VIDEO_VALUE;
   private readonly listeners = new Set<() => void>();
   private initializing: Promise<void> | null = null;
+  /** Settles once the element has its address (the first step of initialising). */
+  private sourceSet: Promise<void> | null = null;
   private disposed = false;
   private readonly onMediaEvent = (event: Event) => this.update(event.type);
 
@@ -124,16 +126,33 @@ export class VideoPlayerController {
    * the error description when the video cannot be loaded. Calling it again answers the same promise.
    */
   initialize(): Promise<void> {
-    this.initializing ??= this.load();
+    if (this.initializing === null) {
+      const sourceSet = this.setSource();
+      this.sourceSet = sourceSet;
+      this.initializing = sourceSet.then(() => this.metadataLoaded());
+    }
     return this.initializing;
   }
 
-  private async load(): Promise<void> {
+  private async setSource(): Promise<void> {
     const src =
       this.dataSourceType === "network" ? this.dataSource : await localVideoAddress(this.dataSource);
     if (this.disposed) throw new Error("player disposed");
+    this.element.src = src;
+    this.element.load();
+  }
+
+  private metadataLoaded(): Promise<void> {
     const element = this.element;
-    await new Promise<void>((resolve, reject) => {
+    return new Promise<void>((resolve, reject) => {
+      if (element.error !== null) {
+        reject(new Error(mediaErrorText(element.error)));
+        return;
+      }
+      if (element.readyState >= 1) {
+        resolve();
+        return;
+      }
       const done = () => {
         element.removeEventListener("loadedmetadata", done);
         element.removeEventListener("error", failed);
@@ -146,19 +165,19 @@ export class VideoPlayerController {
       };
       element.addEventListener("loadedmetadata", done);
       element.addEventListener("error", failed);
-      element.src = src;
-      element.load();
     });
   }
 
   /**
-   * Starts playback (initialising the video first when needed). Resolves true when it plays, false
+   * Starts playback (initialising the video when that has not begun). Resolves true when it plays, false
    * when the browser refused to start it (no user gesture yet) or the video cannot be played: the
    * video then stays paused where it is.
    */
   async play(): Promise<boolean> {
     if (this.disposed) return false;
+    this.initialize().catch(() => {});
     try {
+      await this.sourceSet;
       await this.element.play();
       return true;
     } catch (e) {

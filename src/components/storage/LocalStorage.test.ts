@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type SecureStorage, setSecureStorage } from "../../platform/SecureStorage";
-import { webSecureStorage } from "../../platform/web/webSecureStorage";
 import { LocalStorage, TOKEN_KEY } from "./LocalStorage";
 
-afterEach(() => setSecureStorage(webSecureStorage));
+afterEach(() => setSecureStorage(undefined));
 
 describe("LocalStorage", () => {
   it("answers null for a key never saved, the same text after save, null after remove", async () => {

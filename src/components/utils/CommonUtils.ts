@@ -4,6 +4,7 @@ import { QELLocalizations, type QELStringBase } from "../localization/DefaultLoc
 import type { LocalizationsScope } from "../localization/Localizations";
 import { overlays } from "../overlay/OverlayStore";
 import { QELAlertDialog } from "../overlay/QELAlertDialog";
+import { DeviceIdentity } from "./DeviceIdentity";
 import { EmptyPageBody } from "./EmptyPageBody";
 import { HUDUtils } from "./HUDUtils";
 import { QELAlertAction } from "./QELAlertAction";
@@ -25,6 +26,24 @@ async function folderBelowExternalStorage(name: string): Promise<string | null> 
 
 /** Shared helpers of the client. */
 export const CommonUtils = {
+  /** Whether the member has accepted the privacy terms (this run, or stored from an earlier one). */
+  get hasAgreedAgreements(): boolean {
+    return DeviceIdentity.hasAgreedAgreements;
+  },
+  set hasAgreedAgreements(agreed: boolean) {
+    DeviceIdentity.hasAgreedAgreements = agreed;
+  },
+
+  /** The device id: empty before consent; after it, read once from the platform and cached. */
+  getUdid(): Promise<string> {
+    return DeviceIdentity.getUdid();
+  },
+
+  /** "MirlHealth android" before consent; after it, the platform's user agent, read once. */
+  getUserAgent(): Promise<string> {
+    return DeviceIdentity.getUserAgent();
+  },
+
   /** The application theme that start-up puts into the store. */
   getThemeData(): ThemeData {
     return buildThemeData();

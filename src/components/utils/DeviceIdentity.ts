@@ -1,4 +1,4 @@
-import { Device } from "@capacitor/device";
+import { deviceServices } from "../../platform/DeviceServices";
 import { LocalStorage } from "../storage/LocalStorage";
 
 /** "YES" once the privacy terms were accepted. */
@@ -8,7 +8,8 @@ export const DEFAULT_USER_AGENT = "MirlHealth android";
 
 /**
  * The device id and the user agent, which may be taken from the platform only after the member has
- * accepted the privacy terms. Both are read once and cached.
+ * accepted the privacy terms. Both are read once and cached. `CommonUtils` offers the same under the
+ * names the rest of the client uses.
  */
 export const DeviceIdentity = {
   hasAgreedAgreements: false,
@@ -26,13 +27,13 @@ export const DeviceIdentity = {
   async getUdid(): Promise<string> {
     if (this.udid !== "") return this.udid;
     if (!(await this.hasConsent())) return "";
-    this.udid = (await Device.getId()).identifier ?? "";
+    this.udid = await deviceServices().deviceId();
     return this.udid;
   },
 
   async getUserAgent(): Promise<string> {
     if (this.userAgent === DEFAULT_USER_AGENT && (await this.hasConsent())) {
-      this.userAgent = typeof navigator === "undefined" ? "" : navigator.userAgent;
+      this.userAgent = await deviceServices().userAgent();
     }
     return this.userAgent;
   },

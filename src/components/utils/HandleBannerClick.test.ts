@@ -45,6 +45,8 @@ describe("HandleBannerClick.handleBannerPressed", () => {
   it.each([
     ["productDetail", "5001", { page: "HealthProductDetailPage", args: { productId: "5001" } }],
     ["feedDetail", null, { page: "FeedDetailPage", args: { feedId: "0" } }],
+    ["feedDetail", "", { page: "FeedDetailPage", args: { feedId: "0" } }],
+    ["productDetail", "", { page: "HealthProductDetailPage", args: { productId: "0" } }],
     ["userProfile", "31", { page: "HealthOthersProfileTabPage", args: { userId: "31" } }],
     ["tutorialDetail", "77", { page: "HealthCourseDetailPage", args: { courseId: "77" } }],
     ["setDetail", "12", { page: "TrainingMovementListPage", args: { setId: "12" } }],

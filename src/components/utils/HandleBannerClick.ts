@@ -16,7 +16,7 @@ import { CommonUtils } from "./CommonUtils";
 
 interface NativeTarget {
   readonly needsLogin: boolean;
-  /** Opens the page of the target id ("0" when the banner has none). */
+  /** Opens the page of the target id ("0" when the banner has none or an empty one). */
   readonly open: (targetId: string) => Promise<unknown>;
 }
 
@@ -78,7 +78,8 @@ export const HandleBannerClick = {
           void NavigatorUtils.goLogin();
           return false;
         }
-        void target.open(banner.targetId ?? "0");
+        // A missing or empty target id is "0".
+        void target.open(banner.targetId === null || banner.targetId === "" ? "0" : banner.targetId);
         break;
       }
       default:

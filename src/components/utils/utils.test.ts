@@ -5,8 +5,10 @@ import { setFileSystem } from "../../platform/FileSystem";
 import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { webDeviceServices } from "../../platform/web/webDeviceServices";
 import { overlays } from "../overlay/OverlayStore";
+import { LocalStorage } from "../storage/LocalStorage";
 import { AesEncryptUtil } from "./AesEncryptUtil";
 import { CommonUtils } from "./CommonUtils";
+import { DeviceIdentity, PRIVACY_ACCEPTED_KEY } from "./DeviceIdentity";
 import { QELFileTypeUtils } from "./QELFileTypeUtils";
 import { QELImgUtils } from "./QELImgUtils";
 import { StringUtils } from "./StringUtils";
@@ -213,4 +215,44 @@ describe("application folders", () => {
     expect(await CommonUtils.requestAudioRecordPermissions()).toBe(false);
     expect(asked).toEqual(["microphone", "storage"]);
   });
+});
+
+describe("the device id and the user agent", () => {
+  function countPlatformCalls() {
+    const deviceId = vi.fn(async () => "device-7");
+    const userAgent = vi.fn(async () => "Mozilla/5.0 (Linux; Android 14) MirlWebView");
+    setDeviceServices({ ...webDeviceServices, deviceId, userAgent });
+    return { deviceId, userAgent };
+  }
+
+  afterEach(() => DeviceIdentity.reset());
+
+  it("answers the defaults before consent without asking the platform", async () => {
+    const calls = countPlatformCalls();
+    expect(await CommonUtils.getUdid()).toBe("");
+    expect(await CommonUtils.getUserAgent()).toBe("MirlHealth android");
+    expect(CommonUtils.hasAgreedAgreements).toBe(false);
+    expect(calls.deviceId).not.toHaveBeenCalled();
+    expect(calls.userAgent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["getUdid", () => CommonUtils.getUdid(), "device-7", "deviceId"],
+    [
+      "getUserAgent",
+      () => CommonUtils.getUserAgent(),
+      "Mozilla/5.0 (Linux; Android 14) MirlWebView",
+      "userAgent",
+    ],
+  ] as const)(
+    "%s takes the stored consent, asks the platform once, then answers the cache",
+    async (_name, read, value, call) => {
+      const calls = countPlatformCalls();
+      await LocalStorage.save(PRIVACY_ACCEPTED_KEY, "YES");
+      expect(await read()).toBe(value);
+      expect(CommonUtils.hasAgreedAgreements).toBe(true);
+      expect(await read()).toBe(value);
+      expect(calls[call]).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -8,18 +8,14 @@ import { CommentEntity } from "../../models/feed/CommentEntity";
 import { FeedApi } from "../../models/feed/FeedApi";
 import { PostCommentReq } from "../../models/feed/PostCommentReq";
 import { QELPageReq } from "../../models/QELPageReq";
-import { QELAppBar } from "../../widgets/common/QELAppBar";
-import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useBusyGuard } from "../../widgets/common/useBusyGuard";
 import { useQELListState } from "../../widgets/refresh/QELListState";
-import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
+import { CommentPageScaffold } from "./CommentPageScaffold";
 import { addPostedReply, CommentTitleRow, resolveCommentThreadRefresh } from "./CommentThreadController";
 import { removeRow, showReportAbuseBottomSheet, whenSignedIn } from "./commentActions";
 import { useCommentThread } from "./useCommentThread";
-import { CommentTextComposer } from "./widgets/CommentTextComposer";
 import { FeedCommentTitleWidget } from "./widgets/FeedCommentTitleWidget";
 import { FeedCommentWidget } from "./widgets/FeedCommentWidget";
-import "./commentPage.css";
 
 type Row = CommentTitleRow | CommentEntity;
 
@@ -100,31 +96,13 @@ export default function CommentDetailPage({ cmtId }: CommentDetailPageArgs) {
   }
 
   return (
-    <div className="cmt-page">
-      <QELAppBar title="评论详情" />
-      <div className="cmt-page__body">
-        <QELStackWidget hud={thread.hud}>
-          <div className="cmt-page__column">
-            <div className="cmt-page__list" onPointerDownCapture={thread.notePress}>
-              <QELPullRefreshWidget
-                control={list.control}
-                refreshKey={list.refreshKey}
-                onRefresh={list.handleRefresh}
-                onLoadMore={list.onLoadMore}
-                estimatedRowHeight={100}
-                itemBuilder={buildRow}
-              />
-            </div>
-            <CommentTextComposer
-              controller={thread.text}
-              focusNode={thread.focus}
-              hintText={thread.hintText}
-              enabled={head.current !== null}
-              onSubmitted={(text) => void thread.submit(text)}
-            />
-          </div>
-        </QELStackWidget>
-      </div>
-    </div>
+    <CommentPageScaffold
+      title="评论详情"
+      list={list}
+      thread={thread}
+      buildRow={buildRow}
+      estimatedRowHeight={100}
+      composerEnabled={head.current !== null}
+    />
   );
 }

@@ -13,29 +13,25 @@ import { FeedApi } from "../../models/feed/FeedApi";
 import { FeedEntity } from "../../models/feed/FeedEntity";
 import { PostCommentReq } from "../../models/feed/PostCommentReq";
 import { QELPageReq } from "../../models/QELPageReq";
-import { QELAppBar } from "../../widgets/common/QELAppBar";
 import {
   BOTTOM_SHEET_ROW_STYLE,
   QELBottomSheetModel,
   showQELBottomSheet,
 } from "../../widgets/common/QELBottomSheet";
 import { MoreHorizIcon } from "../../widgets/common/QELIcons";
-import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useBusyGuard } from "../../widgets/common/useBusyGuard";
 import { useQELListState } from "../../widgets/refresh/QELListState";
-import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { HEALTH_FEED_FAV_USER_LIST_PAGE, type HealthFeedFavUserListPageArgs } from "../feed/feedPageNames";
 import { FeedDetailLikeWidget } from "../feed/widgets/FeedDetailLikeWidget";
 import { FeedItemWidget } from "../feed/widgets/FeedItemWidget";
 import { FeedItemWidgetController } from "../feed/widgets/FeedItemWidgetController";
 import { toggleFeedLike } from "../feed/widgets/feedLike";
+import { CommentPageScaffold } from "./CommentPageScaffold";
 import { addPostedComment, CommentTitleRow, resolveCommentThreadRefresh } from "./CommentThreadController";
 import { removeRow, showReportAbuseBottomSheet, whenSignedIn } from "./commentActions";
 import { useCommentThread } from "./useCommentThread";
-import { CommentTextComposer } from "./widgets/CommentTextComposer";
 import { FeedCommentTitleWidget } from "./widgets/FeedCommentTitleWidget";
 import { FeedCommentWidget } from "./widgets/FeedCommentWidget";
-import "./commentPage.css";
 
 /** The likers strip's row. */
 class FeedLikersRow {
@@ -193,31 +189,14 @@ export default function FeedDetailPage({ feedId }: FeedDetailPageArgs) {
         ];
 
   return (
-    <div className="cmt-page">
-      <QELAppBar title="日记详情" actions={moreAction} />
-      <div className="cmt-page__body">
-        <QELStackWidget hud={thread.hud}>
-          <div className="cmt-page__column">
-            <div className="cmt-page__list" onPointerDownCapture={thread.notePress}>
-              <QELPullRefreshWidget
-                control={list.control}
-                refreshKey={list.refreshKey}
-                onRefresh={list.handleRefresh}
-                onLoadMore={list.onLoadMore}
-                estimatedRowHeight={160}
-                itemBuilder={buildRow}
-              />
-            </div>
-            <CommentTextComposer
-              controller={thread.text}
-              focusNode={thread.focus}
-              hintText={thread.hintText}
-              enabled
-              onSubmitted={(text) => void thread.submit(text)}
-            />
-          </div>
-        </QELStackWidget>
-      </div>
-    </div>
+    <CommentPageScaffold
+      title="日记详情"
+      actions={moreAction}
+      list={list}
+      thread={thread}
+      buildRow={buildRow}
+      estimatedRowHeight={160}
+      composerEnabled={true}
+    />
   );
 }

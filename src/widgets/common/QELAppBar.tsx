@@ -46,7 +46,7 @@ export function QELAppBar({
               type="button"
               className="qel-app-bar__back"
               aria-label="返回"
-              onClick={() => route?.close()}
+              onClick={() => void route?.maybeClose()}
             >
               <BackIcon size={24} />
             </button>

@@ -46,6 +46,7 @@ describe("QELAppBar", () => {
       isCurrent: true,
       isFirst,
       close,
+      maybeClose: async () => close(),
       addWillPop: () => () => {},
     } satisfies RouteHandle;
     render(

@@ -6,7 +6,8 @@ const SLOP_PX = 10;
 
 /**
  * Tap and long-press handlers for one element. Without `onLongPress`, holding is an ordinary tap;
- * with it, a hold of 500 ms calls it and the tap that would follow is dropped.
+ * with it, a hold of 500 ms calls it and the tap that would follow is dropped, also the click a
+ * touch screen sends to whatever lies under the finger when it lifts.
  */
 export function useTapAndLongPress(onTap: (() => void) | undefined, onLongPress: (() => void) | undefined) {
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
@@ -43,6 +44,11 @@ export function useTapAndLongPress(onTap: (() => void) | undefined, onLongPress:
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
+    // The finger that held the element lifts over what the long press opened (a sheet's barrier):
+    // no click may follow it.
+    onTouchEnd: (e: { preventDefault(): void }) => {
+      if (fired.current) e.preventDefault();
+    },
     onContextMenu: (e: { preventDefault(): void }) => {
       if (onLongPress !== undefined) e.preventDefault();
     },
