@@ -79,7 +79,14 @@ test("a member collects movement 56 into a new set and downloads its video", asy
   await page.getByRole("button", { name: "确认" }).click();
   await expect(name).toHaveCount(0);
   const rows = chooser.locator(".select-set-row__title");
-  await expect(rows).toHaveText(["全部动作", "睡前放松", "晨起唤醒", "久坐放松", "膝关节保护", "产后修复进阶"]);
+  await expect(rows).toHaveText([
+    "全部动作",
+    "睡前放松",
+    "晨起唤醒",
+    "久坐放松",
+    "膝关节保护",
+    "产后修复进阶",
+  ]);
   await expect(chooser.getByRole("button", { name: "睡前放松" })).toHaveAttribute("aria-pressed", "false");
   await chooser.getByRole("button", { name: "睡前放松" }).click();
   await snap("movement-set-chooser");
@@ -134,7 +141,10 @@ test("a programme movement sends its record to the programme day", async ({ page
   expect(trained.isFinished).toBe(true);
 });
 
-test("the preview shows a movement to read and plays it, without training or sets", async ({ page, snap }) => {
+test("the preview shows a movement to read and plays it, without training or sets", async ({
+  page,
+  snap,
+}) => {
   await page.goto(pageAddress("TrainingMovementPreviewPage", { movementId: "86" }));
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("靠墙静蹲");
   await expect(page.getByRole("img", { name: "中学" })).toBeVisible();
