@@ -189,6 +189,10 @@ describe("staff actions change the camp", () => {
       mediaList: [picture()],
     });
     const camp = await FitnessCampAdminAPI.submitHomework(req);
+    expect([seen[0]?.method, seen[0]?.url.pathname]).toEqual([
+      "POST",
+      "/admin/v1/fitness/camp/homework/submit",
+    ]);
     expect(JSON.parse(seen[0]?.body ?? "")).toMatchObject({
       campId: "c-7001",
       videoList: [],
@@ -209,6 +213,11 @@ describe("staff actions change the camp", () => {
       voiceDuration: 6,
     });
     const camp = await FitnessCampAdminAPI.submitHomeworkReview(req);
+    expect([seen[0]?.method, seen[0]?.url.pathname]).toEqual([
+      "POST",
+      "/admin/v1/fitness/camp/homework/review/submit",
+    ]);
+    expect(JSON.parse(seen[0]?.body ?? "")).toMatchObject({ videoId: "hv-7311", voiceDuration: 6 });
     const cmts = video(camp, "hv-7311")?.cmtList ?? [];
     expect(cmts.map((c) => [c.isReply, c.isReplied])).toEqual([
       [true, true],

@@ -1,6 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+// The zoom view's own stylesheet, bundled: the view does not inject it at run time, which the
+// Content-Security-Policy (style-src 'self') would refuse.
+import "react-zoom-pan-pinch/dist/styles.css";
 import type { QELPhotoViewPageArgs } from "../../components/navigation/pageNames";
 import { GallerySaver } from "../../components/utils/GallerySaver";
 import { HUDUtils } from "../../components/utils/HUDUtils";
@@ -67,6 +70,7 @@ function PhotoPage({ url, heroTag, isCurrent, eager, hidden, zoomRef, onZoomedCh
         }}
       >
         <TransformComponent
+          disableStyleInjection
           wrapperClass="qel-photo-page__zoom"
           contentClass="qel-photo-page__content"
           wrapperStyle={{ width: "100%", height: "100%" }}
