@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HealthThread } from "../../models/health/HealthThread";
 import { fakeNewVideos } from "../../test/fakeMedia";
+import { giveWindowWidth } from "../../test/screenWidth";
 import { HealthThreadDetailPageController } from "./HealthThreadDetailPageController";
 import { HealthThreadPrepareInfoPage } from "./HealthThreadPrepareInfoPage";
 
@@ -34,14 +35,7 @@ function noticeThread(): HealthThread {
   });
 }
 
-let innerWidth: number;
-beforeAll(() => {
-  innerWidth = window.innerWidth;
-  window.innerWidth = 375;
-});
-afterAll(() => {
-  window.innerWidth = innerWidth;
-});
+giveWindowWidth(375);
 
 function openNotice(thread: HealthThread | null = noticeThread()) {
   const controller = new HealthThreadDetailPageController(thread);
@@ -56,6 +50,18 @@ function openNotice(thread: HealthThread | null = noticeThread()) {
     await act(async () => {});
   };
   return { controller, onScroll, scrollTo };
+}
+
+/** Opens the notice and rests a small scroll, so that video A plays and has loaded its 8 s. */
+async function playFirstVideo() {
+  const videos = fakeNewVideos();
+  const opened = openNotice();
+  await opened.scrollTo(10);
+  const [a] = videos;
+  if (a === undefined) throw new Error("no player made");
+  act(() => a.loadMetadata({ durationMs: 8000 }));
+  await act(async () => {});
+  return { ...opened, videos, a };
 }
 
 /** The video element shown in the notice, or null while every video shows its cover. */
@@ -90,13 +96,7 @@ describe("HealthThreadPrepareInfoPage", () => {
   });
 
   it("pauses the video once it leaves the band and resumes that player when it comes back", async () => {
-    const videos = fakeNewVideos();
-    const { scrollTo } = openNotice();
-    await scrollTo(10);
-    const [a] = videos;
-    if (a === undefined) throw new Error("no player made");
-    act(() => a.loadMetadata({ durationMs: 8000 }));
-    await act(async () => {});
+    const { videos, a, scrollTo } = await playFirstVideo();
     act(() => a.advanceTo(3000));
     expect(a.playCalls).toBe(1);
 
@@ -134,13 +134,7 @@ describe("HealthThreadPrepareInfoPage", () => {
   });
 
   it("puts a video that ends back at its start, paused, without starting it again", async () => {
-    const videos = fakeNewVideos();
-    const { scrollTo } = openNotice();
-    await scrollTo(10);
-    const [a] = videos;
-    if (a === undefined) throw new Error("no player made");
-    act(() => a.loadMetadata({ durationMs: 8000 }));
-    await act(async () => {});
+    const { a, scrollTo } = await playFirstVideo();
     act(() => a.end());
     await act(async () => {});
     expect(a.element.currentTime).toBe(0);
