@@ -1,20 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { QELTrainingMovement } from "../../../pages/training/QELTrainingMovement";
+import { playerCallbacks } from "../../../test/playerCallbacks";
 import { QELPlayerController } from "./QELPlayerController";
 
 const movement = (title: string) => Object.assign(new QELTrainingMovement(), { title });
 
 function runOf(movements: QELTrainingMovement[]) {
-  const callbacks = {
-    onFinish: vi.fn(),
-    onTick: vi.fn(),
-    onNewMovementSelected: vi.fn(),
-    onPreviewToggled: vi.fn(),
-    onToggleDisplayMode: vi.fn(),
-    onShowMovementPage: vi.fn(),
-    onPreviewResumed: vi.fn(),
-    onPreviewPaused: vi.fn(),
-  };
+  const callbacks = playerCallbacks();
   const controller = new QELPlayerController({
     movements,
     ...callbacks,

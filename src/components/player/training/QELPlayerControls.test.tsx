@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QELTrainingMovement } from "../../../pages/training/QELTrainingMovement";
 import { type FakeMedia, fakeNewVideos } from "../../../test/fakeMedia";
+import { playerCallbacks } from "../../../test/playerCallbacks";
 import { ValueNotifier } from "../../utils/ValueNotifier";
 import { QELPlayerController } from "./QELPlayerController";
 import { QELPlayerSetup, QELPlayerSetupContext } from "./QELPlayerSetup";
@@ -30,16 +31,7 @@ async function mountRun(
 ) {
   const { movements = [a, b, c], refusePlay = false, hasCamera = true } = options;
   const videos = fakeNewVideos({ refusePlay });
-  const callbacks = {
-    onFinish: vi.fn(),
-    onTick: vi.fn(),
-    onNewMovementSelected: vi.fn(),
-    onPreviewToggled: vi.fn(),
-    onToggleDisplayMode: vi.fn(),
-    onShowMovementPage: vi.fn(),
-    onPreviewResumed: vi.fn(),
-    onPreviewPaused: vi.fn(),
-  };
+  const callbacks = playerCallbacks();
   const controller = new QELPlayerController({
     movements,
     ...callbacks,
