@@ -40,7 +40,8 @@ function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer>
 
 /** Pictures and videos that the sandbox's fixtures point at. */
 const ASSET_PREFIX = SANDBOX_ASSET_PREFIX;
-const ASSET_NAME = /^[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3)$/;
+/** An asset's name; the image host's own pictures lie in its folder "mirlhealth/". */
+const ASSET_NAME = /^(?:mirlhealth\/)?[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3)$/;
 const ASSET_TYPES: Record<string, string> = {
   svg: "image/svg+xml",
   png: "image/png",

@@ -1,6 +1,6 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
-import { TRAINING_RESULT_PREFIX } from "./trainingResults";
+import { clearStoredTrainingResults } from "./trainingResults";
 
 /** The member's own training sets ("我收藏的动作"). */
 export const MY_TRAINING_SET_PAGE = "MyTrainingSetPage";
@@ -17,5 +17,4 @@ declare module "../../components/navigation/pageNames" {
 
 registerPage(MY_TRAINING_SET_PAGE, () => import("./MyTrainingSetPage"));
 
-// Unfinished runs belong to the member who trained them.
-registerSignOutCleanup({ prefix: TRAINING_RESULT_PREFIX });
+registerSignOutCleanup(clearStoredTrainingResults);
