@@ -8,6 +8,7 @@ import {
 import { useStore } from "react-redux";
 import { AppLocalizations } from "./components/localization/AppLocalizations";
 import { type NavigatorKey, type PageRoute, pageRoute } from "./components/navigation/navigatorKey";
+import { preloadPage } from "./components/navigation/PageRegistry";
 import { HOME_PAGE, LOGIN_TAB_PAGE } from "./components/navigation/pageNames";
 import { QELNavigator } from "./components/navigation/QELNavigator";
 import { RegisteredPageView } from "./components/navigation/RegisteredPageView";
@@ -32,6 +33,11 @@ export const ROOT_ROUTES = {
 } as const satisfies Record<string, PageRoute>;
 
 export type RootRouteName = keyof typeof ROOT_ROUTES;
+
+/** Loads the first route's page before the first build, so that the first paint waits for nothing more. */
+export function preloadFirstRoute(): Promise<void> {
+  return preloadPage(ROOT_ROUTES["/"].page);
+}
 
 /** A route's page inside the localization wrapper that presents the HTTP layer's errors. */
 export function rootRoutePage(name: RootRouteName, store: AppStore): ReactElement {

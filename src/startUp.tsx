@@ -8,9 +8,8 @@ import { type AppStore, createAppStore } from "./components/redux/QELStore";
 import { AppConfig } from "./config";
 import { SystemChrome } from "./platform/SystemChrome";
 import { WeChatSdk } from "./platform/WeChatSdk";
-import { StoreRootApp } from "./StoreRootApp";
-import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
-import { NativeTrainingRecords } from "./services/NativeTrainingRecords";
+import { preloadFirstRoute, StoreRootApp } from "./StoreRootApp";
+import { MirlHealthAppChannel, type TrainingRecordHandler } from "./services/MirlHealthAppChannel";
 
 /** What start-up built, for the development tools. */
 export interface StartedApp {
@@ -28,6 +27,15 @@ async function listCameras(): Promise<void> {
   }
 }
 
+/**
+ * Records what a native training screen reports. The records' APIs and models load with the first
+ * record, not at start: the first screen needs none of them.
+ */
+const recordTraining: TrainingRecordHandler = async (method, result) => {
+  const { NativeTrainingRecords } = await import("./services/NativeTrainingRecords");
+  return NativeTrainingRecords.record(method, result);
+};
+
 function notAwaited(what: string, promise: Promise<unknown>): void {
   promise.catch((e: unknown) => console.warn(`${what} failed:`, e instanceof Error ? e.message : e));
 }
@@ -38,7 +46,10 @@ function notAwaited(what: string, promise: Promise<unknown>): void {
  */
 export async function main(container: HTMLElement): Promise<StartedApp> {
   AndroidCamera.registerWith();
+  // The first page's module arrives beside the entry (index.html preloads it) while the cameras list.
+  const firstRoute = preloadFirstRoute();
   await listCameras();
+  await firstRoute;
 
   notAwaited(
     "WeChat registration",
@@ -52,7 +63,7 @@ export async function main(container: HTMLElement): Promise<StartedApp> {
 
   const store = createAppStore(navigatorKey);
   // Binds the application channel: native training screens' records are taken from here on.
-  MirlHealthAppChannel.instance.trainingRecordHandler = NativeTrainingRecords.record;
+  MirlHealthAppChannel.instance.trainingRecordHandler = recordTraining;
 
   notAwaited("the orientation lock", SystemChrome.setPreferredOrientations(["portraitUp"]));
 

@@ -1,4 +1,5 @@
 import { createCipheriv, randomUUID } from "node:crypto";
+import { DEVELOPMENT_DEFAULTS } from "../../src/configDefaults";
 import { UserEntity } from "../../src/models/user/UserEntity";
 import { UserMessageEntity } from "../../src/models/user/UserMessageEntity";
 import { UserMobile } from "../../src/models/user/UserMobile";
@@ -24,7 +25,7 @@ import { callerOf, defineDomain } from "../SandboxRoute";
  * The key the sandbox enciphers the member's own mobile number with (AES-128-ECB, PKCS7, Base64), as
  * the server does: the default of the client's VITE_AES_KEY setting, so the client reads the numbers.
  */
-export const SANDBOX_MOBILE_KEY_HEX = "6d69726c6865616c74683230313931ab";
+export const SANDBOX_MOBILE_KEY_HEX: string = DEVELOPMENT_DEFAULTS.VITE_AES_KEY;
 
 export function encipherMobile(mobile: string, keyHex = SANDBOX_MOBILE_KEY_HEX): string {
   const cipher = createCipheriv("aes-128-ecb", Buffer.from(keyHex, "hex"), null);

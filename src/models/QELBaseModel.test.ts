@@ -89,6 +89,24 @@ describe("page models", () => {
     expect(UserPageModel.fromJson({ errCode: 0 }).toJson().list).toBeNull();
   });
 
+  it("read the base part alone: base keys and page numbers, an empty list whatever the answer holds", () => {
+    const page = QELPageModel.baseFromJson({
+      errMsg: "x",
+      pageSize: "10",
+      totalCnt: "3",
+      list: [{ userId: "7" }],
+    });
+    expect(page).toMatchObject({ errCode: -1, errMsg: "x", pageNo: 0, pageSize: 10, totalCnt: 3, list: [] });
+    expect(() => QELPageModel.baseFromJson({ pageNo: 2 })).toThrow(ModelReadError);
+  });
+
+  it("keep the untyped page's elements as they came, and write them so", () => {
+    const json = { ...answer, list: [{ userId: "7", extra: [1, 2] }, "text", 3] };
+    const page = QELPageModel.fromJson(json);
+    expect(page.list).toEqual(json.list);
+    expect(page.toJson()).toEqual({ ...json, versionFlag: false, errMsg: "" });
+  });
+
   it("have empty and failure forms of page 1, size 20, an empty list", () => {
     expect(UserPageModel.empty()).toMatchObject({
       pageNo: 1,

@@ -1,14 +1,15 @@
 import { type CompiledTable, type JsonObject, table } from "./kit/FieldTable";
-import { type ReadableClass, t } from "./kit/fields";
+import { type Field, type ReadableClass, t } from "./kit/fields";
 import { TableModel } from "./kit/TableModel";
 import { pageModelClassFor } from "./PageModelDispatch";
 
-function pageTable<E extends object>(element: () => ReadableClass<E>) {
+/** The page keys, with `list` holding elements of the given field. */
+function pageTable<E>(element: Field<E>) {
   return table({
     pageNo: t.decimalText.initial(1),
     pageSize: t.decimalText.default(20),
     totalCnt: t.decimalText,
-    list: t.list(t.model(element)).initial(() => []),
+    list: t.list(element).initial(() => []),
   });
 }
 
@@ -21,11 +22,6 @@ export interface PageModelClass<E> {
   error(): QELPageModel<E>;
 }
 
-/** Elements of the untyped base page stay as the JSON they came as. */
-const rawJsonElement = Object.assign(function RawJson() {}, {
-  fromJson: (json: unknown) => json as object,
-}) as unknown as ReadableClass<object>;
-
 /**
  * One page of a list answer. "pageNo", "pageSize" and "totalCnt" travel as decimal texts; a missing
  * "pageNo" reads 0, "pageSize" 20, "totalCnt" 0, and a missing "list" stays null. A new page (also
@@ -36,7 +32,8 @@ const rawJsonElement = Object.assign(function RawJson() {}, {
  *     export class UserPageModel extends QELPageModel.of(UserEntity) {}
  */
 export class QELPageModel<T = unknown> extends TableModel {
-  static override readonly fields: CompiledTable = pageTable(() => rawJsonElement);
+  /** The untyped base page keeps its elements as the JSON they came as, and writes them so. */
+  static override readonly fields: CompiledTable = pageTable(t.json);
 
   declare pageNo: number;
   declare pageSize: number;
@@ -46,7 +43,7 @@ export class QELPageModel<T = unknown> extends TableModel {
   /** The page model class for elements of `element`. */
   static of<E extends object>(element: ReadableClass<E>): PageModelClass<E> {
     return class extends QELPageModel<E> {
-      static override readonly fields: CompiledTable = pageTable(() => element);
+      static override readonly fields: CompiledTable = pageTable(t.model(() => element));
     } as unknown as PageModelClass<E>;
   }
 
@@ -61,6 +58,18 @@ export class QELPageModel<T = unknown> extends TableModel {
       return pageModelClassFor(first as ReadableClass).fromJson(second);
     }
     return super.fromJson.call(this as new () => TableModel, first);
+  }
+
+  /**
+   * The base part of every page: the base keys and the page numbers of `json` (a missing "pageNo"
+   * reads 0); the list stays empty, as in `empty()`.
+   */
+  static baseFromJson(json: unknown): QELPageModel {
+    const withoutList =
+      typeof json === "object" && json !== null && !Array.isArray(json) ? { ...json, list: undefined } : json;
+    const page = TableModel.fromJson.call(QELPageModel, withoutList) as QELPageModel;
+    page.list = [];
+    return page;
   }
 
   override toJson(): JsonObject {

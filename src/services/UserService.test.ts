@@ -211,6 +211,20 @@ describe("refresh and change keep the token", () => {
     expect(store.getState().userInfo?.wechatId).toBe(user.wechatId);
   });
 
+  it("bindWx whose answer has no token stores the user and keeps the stored token", async () => {
+    const before = await where(store);
+    server.use(
+      http.post("*/api/v1/users/wx-mp/bind", () =>
+        HttpResponse.json({ errCode: 0, userId: "10001", nickname: "林小满", wechatId: "710001" }),
+      ),
+    );
+    const user = await UserService.bindWx("wx-code", store);
+    expect(user.errCode).toBe(0);
+    expect(await where(store)).toEqual(before);
+    expect(before.token).not.toBe("");
+    expect(store.getState().userInfo?.wechatId).toBe("710001");
+  });
+
   it("a refused change leaves storage and store as they were", async () => {
     const before = await LocalStorage.get(USER_INFO_KEY);
     const state = store.getState();

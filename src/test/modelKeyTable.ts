@@ -25,6 +25,16 @@ export function parseKeys(keys: string): KeyRow[] {
   });
 }
 
+/** The rows of a plain record (a request body or a nested record): no base keys before its own. */
+export function recordKeys(keys: string): KeyRow[] {
+  return Object.assign(parseKeys(keys), { record: true });
+}
+
+/** Whether a model of these rows writes the base keys first. */
+export function hasBaseKeys(rows: readonly KeyRow[]): boolean {
+  return (rows as { record?: boolean }).record !== true;
+}
+
 /** What a missing key reads as, in JSON. */
 export function absentJson(code: string): unknown {
   return code === "i" || code === "d" ? 0 : code === "b" ? false : null;
@@ -34,13 +44,23 @@ const BASE = { errCode: 0, errMsg: "", versionFlag: false };
 
 /**
  * Sample JSON of a model in its written form: every key present with a value of its type, nested
- * models down to `depth` levels (below that: null and []).
+ * models down to `depth` levels (below that: null and []). A model without a table of its own (the
+ * user, the media descriptors) is a fixed fixture.
  */
 export function sampleJson(
   name: string,
   tables: ReadonlyMap<string, KeyRow[]>,
   depth: number,
 ): Record<string, unknown> {
+  const rows = tables.get(name);
+  if (rows !== undefined) {
+    const out: Record<string, unknown> = hasBaseKeys(rows) ? { ...BASE } : {};
+    rows.forEach(([key, code], i) => {
+      out[key] = sampleValue(key, code, i, tables, depth);
+    });
+    return out;
+  }
+  // Models described elsewhere, in their written form.
   if (name === "UserEntity")
     return UserEntity.fromJson({ errCode: 0, userId: "10001", nickname: "林小满" }).toJson();
   if (name === "FitnessCourseMedia")
@@ -68,13 +88,7 @@ export function sampleJson(
     }).toJson();
   if (name === "FeedMediaEntity")
     return FeedMediaEntity.fromJson({ raw: "/m/a.jpg", coverUrl: "/m/a-cover.jpg" }).toJson();
-  const rows = tables.get(name);
-  if (rows === undefined) throw new Error(`no key table for ${name}`);
-  const out: Record<string, unknown> = { ...BASE };
-  rows.forEach(([key, code], i) => {
-    out[key] = sampleValue(key, code, i, tables, depth);
-  });
-  return out;
+  throw new Error(`no key table for ${name}`);
 }
 
 function sampleValue(

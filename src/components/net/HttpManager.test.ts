@@ -1,16 +1,25 @@
-import { AxiosError } from "axios";
+import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { QELBaseModel } from "../../models/QELBaseModel";
 import { QELPageReq } from "../../models/QELPageReq";
 import { UserEntity } from "../../models/user/UserEntity";
+import { canSetUserAgentHeader } from "../../platform/appInfo";
+import { setDeviceServices } from "../../platform/DeviceServices";
+import { webDeviceServices } from "../../platform/web/webDeviceServices";
 import { HttpErrorEvent } from "../event/events";
 import { eventBus } from "../event/QELEventBus";
 import { LocalStorage, TOKEN_KEY } from "../storage/LocalStorage";
 import { DeviceIdentity, PRIVACY_ACCEPTED_KEY } from "../utils/DeviceIdentity";
 import { apiDelete, apiGet, apiGetPage, apiPost, type QueryMap } from "./ApiCall";
 import { HttpManager } from "./HttpManager";
+
+// Whether requests may carry their own "user-agent": a browser refuses it, the native shell sends it.
+vi.mock("../../platform/appInfo", async (original) => ({
+  ...(await original<typeof import("../../platform/appInfo")>()),
+  canSetUserAgentHeader: vi.fn(() => false),
+}));
 
 interface Seen {
   method: string;
@@ -73,6 +82,34 @@ describe("the application headers", () => {
     expect(headers["X-DeviceToken"]).not.toBe("");
     expect(headers["user-agent"]).toBe(navigator.userAgent);
     expect(DeviceIdentity.hasAgreedAgreements).toBe(true);
+  });
+
+  it.each([
+    ["on a device", true, "Mozilla/5.0 (Linux; Android 14) MirlWebView"],
+    ["in a browser", false, undefined],
+  ])("carry the platform user agent as a user-agent header %s", async (_where, device, expected) => {
+    vi.mocked(canSetUserAgentHeader).mockReturnValue(device);
+    setDeviceServices({
+      ...webDeviceServices,
+      userAgent: async () => "Mozilla/5.0 (Linux; Android 14) MirlWebView",
+    });
+    await LocalStorage.save(PRIVACY_ACCEPTED_KEY, "YES");
+    let sent: InternalAxiosRequestConfig | undefined;
+    const dio = HttpManager.getDio();
+    const adapter = dio.defaults.adapter;
+    const answering: AxiosAdapter = async (config) => {
+      sent = config;
+      return { data: { errCode: 0 }, status: 200, statusText: "OK", headers: {}, config };
+    };
+    dio.defaults.adapter = answering;
+    try {
+      expect(await HttpManager.get("/api/v1/users/current")).toEqual({ errCode: 0 });
+    } finally {
+      dio.defaults.adapter = adapter;
+      setDeviceServices(webDeviceServices);
+    }
+    expect(sent?.headers.get("user-agent") ?? undefined).toBe(expected);
+    expect(sent?.headers.get("X-App-Id")).toBe("HEALTH");
   });
 
   it("travel with every request, read anew each time (except user-agent, which a browser sets itself)", async () => {
@@ -147,11 +184,14 @@ describe("the error road", () => {
     async (_name, reply, expected) => {
       answer = reply;
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      const warn = vi.spyOn(console, "warn");
       expect(await HttpManager.get("/api/v1/x")).toBeNull();
       await settle();
       expect(events.map((e) => [e.code, e.message])).toEqual(expected);
+      // One console line for a failure without a JSON answer; none for refusals and JSON failure statuses.
       const transport = expected.length > 0 && !reply().headers.get("content-type")?.includes("json");
-      if (transport) expect(error).toHaveBeenCalledOnce();
+      expect(error).toHaveBeenCalledTimes(transport ? 1 : 0);
+      expect(warn).not.toHaveBeenCalled();
     },
   );
 

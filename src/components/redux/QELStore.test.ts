@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserEntity } from "../../models/user/UserEntity";
 import { NavigatorKey, type NavigatorState, type RouteTarget } from "../navigation/navigatorKey";
 import { HEALTH_MY_PROFILE_TAB_PAGE, HEALTH_OTHERS_PROFILE_TAB_PAGE } from "../navigation/pageNames";
 import { PushProfileAction, RefreshLocaleAction, UpdateUserAction } from "./actions";
+import { QELPushMiddleware } from "./QELPushMiddleware";
 import { APP_LOCALE, isLogin, type QELState } from "./QELState";
 import { createAppStore } from "./QELStore";
 
@@ -94,6 +95,20 @@ describe("PushProfileAction", () => {
     const { store, navigator } = setup(signedIn);
     store.dispatch(PushProfileAction(target));
     expect(navigator.pushed).toEqual([expected]);
+  });
+
+  it.each([
+    ["a PushProfileAction", PushProfileAction("7")],
+    ["an UpdateUserAction", UpdateUserAction(user("5"))],
+    ["any other action", { type: "unrelated" }],
+  ])("hands %s on to the reducers and answers what they answer", (_name, action) => {
+    const key = new NavigatorKey();
+    key.currentState = new FakeNavigator();
+    const store = createAppStore(key);
+    const next = vi.fn(() => "passed on");
+    const answer = new QELPushMiddleware(key).call(store as never, action, next);
+    expect(next).toHaveBeenCalledExactlyOnceWith(action);
+    expect(answer).toBe("passed on");
   });
 
   it("opens nothing before the navigator exists and leaves the state as it was", () => {

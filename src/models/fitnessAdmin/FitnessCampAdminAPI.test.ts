@@ -6,7 +6,6 @@ import { sandboxHandlers } from "../../../sandbox/msw";
 import { Sandbox } from "../../../sandbox/Sandbox";
 import { signInClient } from "../../test/signIn";
 import { MEDIA_TYPE_PICTURE, QELMediaEntity } from "../common/QELMediaEntity";
-import { QELPageModel } from "../QELPageModel";
 import { FitnessAssessAdminAPI } from "./FitnessAssessAdminAPI";
 import { FitnessCamp, FitnessCampPageModel } from "./FitnessCamp";
 import { FitnessCampAdminAPI } from "./FitnessCampAdminAPI";
@@ -91,14 +90,17 @@ describe("queryCamp", () => {
       "网络请求失败",
     ],
     ["an unreadable answer", () => HttpResponse.json({ errCode: 0, list: [{ id: 9 }] }), -1, "网络请求失败"],
-  ])("answers a plain failure page after %s", async (_label, reply, errCode, errMsg) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    server.use(http.get("*/admin/v1/fitness/camp/list", reply));
-    const page = await FitnessCampAdminAPI.queryCamp(listReq({}, false));
-    expect(Object.getPrototypeOf(page)).toBe(QELPageModel.prototype);
-    expect(page).toMatchObject({ errCode, errMsg, pageNo: 1, pageSize: 20, totalCnt: 0 });
-    expect(page.list).toEqual([]);
-  });
+  ])(
+    "answers the failure page of camps after %s, as the other staff lists do",
+    async (_label, reply, errCode, errMsg) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      server.use(http.get("*/admin/v1/fitness/camp/list", reply));
+      const page = await FitnessCampAdminAPI.queryCamp(listReq({}, false));
+      expect(page).toBeInstanceOf(FitnessCampPageModel);
+      expect(page).toMatchObject({ errCode, errMsg, pageNo: 1, pageSize: 20, totalCnt: 0 });
+      expect(page.list).toEqual([]);
+    },
+  );
 });
 
 describe("camp detail", () => {
@@ -187,6 +189,10 @@ describe("staff actions change the camp", () => {
       mediaList: [picture()],
     });
     const camp = await FitnessCampAdminAPI.submitHomework(req);
+    expect([seen[0]?.method, seen[0]?.url.pathname]).toEqual([
+      "POST",
+      "/admin/v1/fitness/camp/homework/submit",
+    ]);
     expect(JSON.parse(seen[0]?.body ?? "")).toMatchObject({
       campId: "c-7001",
       videoList: [],
@@ -207,6 +213,11 @@ describe("staff actions change the camp", () => {
       voiceDuration: 6,
     });
     const camp = await FitnessCampAdminAPI.submitHomeworkReview(req);
+    expect([seen[0]?.method, seen[0]?.url.pathname]).toEqual([
+      "POST",
+      "/admin/v1/fitness/camp/homework/review/submit",
+    ]);
+    expect(JSON.parse(seen[0]?.body ?? "")).toMatchObject({ videoId: "hv-7311", voiceDuration: 6 });
     const cmts = video(camp, "hv-7311")?.cmtList ?? [];
     expect(cmts.map((c) => [c.isReply, c.isReplied])).toEqual([
       [true, true],

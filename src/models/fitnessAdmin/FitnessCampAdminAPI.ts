@@ -1,12 +1,6 @@
-import {
-  apiGet,
-  apiPost,
-  pathSegment,
-  type QueryMap,
-  type ReadableModel,
-} from "../../components/net/ApiCall";
+import { apiGet, apiGetPage, apiPost, pathSegment, type QueryMap } from "../../components/net/ApiCall";
 import { QELBaseModel } from "../QELBaseModel";
-import { QELPageModel } from "../QELPageModel";
+import type { QELPageModel } from "../QELPageModel";
 import { FitnessCamp } from "./FitnessCamp";
 import "./FitnessPageModelHelper";
 import type { FitnessCampHomeworkReviewReq } from "./req/FitnessCampHomeworkReviewReq";
@@ -17,16 +11,10 @@ import type { QueryCampQueryReq } from "./req/QueryCampQueryReq";
 
 const CAMP = "/admin/v1/fitness/camp";
 
-/** A camp list answer is read through the page dispatch; with no answer it is a plain page of camps. */
-const campPage = {
-  fromJson: (json: unknown) => QELPageModel.fromJson(FitnessCamp, json),
-  error: () => QELPageModel.error() as QELPageModel<FitnessCamp>,
-} as unknown as ReadableModel<QELPageModel<FitnessCamp>>;
-
 /** The staff operations on fitness camps. Each answers the camp anew, or its failure form. */
 export class FitnessCampAdminAPI {
   static queryCamp(req: QueryCampQueryReq): Promise<QELPageModel<FitnessCamp>> {
-    return apiGet(`${CAMP}/list`, req.toJson() as QueryMap, campPage);
+    return apiGetPage(`${CAMP}/list`, req.toJson() as QueryMap, FitnessCamp);
   }
 
   static getCampDetail(campId: string): Promise<FitnessCamp> {

@@ -1,16 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { fullJson, type KeyTable, type TableOf, wrongTypeOf } from "../../test/modelTables";
+import {
+  expectEveryKeyTyped,
+  hasBaseKeys,
+  type KeyRow,
+  type ModelClass,
+  parseKeys,
+  recordKeys,
+  sampleJson,
+} from "../../test/modelKeyTable";
 import { ConsultOrderEntity } from "../consult/ConsultOrderEntity";
 import { ConsultPrepayEntity } from "../consult/ConsultPrepayEntity";
 import { FitnessWorkoutPayReq } from "../consult/FitnessWorkoutPayReq";
 import { HealthOrderSubmitV2Req } from "../consult/HealthOrderSubmitV2Req";
 import { QueryOrderQueryReq } from "../consult/QueryOrderQueryReq";
 import { WxPrepayInfoBean } from "../consult/WxPrepayInfoBean";
-import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { ModelReadError } from "../kit";
 import { HealthVideoReference } from "../tutorial/HealthVideoReference";
 import { HealthTypeCode } from "../user/HealthTypeCode";
-import { UserEntity } from "../user/UserEntity";
 import { FitnessCourse } from "./FitnessCourse";
 import { FitnessCourseMedia } from "./FitnessCourseMedia";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
@@ -29,424 +35,144 @@ import { HealthTeacher } from "./HealthTeacher";
 import { QueryShopQueryReq } from "./QueryShopQueryReq";
 
 // The key tables of the catalogue models, each in the order the models write their keys.
-
-const descBlock: KeyTable = [
-  ["disableCollapse", "b"],
-  ["expansionTitle", "b"],
-  ["itemList", [FitnessWorkoutDescItem]],
-  ["title", "s"],
-];
-const descItem: KeyTable = [
-  ["imageList", [FitnessCourseMedia]],
-  ["mediaIdList", "S"],
-  ["text", "s"],
-  ["type", "s"],
-];
-const courseMedia: KeyTable = [
-  ["filename", "s"],
-  ["height", "i"],
-  ["id", "s"],
-  ["imageKey", "s"],
-  ["imageUrl", "s"],
-  ["videoKey", "s"],
-  ["videoPersistentId", "s"],
-  ["videoUrl", "s"],
-  ["width", "i"],
-];
-const course: KeyTable = [
-  ["aid", "s"],
-  ["albumIdList", "S"],
-  ["authorRating", "i"],
-  ["bodyParts", "S"],
-  ["bvid", "s"],
-  ["bvidPage", "i"],
-  ["canComment", "b"],
-  ["canPractice", "b"],
-  ["cid", "s"],
-  ["cmtCnt", "i"],
-  ["codeId", "s"],
-  ["coverKey", "s"],
-  ["coverUrl", "s"],
-  ["difficultyRating", "i"],
-  ["duration", "i"],
-  ["effectiveRating", "i"],
-  ["exerciseCnt", "i"],
-  ["favCnt", "i"],
-  ["hasFaved", "b"],
-  ["hasPaid", "b"],
-  ["hasRated", "b"],
-  ["id", "s"],
-  ["isEditorRec", "b"],
-  ["isOnline", "b"],
-  ["isTrial", "b"],
-  ["isWorkout", "b"],
-  ["mediaHeight", "i"],
-  ["mediaWidth", "i"],
-  ["movementVideos", "S"],
-  ["musicRating", "i"],
-  ["name", "s"],
-  ["orgAuthor", "s"],
-  ["overallRating", "i"],
-  ["playCnt", "i"],
-  ["preferGender", "i"],
-  ["qiniuBucket", "s"],
-  ["ratingCnt", "i"],
-  ["recSeq", "i"],
-  ["referenceList", [HealthVideoReference]],
-  ["skipTime", "d"],
-  ["target", "S"],
-  ["type", "s"],
-  ["uploaderId", "s"],
-  ["uploaderIsAdmin", "b"],
-  ["videoPersistentId", "s"],
-  ["webFrame", "s"],
-  ["website", "s"],
-  ["websiteLink", "s"],
-  ["websiteVideoKey", "s"],
-  ["workoutId", "s"],
-  ["videoUrl", "s"],
-];
-const videoReference: KeyTable = [
-  ["name", "s"],
-  ["link", "s"],
-  ["isSource", "b"],
-];
-const product: KeyTable = [
-  ["cmtCnt", "i"],
-  ["cover", "s"],
-  ["coverUrl", "s"],
-  ["descContent", "s"],
-  ["descList", [HealthDescItem]],
-  ["groupInfo", HealthGroup],
-  ["id", "s"],
-  ["institutionId", "s"],
-  ["institutionInfo", HealthInstitution],
-  ["introList", [FitnessWorkoutDesc]],
-  ["isDisabled", "b"],
-  ["isNew", "b"],
-  ["orderCnt", "i"],
-  ["otherIntro", "s"],
-  ["packageList", [HealthProductPackage]],
-  ["price", "i"],
-  ["priority", "i"],
-  ["qrCode", "s"],
-  ["qrCodeUrl", "s"],
-  ["serveCnt", "i"],
-  ["serviceAvatar", "s"],
-  ["serviceWechat", "s"],
-  ["subtitle", "s"],
-  ["title", "s"],
-  ["total", "i"],
-  ["type", "s"],
-  ["used", "i"],
-  ["userId", "s"],
-  ["userInfo", UserEntity],
-];
-const productPackage: KeyTable = [
-  ["assessPackageId", "s"],
-  ["assessPageTemplate", "s"],
-  ["canSubmitHomework", "b"],
-  ["coverKey", "s"],
-  ["coverUrl", "s"],
-  ["fixTestId", "s"],
-  ["helpArticleId", "s"],
-  ["id", "s"],
-  ["isDisabled", "b"],
-  ["orgPrice", "i"],
-  ["productId", "s"],
-  ["promotionTitle", "s"],
-  ["qrCode", "s"],
-  ["qrCodeUrl", "s"],
-  ["salePrice", "i"],
-  ["sequence", "i"],
-  ["serviceIntro", "s"],
-  ["subtitle", "s"],
-  ["templateId", "s"],
-  ["title", "s"],
-  ["total", "i"],
-  ["trainingDays", "i"],
-  ["trainingSetIdList", "S"],
-  ["trainingSetStrList", "S"],
-  ["type", "s"],
-  ["unlockAllMovements", "b"],
-  ["used", "i"],
-];
-const descLine: KeyTable = [
-  ["title", "s"],
-  ["value", "s"],
-];
-const teacher: KeyTable = [
-  ["briefIntro", "s"],
-  ["id", "s"],
-  ["introList", [FitnessWorkoutDesc]],
-  ["isDeleted", "b"],
-  ["likeCnt", "i"],
-  ["userId", "s"],
-  ["userInfo", UserEntity],
-];
-const group: KeyTable = [
-  ["coverKey", "s"],
-  ["coverUrl", "s"],
-  ["feedCnt", "i"],
-  ["id", "i"],
-  ["isDisabled", "b"],
-  ["portraitCoverKey", "s"],
-  ["portraitCoverUrl", "s"],
-  ["productCoverUrl", "s"],
-  ["productId", "s"],
-  ["productName", "s"],
-  ["productOrderCnt", "i"],
-  ["recTag", "s"],
-  ["seq", "i"],
-  ["serviceName", "s"],
-  ["shortName", "s"],
-  ["subscribed", "b"],
-];
-const banner: KeyTable = [
-  ["actionType", "s"],
-  ["endTime", "s"],
-  ["id", "s"],
-  ["imgHeight", "i"],
-  ["imgKey", "s"],
-  ["imgUrl", "s"],
-  ["imgWidth", "i"],
-  ["position", "i"],
-  ["startTime", "s"],
-  ["targetId", "s"],
-  ["targetTitle", "s"],
-  ["targetType", "s"],
-  ["targetUrl", "s"],
-  ["title", "s"],
-  ["subtitle", "s"],
-  ["badge", "s"],
-];
-const bundle: KeyTable = [
-  ["bannerList", [FrontBanner]],
-  ["codeList", [HealthTypeCode]],
-  ["groupList", [HealthGroup]],
-  ["mainBanners", [FrontBanner]],
-  ["subBanners", [FrontBanner]],
-  ["teacherList", [HealthTeacher]],
-  ["hasPaidService", "b"],
-];
-const typeCode: KeyTable = [
-  ["iconKey", "s"],
-  ["iconUrl", "s"],
-  ["id", "s"],
-  ["isDisabled", "b"],
-  ["name", "s"],
-  ["sequence", "i"],
-];
-const institution: KeyTable = [
-  ["contactEmail", "s"],
-  ["contactName", "s"],
-  ["contactPhone", "s"],
-  ["coverKey", "s"],
-  ["coverUrl", "s"],
-  ["id", "s"],
-  ["isDisabled", "b"],
-  ["name", "s"],
-  ["reserveCnt", "i"],
-  ["shopCnt", "i"],
-  ["shopList", [HealthShop]],
-];
-const shop: KeyTable = [
-  ["addressDesc", "s"],
-  ["areaCode", "s"],
-  ["areaId", "i"],
-  ["areaInfo", HealthArea],
-  ["businessArea", "s"],
-  ["cityCode", "s"],
-  ["contactPhone", "s"],
-  ["coverKey", "s"],
-  ["coverUrl", "s"],
-  ["detailAddress", "s"],
-  ["detailIntro", "s"],
-  ["introList", [FitnessWorkoutDesc]],
-  ["headerImages", [FeedMediaEntity]],
-  ["id", "s"],
-  ["insInfo", HealthInstitution],
-  ["institutionId", "s"],
-  ["isDisabled", "b"],
-  ["latitude", "d"],
-  ["longitude", "d"],
-  ["mainBusiness", "s"],
-  ["name", "s"],
-  ["officeHours", "s"],
-  ["provinceCode", "s"],
-  ["reserveCnt", "i"],
-  ["reserveEmail", "s"],
-  ["reserveQrcodeUrl", "s"],
-  ["shortIntro", "s"],
-  ["tags", "S"],
-  ["medicalLicenseUrl", "s"],
-];
-const shopReview: KeyTable = [
-  ["content", "s"],
-  ["createTime", "s"],
-  ["delReason", "s"],
-  ["favCnt", "i"],
-  ["favUserIdList", "S"],
-  ["favUserList", [UserEntity]],
-  ["hasFaved", "b"],
-  ["id", "s"],
-  ["imageList", [FeedMediaEntity]],
-  ["isDeleted", "b"],
-  ["score", "i"],
-  ["shopId", "s"],
-  ["timeStr", "s"],
-  ["userId", "s"],
-  ["userInfo", UserEntity],
-  ["videoKey", "s"],
-  ["videoThumbKey", "s"],
-];
-const area: KeyTable = [
-  ["areaId", "s"],
-  ["children", [HealthArea]],
-  ["fullName", "s"],
-  ["id", "i"],
-  ["level", "i"],
-  ["name", "s"],
-  ["shopCnt", "i"],
-  ["shortName", "s"],
-];
-const order: KeyTable = [
-  ["id", "s"],
-  ["consulteeId", "s"],
-  ["consulterId", "s"],
-  ["feedId", "s"],
-  ["amount", "i"],
-  ["status", "s"],
-  ["institutionId", "s"],
-  ["productId", "s"],
-  ["productType", "s"],
-  ["threadId", "s"],
-  ["createTimeStr", "s"],
-  ["refundStatus", "s"],
-  ["productInfo", HealthProduct],
-  ["consulteeInfo", UserEntity],
-  ["consulterInfo", UserEntity],
-];
-const prepay: KeyTable = [
-  ["payMethod", "s"],
-  ["wxPrepayInfo", WxPrepayInfoBean],
-];
-const prepayInfo: KeyTable = [
-  ["appId", "s"],
-  ["nonceStr", "s"],
-  ["package", "s"],
-  ["partnerId", "s"],
-  ["paySign", "s"],
-  ["prepayId", "s"],
-  ["sign", "s"],
-  ["signType", "s"],
-  ["timeStamp", "s"],
+const KEY_TABLE: readonly (readonly [ModelClass, KeyRow[]])[] = [
+  [
+    FitnessWorkoutDesc,
+    parseKeys("disableCollapse b, expansionTitle b, itemList l:FitnessWorkoutDescItem, title s"),
+  ],
+  [FitnessWorkoutDescItem, parseKeys("imageList l:FitnessCourseMedia, mediaIdList S, text s, type s")],
+  [
+    FitnessCourseMedia,
+    parseKeys(
+      "filename s, height i, id s, imageKey s, imageUrl s, videoKey s, videoPersistentId s, videoUrl s, width i",
+    ),
+  ],
+  [
+    FitnessCourse,
+    parseKeys(
+      "aid s, albumIdList S, authorRating i, bodyParts S, bvid s, bvidPage i, canComment b, canPractice b, cid s, cmtCnt i, codeId s, coverKey s, coverUrl s, difficultyRating i, duration i, effectiveRating i, exerciseCnt i, favCnt i, hasFaved b, hasPaid b, hasRated b, id s, isEditorRec b, isOnline b, isTrial b, isWorkout b, mediaHeight i, mediaWidth i, movementVideos S, musicRating i, name s, orgAuthor s, overallRating i, playCnt i, preferGender i, qiniuBucket s, ratingCnt i, recSeq i, referenceList l:HealthVideoReference, skipTime d, target S, type s, uploaderId s, uploaderIsAdmin b, videoPersistentId s, webFrame s, website s, websiteLink s, websiteVideoKey s, workoutId s, videoUrl s",
+    ),
+  ],
+  [HealthVideoReference, parseKeys("name s, link s, isSource b")],
+  [
+    HealthProduct,
+    parseKeys(
+      "cmtCnt i, cover s, coverUrl s, descContent s, descList l:HealthDescItem, groupInfo m:HealthGroup, id s, institutionId s, institutionInfo m:HealthInstitution, introList l:FitnessWorkoutDesc, isDisabled b, isNew b, orderCnt i, otherIntro s, packageList l:HealthProductPackage, price i, priority i, qrCode s, qrCodeUrl s, serveCnt i, serviceAvatar s, serviceWechat s, subtitle s, title s, total i, type s, used i, userId s, userInfo m:UserEntity",
+    ),
+  ],
+  [
+    HealthProductPackage,
+    parseKeys(
+      "assessPackageId s, assessPageTemplate s, canSubmitHomework b, coverKey s, coverUrl s, fixTestId s, helpArticleId s, id s, isDisabled b, orgPrice i, productId s, promotionTitle s, qrCode s, qrCodeUrl s, salePrice i, sequence i, serviceIntro s, subtitle s, templateId s, title s, total i, trainingDays i, trainingSetIdList S, trainingSetStrList S, type s, unlockAllMovements b, used i",
+    ),
+  ],
+  [HealthDescItem, parseKeys("title s, value s")],
+  [
+    HealthTeacher,
+    parseKeys(
+      "briefIntro s, id s, introList l:FitnessWorkoutDesc, isDeleted b, likeCnt i, userId s, userInfo m:UserEntity",
+    ),
+  ],
+  [
+    HealthGroup,
+    parseKeys(
+      "coverKey s, coverUrl s, feedCnt i, id i, isDisabled b, portraitCoverKey s, portraitCoverUrl s, productCoverUrl s, productId s, productName s, productOrderCnt i, recTag s, seq i, serviceName s, shortName s, subscribed b",
+    ),
+  ],
+  [
+    FrontBanner,
+    parseKeys(
+      "actionType s, endTime s, id s, imgHeight i, imgKey s, imgUrl s, imgWidth i, position i, startTime s, targetId s, targetTitle s, targetType s, targetUrl s, title s, subtitle s, badge s",
+    ),
+  ],
+  [
+    HealthMainPageV2,
+    parseKeys(
+      "bannerList l:FrontBanner, codeList l:HealthTypeCode, groupList l:HealthGroup, mainBanners l:FrontBanner, subBanners l:FrontBanner, teacherList l:HealthTeacher, hasPaidService b",
+    ),
+  ],
+  [HealthTypeCode, parseKeys("iconKey s, iconUrl s, id s, isDisabled b, name s, sequence i")],
+  [
+    HealthInstitution,
+    parseKeys(
+      "contactEmail s, contactName s, contactPhone s, coverKey s, coverUrl s, id s, isDisabled b, name s, reserveCnt i, shopCnt i, shopList l:HealthShop",
+    ),
+  ],
+  [
+    HealthShop,
+    parseKeys(
+      "addressDesc s, areaCode s, areaId i, areaInfo m:HealthArea, businessArea s, cityCode s, contactPhone s, coverKey s, coverUrl s, detailAddress s, detailIntro s, introList l:FitnessWorkoutDesc, headerImages l:FeedMediaEntity, id s, insInfo m:HealthInstitution, institutionId s, isDisabled b, latitude d, longitude d, mainBusiness s, name s, officeHours s, provinceCode s, reserveCnt i, reserveEmail s, reserveQrcodeUrl s, shortIntro s, tags S, medicalLicenseUrl s",
+    ),
+  ],
+  [
+    HealthShopReview,
+    parseKeys(
+      "content s, createTime s, delReason s, favCnt i, favUserIdList S, favUserList l:UserEntity, hasFaved b, id s, imageList l:FeedMediaEntity, isDeleted b, score i, shopId s, timeStr s, userId s, userInfo m:UserEntity, videoKey s, videoThumbKey s",
+    ),
+  ],
+  [
+    HealthArea,
+    parseKeys("areaId s, children l:HealthArea, fullName s, id i, level i, name s, shopCnt i, shortName s"),
+  ],
+  [
+    ConsultOrderEntity,
+    parseKeys(
+      "id s, consulteeId s, consulterId s, feedId s, amount i, status s, institutionId s, productId s, productType s, threadId s, createTimeStr s, refundStatus s, productInfo m:HealthProduct, consulteeInfo m:UserEntity, consulterInfo m:UserEntity",
+    ),
+  ],
+  [ConsultPrepayEntity, parseKeys("payMethod s, wxPrepayInfo m:WxPrepayInfoBean")],
+  [
+    WxPrepayInfoBean,
+    recordKeys(
+      "appId s, nonceStr s, package s, partnerId s, paySign s, prepayId s, sign s, signType s, timeStamp s",
+    ),
+  ],
 ];
 
-const TABLES = new Map<abstract new () => object, { keys: KeyTable; base: boolean }>([
-  [FitnessWorkoutDesc, { keys: descBlock, base: true }],
-  [FitnessWorkoutDescItem, { keys: descItem, base: true }],
-  [FitnessCourseMedia, { keys: courseMedia, base: true }],
-  [FitnessCourse, { keys: course, base: true }],
-  [HealthVideoReference, { keys: videoReference, base: true }],
-  [HealthProduct, { keys: product, base: true }],
-  [HealthProductPackage, { keys: productPackage, base: true }],
-  [HealthDescItem, { keys: descLine, base: true }],
-  [HealthTeacher, { keys: teacher, base: true }],
-  [HealthGroup, { keys: group, base: true }],
-  [FrontBanner, { keys: banner, base: true }],
-  [HealthMainPageV2, { keys: bundle, base: true }],
-  [HealthTypeCode, { keys: typeCode, base: true }],
-  [HealthInstitution, { keys: institution, base: true }],
-  [HealthShop, { keys: shop, base: true }],
-  [HealthShopReview, { keys: shopReview, base: true }],
-  [HealthArea, { keys: area, base: true }],
-  [ConsultOrderEntity, { keys: order, base: true }],
-  [ConsultPrepayEntity, { keys: prepay, base: true }],
-  [WxPrepayInfoBean, { keys: prepayInfo, base: false }],
-]);
-
-// The user model is the core's: nested here in its written form.
-const USER_FIXTURE = UserEntity.fromJson({ errCode: 0, userId: "10001", nickname: "林小满" }).toJson();
-// The core's media descriptor, likewise.
-const FEED_MEDIA_FIXTURE = FeedMediaEntity.fromJson({
-  raw: "/m/shop.jpg",
-  coverUrl: null,
-  mediaInfo: { errCode: 0, qiniuKey: "health/shop/1.jpg", width: 750, height: 480 },
-}).toJson();
-
-const tableOf: TableOf = (cls) => {
-  if (cls === UserEntity) return { fixture: USER_FIXTURE };
-  if (cls === FeedMediaEntity) return { fixture: FEED_MEDIA_FIXTURE };
-  const found = TABLES.get(cls);
-  if (found === undefined) throw new Error(`no key table for ${cls.name}`);
-  return found;
-};
-
-function keysOf(cls: abstract new () => object): { keys: KeyTable; base: boolean } {
-  const entry = tableOf(cls);
-  if (entry.fixture !== undefined) throw new Error(`${cls.name} has no key table here`);
-  return entry;
-}
-
-type Readable = { fromJson(json: unknown): { toJson(): Record<string, unknown> }; name: string };
-const MODELS = [...TABLES.keys()]
-  .filter((cls) => cls !== HealthTypeCode)
-  .map((cls) => [cls.name, cls as unknown as Readable] as const);
+const tables = new Map<string, KeyRow[]>(KEY_TABLE.map(([cls, rows]) => [cls.name, rows]));
+const classes = new Map<string, ModelClass>(KEY_TABLE.map(([cls]) => [cls.name, cls]));
+// The type codes are the user folder's: read here only as nested rows.
+const MODELS = KEY_TABLE.filter(([cls]) => cls !== HealthTypeCode).map(
+  ([cls, rows]) => [cls.name, cls, rows] as const,
+);
 
 const BASE_KEYS = ["errCode", "errMsg", "versionFlag"];
 
-function expectedKeys(cls: Readable): string[] {
-  const { keys, base } = keysOf(cls as unknown as abstract new () => object);
-  return [...(base ? BASE_KEYS : []), ...keys.map(([key]) => key)];
+function expectedKeys(rows: KeyRow[]): string[] {
+  return [...(hasBaseKeys(rows) ? BASE_KEYS : []), ...rows.map(([key]) => key)];
 }
 
-/** Every nested model of `model` is an instance of the class its table names, as deep as it goes. */
-function expectNestedClasses(model: object, cls: abstract new () => object): void {
-  if (cls === UserEntity || cls === FeedMediaEntity) return;
-  for (const [key, type] of keysOf(cls).keys) {
-    if (typeof type === "string") continue;
+/** Every nested model of `model` is an instance of the class its row names, as deep as it goes. */
+function expectNestedClasses(model: object, rows: readonly KeyRow[], owner: string): void {
+  for (const [key, code] of rows) {
+    const nestedName = /^[ml]:(\w+)$/.exec(code)?.[1];
+    const nested = nestedName === undefined ? undefined : classes.get(nestedName);
     const value = (model as Record<string, unknown>)[key];
-    if (value === null) continue;
-    const nestedCls = Array.isArray(type)
-      ? (type[0] as abstract new () => object)
-      : (type as abstract new () => object);
-    for (const item of Array.isArray(type) ? (value as object[]) : [value as object]) {
-      expect(item, `${cls.name}.${key}`).toBeInstanceOf(nestedCls);
-      expectNestedClasses(item, nestedCls);
+    if (nested === undefined || value === null) continue;
+    for (const item of code.startsWith("l:") ? (value as object[]) : [value as object]) {
+      expect(item, `${owner}.${key}`).toBeInstanceOf(nested as unknown as abstract new () => object);
+      expectNestedClasses(item, tables.get(nested.name) as KeyRow[], nested.name);
     }
   }
 }
 
 describe("the catalogue models", () => {
-  it.each(MODELS)("%s writes its keys in its own order, nulls included", (_name, cls) => {
-    const written = cls.fromJson({}).toJson();
-    expect(Object.keys(written)).toEqual(expectedKeys(cls));
+  it.each(MODELS)("%s writes its keys in its own order, nulls included", (_name, cls, rows) => {
+    expect(Object.keys(cls.fromJson({}).toJson())).toEqual(expectedKeys(rows));
   });
 
-  it.each(MODELS)("%s reads every key of a full fixture and writes it back unchanged", (_name, cls) => {
-    const json = fullJson(tableOf, cls as unknown as abstract new () => object);
+  it.each(MODELS)("%s reads every key of a full fixture and writes it back unchanged", (name, cls, rows) => {
+    const json = sampleJson(name, tables, 2);
     const model = cls.fromJson(json);
-    expectNestedClasses(model, cls as unknown as abstract new () => object);
+    expectNestedClasses(model, rows, name);
     expect(model.toJson()).toEqual(json);
-    expect(Object.keys(model.toJson())).toEqual(expectedKeys(cls));
+    expect(Object.keys(model.toJson())).toEqual(expectedKeys(rows));
     // Through JSON text as well, as caches keep it.
     expect(cls.fromJson(JSON.parse(JSON.stringify(model.toJson()))).toJson()).toEqual(json);
   });
 
-  it.each(MODELS)("%s refuses a value of the wrong JSON type in each of its keys", (_name, cls) => {
-    for (const [key, type] of keysOf(cls as unknown as abstract new () => object).keys) {
-      const wrong = wrongTypeOf(type);
-      if (wrong === undefined) continue;
-      let error: unknown;
-      try {
-        cls.fromJson({ [key]: wrong });
-      } catch (e) {
-        error = e;
-      }
-      expect(error, key).toBeInstanceOf(ModelReadError);
-      expect((error as ModelReadError).keyPath[0]).toBe(key);
-    }
+  it.each(MODELS)("%s refuses a value of the wrong JSON type in each of its keys", (_name, cls, rows) => {
+    expectEveryKeyTyped(cls, rows);
   });
 });
 
@@ -495,7 +221,7 @@ describe("wrong JSON types deep in an answer", () => {
   ] as const)("%s fails the reader at its key", (_case, cls, json, keyText) => {
     let error: unknown;
     try {
-      (cls as unknown as Readable).fromJson(json);
+      (cls as unknown as ModelClass).fromJson(json);
     } catch (e) {
       error = e;
     }

@@ -96,3 +96,21 @@ export function SendIcon({ size, color = "currentColor" }: IconProps) {
     </svg>
   );
 }
+
+/** A cloud with an arrow down into it: keep a copy on the device. */
+export function CloudDownloadIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M19.35 10.04A7.49 7.49 0 0 0 12 4C9.11 4 6.6 5.64 5.35 8.04A5.99 5.99 0 0 0 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96ZM17 13l-5 5-5-5h3V9h4v4h3Z" />
+    </svg>
+  );
+}
+
+/** A filled circle with a tick: chosen. */
+export function CheckCircleIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.6 14.2-4.1-4.1 1.4-1.4 2.7 2.7 5.9-5.9 1.4 1.4-7.3 7.3Z" />
+    </svg>
+  );
+}

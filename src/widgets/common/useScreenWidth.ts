@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 
 /** The width of the client's screen: the root's, which keeps a phone's width on a wide window. */
-function screenWidth(): number {
+export function screenWidth(): number {
   return document.getElementById("root")?.clientWidth || window.innerWidth;
 }
 

@@ -197,6 +197,10 @@ export function QELPullRefreshWidget<E>({
     return scrollController.attach(el);
   }, [scrollController]);
 
+  useEffect(() => {
+    scrollController?.setOverscroll(pull.drag);
+  }, [scrollController, pull.drag]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,

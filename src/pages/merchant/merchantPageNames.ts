@@ -1,0 +1,27 @@
+/** Pages of the member's programmes that their screens open by name. */
+
+import type {
+  HealthThreadDetailPageController,
+  HealthThreadTabScrollCallback,
+} from "./HealthThreadDetailPageController";
+
+/** The props of a tab of the programme screen. */
+export type HealthThreadTabPageArgs = {
+  readonly threadId: string;
+  /** Called on every scroll of the tab's list; the screen collapses or re-opens its header. */
+  readonly onScroll: HealthThreadTabScrollCallback;
+  readonly controller: HealthThreadDetailPageController;
+};
+
+/** The tab "课程安排": the programme's weekly schedule. */
+export const HEALTH_THREAD_SCHEDULE_PAGE = "HealthThreadSchedulePage";
+
+/** The tab "作业指导": the member's homework with the coach's replies. */
+export const HEALTH_THREAD_HOMEWORK_PAGE = "HealthThreadHomeworkPage";
+
+declare module "../../components/navigation/pageNames" {
+  interface PageArgsMap {
+    [HEALTH_THREAD_SCHEDULE_PAGE]: HealthThreadTabPageArgs;
+    [HEALTH_THREAD_HOMEWORK_PAGE]: HealthThreadTabPageArgs;
+  }
+}
