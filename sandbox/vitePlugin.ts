@@ -42,13 +42,14 @@ function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer>
 /** Pictures and videos that the sandbox's fixtures point at. */
 const ASSET_PREFIX = SANDBOX_ASSET_PREFIX;
 /** An asset's name; the image host's own pictures lie in its folder "mirlhealth/". */
-const ASSET_NAME = /^(?:mirlhealth\/)?[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3)$/;
+const ASSET_NAME = /^(?:mirlhealth\/)?[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3|amr)$/;
 const ASSET_TYPES: Record<string, string> = {
   svg: "image/svg+xml",
   png: "image/png",
   jpg: "image/jpeg",
   mp4: "video/mp4",
   mp3: "audio/mpeg",
+  amr: "audio/amr",
 };
 const assetsDir = fileURLToPath(new URL("./assets/", import.meta.url));
 

@@ -17,3 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;
 }
+
+/** The engines of the AMR decoder: scripts that attach themselves to the loaded library. */
+declare module "recorder-core/src/engine/*";
