@@ -26,7 +26,10 @@ afterEach(() => {
 });
 
 /** Opens the chooser; its save records the ids and leaves the sheet open. */
-function open(selectedSetIds: readonly string[] | null, onSave = (ids: string[]) => void saved.push(ids)) {
+function open(
+  selectedSetIds: readonly string[] | null,
+  onSave: (ids: string[]) => unknown = (ids) => void saved.push(ids),
+) {
   act(() => {
     void showTrainingMovementSelectSetSheet(sets, selectedSetIds, (ids) => onSave(ids)).then(() => {
       sheetClosed = true;
