@@ -26,6 +26,8 @@ interface Props {
   /** Called once when the fill is full and the button is still held. */
   readonly onLongPress?: () => void;
   readonly onTap: () => void;
+  /** A press began (true) or ended (false); told before the tap it may make. */
+  readonly onPressChange?: (pressed: boolean) => void;
   /** The face, a "#RRGGBB" colour: opaque, half transparent while a tap dims it. */
   readonly backgroundColor: string;
   /** The growing fill, a "#RRGGBB" colour. */
@@ -65,6 +67,7 @@ export function LongPressAnimationButton({
   children,
   onLongPress,
   onTap,
+  onPressChange,
   backgroundColor,
   fillColor,
   height = 44,
@@ -76,8 +79,8 @@ export function LongPressAnimationButton({
   const [clickOpacity, setClickOpacity] = useState(1);
   const press = useRef<Press | null>(null);
   const clickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const callbacks = useRef({ onTap, onLongPress });
-  callbacks.current = { onTap, onLongPress };
+  const callbacks = useRef({ onTap, onLongPress, onPressChange });
+  callbacks.current = { onTap, onLongPress, onPressChange };
 
   useEffect(
     () => () => {
@@ -133,6 +136,7 @@ export function LongPressAnimationButton({
       tapTimer: null,
     };
     press.current = p;
+    callbacks.current.onPressChange?.(true);
     p.tapTimer = setTimeout(() => {
       p.tapTimer = null;
       p.holding = true;
@@ -147,6 +151,7 @@ export function LongPressAnimationButton({
     const wasTap = mayTap && !p.holding;
     stopPress();
     setSteps(0);
+    callbacks.current.onPressChange?.(false);
     if (wasTap) tap();
   };
 
@@ -173,6 +178,7 @@ export function LongPressAnimationButton({
       onPointerMove={onPointerMove}
       onPointerUp={(e) => release(e, true)}
       onPointerCancel={(e) => release(e, false)}
+      onLostPointerCapture={(e) => release(e, false)}
       onContextMenu={(e) => e.preventDefault()}
       onClick={onClick}
     >

@@ -180,6 +180,39 @@ describe("QELPlayerControls", () => {
       expect(run.controller.currentIndex).toBe(0);
     });
 
+    it("seeks where the progress bar is dragged and holds the hide timer until the drag ends", async () => {
+      const run = await mountRun();
+      run.controller.togglePortraitMode();
+      run.showControls();
+      const slider = screen.getByRole("slider", { name: "播放进度" });
+      const track = slider.firstElementChild as HTMLElement;
+      track.getBoundingClientRect = () => DOMRect.fromRect({ x: 100, y: 0, width: 200, height: 4 });
+      fireEvent.pointerDown(slider, { pointerId: 1, clientX: 150 });
+      expect(run.video.value.position).toBe(2000);
+      fireEvent.pointerMove(slider, { pointerId: 1, clientX: 200 });
+      expect(run.video.value.position).toBe(4000);
+      wait(5000);
+      expect(run.hideControls.value).toBe(false);
+      fireEvent.pointerUp(slider, { pointerId: 1, clientX: 200 });
+      wait(3000);
+      expect(run.hideControls.value).toBe(true);
+    });
+
+    it("stays on screen while the finish button is held in landscape mode", async () => {
+      const run = await mountRun();
+      run.showControls();
+      tap("横屏");
+      wait(2500);
+      const finish = screen.getByRole("button", { name: "点击暂停，长按结束" });
+      fireEvent.pointerDown(finish, { pointerId: 1 });
+      wait(2000);
+      expect(run.hideControls.value).toBe(false);
+      expect(run.callbacks.onFinish).toHaveBeenCalledTimes(1);
+      fireEvent.pointerUp(finish, { pointerId: 1 });
+      wait(3000);
+      expect(run.hideControls.value).toBe(true);
+    });
+
     it("shows a spinner while the video buffers and an error sign when it cannot be played", async () => {
       const run = await mountRun();
       act(() => run.media.stall());

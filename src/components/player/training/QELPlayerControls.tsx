@@ -191,6 +191,7 @@ export function QELPlayerControls({ backgroundColor, iconColor, controller }: Pr
       label={value.isPlaying ? "点击暂停，长按结束" : "点击开始，长按结束"}
       onTap={() => state.playPause()}
       onLongPress={() => state.finish()}
+      onPressChange={(pressed) => state.holdControls(pressed)}
       backgroundColor={backgroundColor}
       fillColor={CommonUtils.getThemeData().primaryColor}
       height={44}

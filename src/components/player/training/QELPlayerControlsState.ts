@@ -142,6 +142,12 @@ export class QELPlayerControlsState {
     this.controller.gotoNext(this.trainingSeconds);
   }
 
+  /** The controls stay on screen while the finish button is pressed, so a hold is never cut short. */
+  holdControls(pressed: boolean): void {
+    if (pressed) this.cancelHideTimer();
+    else this.startHideTimer();
+  }
+
   /** The finish button was held to the end. */
   finish(): void {
     notAwaited("onFinish", this.controller.onFinish(this.trainingSeconds));
