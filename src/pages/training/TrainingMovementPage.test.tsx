@@ -81,6 +81,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The full-screen video page's stand-in: it notes its address and closes with a tap. */
+const openedVideos: string[] = [];
+function VideoStandIn({ url }: { url: string }) {
+  const route = useRoute();
+  openedVideos.push(url);
+  return (
+    <button type="button" onClick={() => route?.close()}>
+      关闭视频
+    </button>
+  );
+}
+
 async function open(args: TrainingMovementPageArgs, store = storeOf()) {
   renderWithStore(
     <>
@@ -400,16 +412,7 @@ describe("sets, introduction videos and the stage page", () => {
   });
 
   it("opens an introduction video full screen, the movement's video paused until it closes", async () => {
-    const opened: string[] = [];
-    function VideoStandIn({ url }: { url: string }) {
-      const route = useRoute();
-      opened.push(url);
-      return (
-        <button type="button" onClick={() => route?.close()}>
-          关闭视频
-        </button>
-      );
-    }
+    openedVideos.length = 0;
     registerPage(VIDEO_PLAY_PAGE, () => Promise.resolve(VideoStandIn));
     await open({ movementId: COUNTED });
     fireEvent.click(button("播放"));
@@ -422,7 +425,7 @@ describe("sets, introduction videos and the stage page", () => {
     fireEvent.click(close);
     await vi.waitFor(() => expect(media.playCalls).toBe(playsBefore + 1));
     expect(media.element.paused).toBe(false);
-    expect(opened[0]).toMatch(/movement-demo\.mp4$/);
+    expect(openedVideos[0]).toMatch(/movement-demo\.mp4$/);
   });
 
   it.each([
