@@ -95,7 +95,7 @@ export default function HealthThreadDetailPage({ threadId, thread }: HealthThrea
 
   const jumpPagerTo = useCallback((index: number) => {
     const el = pager.current;
-    if (el !== null) el.scrollTo({ left: index * el.clientWidth, behavior: "instant" });
+    if (el !== null) el.scrollLeft = index * el.clientWidth;
   }, []);
 
   const loadThreadInfo = useCallback(async () => {
