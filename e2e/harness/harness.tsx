@@ -33,6 +33,7 @@ import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
 import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
+import type { VoiceNotesHarnessPageArgs } from "./VoiceNotesHarnessPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
@@ -42,6 +43,8 @@ export const ARTICLE_PAGE = "E2eArticlePage";
 export const MEDIA_PAGE = "E2eMediaPage";
 export const CAMERA_PAGE = "E2eCameraPage";
 export const FEED_LIST_PAGE = "E2eFeedListPage";
+export const VOICE_NOTES_PAGE = "E2eVoiceNotesPage";
+export const PLAYER_PAGE = "E2ePlayerPage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -53,6 +56,8 @@ declare module "../../src/components/navigation/pageNames" {
     [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
     [FEED_LIST_PAGE]: NoPageArgs;
+    [VOICE_NOTES_PAGE]: VoiceNotesHarnessPageArgs;
+    [PLAYER_PAGE]: NoPageArgs;
   }
 }
 
@@ -195,7 +200,8 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
  * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
  * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
- * "?harness=feeds" the sandbox's feeds in feed rows.
+ * "?harness=feeds" the sandbox's feeds in feed rows, "?harness=player" a guided run in the training
+ * player, "?harness=voice" the voice notes of t-2001's homework and a recorder.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -205,6 +211,8 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(MEDIA_PAGE, () => import("./MediaDemoPage"));
   registerPage(CAMERA_PAGE, () => import("./CameraHarnessPage"));
   registerPage(FEED_LIST_PAGE, () => import("./FeedListHarnessPage"));
+  registerPage(VOICE_NOTES_PAGE, () => import("./VoiceNotesHarnessPage"));
+  registerPage(PLAYER_PAGE, () => import("./PlayerHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
@@ -226,6 +234,8 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "camera") target = pageRoute(CAMERA_PAGE);
   else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE);
+  else if (which === "voice") target = pageRoute(VOICE_NOTES_PAGE, {});
+  else if (which === "player") target = pageRoute(PLAYER_PAGE);
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

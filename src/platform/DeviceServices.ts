@@ -32,6 +32,11 @@ export interface DeviceServices {
    * to the device's gallery. Answers what the gallery reports, or null when it did not save.
    */
   saveToGallery(path: string): Promise<GallerySaveResult | null>;
+  /**
+   * Keeps the screen on until the answered function is called. Holds may overlap (a page over another
+   * page that keeps it on): the screen may sleep again once every hold is let go.
+   */
+  keepScreenOn(): () => void;
 }
 
 let current: DeviceServices = webDeviceServices;

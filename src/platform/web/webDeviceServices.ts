@@ -3,6 +3,7 @@ import { QELFileTypeUtils } from "../../components/utils/QELFileTypeUtils";
 import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 import { fileSystem } from "../FileSystem";
+import { screenOnHolds } from "./ScreenOnHolds";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -87,5 +88,8 @@ export const webDeviceServices: DeviceServices = {
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
     return { name };
+  },
+  keepScreenOn() {
+    return screenOnHolds.hold();
   },
 };
