@@ -8,11 +8,11 @@ import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useBusyGuard } from "../../widgets/common/useBusyGuard";
-import { CODE_MAX_LENGTH, MOBILE_LENGTH } from "./loginInput";
 import type { BindMobilePageArgs } from "./loginPageNames";
 import { useCodeCountdown } from "./useCodeCountdown";
 import { useStoredUserName } from "./useStoredUserName";
-import { LoginCodeButton, LoginForm, LoginMainButton, LoginTextField } from "./widgets/LoginTextField";
+import { LoginForm, LoginMainButton } from "./widgets/LoginTextField";
+import { MobileCodeFields } from "./widgets/MobileCodeFields";
 
 /**
  * Binds a mobile number to the signed-in account with a texted code. After a successful binding it
@@ -28,8 +28,6 @@ export default function BindMobilePage({ onBound }: BindMobilePageArgs) {
   const [code, setCode] = useState("");
   const countdown = useCodeCountdown();
   useStoredUserName(setMobile);
-
-  const getCode = () => void countdown.requestCode(() => UserService.sendCode(mobile.trim()));
 
   const loginByMobile = () =>
     busy.run("bind", async () => {
@@ -51,26 +49,12 @@ export default function BindMobilePage({ onBound }: BindMobilePageArgs) {
       <div className="login-page__body">
         <QELStackWidget hud={hud}>
           <LoginForm inPage>
-            <LoginTextField
-              kind="mobile"
-              hint="请输入手机号码"
-              maxLength={MOBILE_LENGTH}
-              value={mobile}
-              onChange={(text) => setMobile(text.trim())}
-            />
-            <LoginTextField
-              kind="code"
-              hint="请输入验证码"
-              maxLength={CODE_MAX_LENGTH}
-              value={code}
-              onChange={(text) => setCode(text.trim())}
-              trailing={
-                <LoginCodeButton
-                  label={countdown.codeBtnText}
-                  enabled={countdown.ready && mobile.length === MOBILE_LENGTH}
-                  onTap={getCode}
-                />
-              }
+            <MobileCodeFields
+              mobile={mobile}
+              onMobileChange={setMobile}
+              code={code}
+              onCodeChange={setCode}
+              countdown={countdown}
             />
             <LoginMainButton label="登 录" enabled={mobile !== "" && code !== ""} onTap={loginByMobile} />
           </LoginForm>

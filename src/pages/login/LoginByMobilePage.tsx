@@ -1,13 +1,12 @@
 import { useState } from "react";
-import { UserService } from "../../services/UserService";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
-import { CODE_MAX_LENGTH, MOBILE_LENGTH } from "./loginInput";
 import { useCodeCountdown } from "./useCodeCountdown";
 import { useLoginConsent } from "./useLoginConsent";
 import { useStoredUserName } from "./useStoredUserName";
 import { LoginAgreementWidget } from "./widgets/LoginAgreementWidget";
 import { LoginBottomActionsWidget } from "./widgets/LoginBottomActionsWidget";
-import { LoginCodeButton, LoginForm, LoginMainButton, LoginTextField } from "./widgets/LoginTextField";
+import { LoginForm, LoginMainButton } from "./widgets/LoginTextField";
+import { MobileCodeFields } from "./widgets/MobileCodeFields";
 
 interface Props {
   readonly isRegister: boolean;
@@ -29,32 +28,17 @@ export function LoginByMobilePage({ isRegister, onLogin, onWxLogin }: Props) {
   const consent = useLoginConsent();
   useStoredUserName(setMobile);
 
-  const getCode = () => void countdown.requestCode(() => UserService.sendCode(mobile.trim()));
   const login = () => consent.gate(() => onLogin(mobile, code));
   const wxLogin = onWxLogin == null ? null : () => consent.gate(onWxLogin);
 
   return (
     <LoginForm>
-      <LoginTextField
-        kind="mobile"
-        hint="请输入手机号码"
-        maxLength={MOBILE_LENGTH}
-        value={mobile}
-        onChange={(text) => setMobile(text.trim())}
-      />
-      <LoginTextField
-        kind="code"
-        hint="请输入验证码"
-        maxLength={CODE_MAX_LENGTH}
-        value={code}
-        onChange={(text) => setCode(text.trim())}
-        trailing={
-          <LoginCodeButton
-            label={countdown.codeBtnText}
-            enabled={countdown.ready && mobile.length === MOBILE_LENGTH}
-            onTap={getCode}
-          />
-        }
+      <MobileCodeFields
+        mobile={mobile}
+        onMobileChange={setMobile}
+        code={code}
+        onCodeChange={setCode}
+        countdown={countdown}
       />
       <LoginMainButton
         label={isRegister ? "立即注册" : "登 录"}

@@ -54,38 +54,28 @@ export function LoginTextField({ kind, value, onChange, hint, maxLength, trailin
   );
 }
 
-/** The code button at the right end of a code field. */
-export function LoginCodeButton({
-  label,
-  enabled,
-  onTap,
-}: {
+interface ButtonProps {
   readonly label: string;
   readonly enabled: boolean;
   readonly onTap: () => void;
-}) {
+}
+
+function FormButton({ className, label, enabled, onTap }: ButtonProps & { readonly className: string }) {
   return (
-    <button type="button" className="login-code-button" disabled={!enabled} onClick={onTap}>
+    <button type="button" className={className} disabled={!enabled} onClick={onTap}>
       {label}
     </button>
   );
 }
 
+/** The code button at the right end of a code field. */
+export function LoginCodeButton(props: ButtonProps) {
+  return <FormButton className="login-code-button" {...props} />;
+}
+
 /** A form's main button, 44 px high with round ends; brand green, paler while disabled. */
-export function LoginMainButton({
-  label,
-  enabled,
-  onTap,
-}: {
-  readonly label: string;
-  readonly enabled: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button type="button" className="login-main-button" disabled={!enabled} onClick={onTap}>
-      {label}
-    </button>
-  );
+export function LoginMainButton(props: ButtonProps) {
+  return <FormButton className="login-main-button" {...props} />;
 }
 
 /** A tap on a free spot of a form (not on a field or a control) closes the keyboard. */
