@@ -20,8 +20,11 @@ import { MirlHomeworkVoiceWidget, VoiceBubbleKey } from "../../src/widgets/voice
 import type { MirlVoiceViewModel } from "../../src/widgets/voice/MirlVoiceViewModel";
 import { recordVoiceNote } from "../../src/widgets/voice/recordVoiceNote";
 
-// The browser tests read the running playback's position.
-Object.assign(window, { e2eVoicePlayback: webVoicePlayback });
+// The browser tests read the running playback's position; the benchmark times the AMR decoder.
+Object.assign(window, {
+  e2eVoicePlayback: webVoicePlayback,
+  e2eAmrToWav: async (note: Blob) => (await import("../../src/platform/web/amrToWav")).amrToWav(note),
+});
 
 export interface VoiceNotesHarnessPageArgs {
   readonly threadId?: string;
