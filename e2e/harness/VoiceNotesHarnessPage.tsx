@@ -41,32 +41,35 @@ interface Row extends VoiceNoteRow {
   readonly indent: boolean;
 }
 
+/** What a homework and a reply both carry. */
+interface VoiceNoteEntry {
+  readonly userInfo?: UserEntity | null;
+  readonly text?: string | null;
+  readonly voiceUrl?: string | null;
+  readonly voiceDuration: number;
+  readonly userHasRead: boolean;
+}
+
+function rowOf(id: string, entry: VoiceNoteEntry, indent: boolean): Row {
+  return {
+    id,
+    author: entry.userInfo ?? null,
+    text: entry.text ?? "",
+    voiceUrl: entry.voiceUrl,
+    duration: entry.voiceDuration,
+    hasRead: entry.userHasRead,
+    bubbleKey: new VoiceBubbleKey(),
+    margin: indent ? 129 : 75,
+    indent,
+  };
+}
+
 /** One row per homework, then one per reply of each of its videos. */
 function rowsOf(list: readonly HealthThreadHomework[]): Row[] {
   return list.flatMap((homework) => [
-    {
-      id: `h-${homework.id}`,
-      author: homework.userInfo ?? null,
-      text: homework.text ?? "",
-      voiceUrl: homework.voiceUrl,
-      duration: homework.voiceDuration,
-      hasRead: homework.userHasRead,
-      bubbleKey: new VoiceBubbleKey(),
-      margin: 75,
-      indent: false,
-    },
+    rowOf(`h-${homework.id}`, homework, false),
     ...(homework.videoList ?? []).flatMap((video) =>
-      (video.cmtList ?? []).map((reply) => ({
-        id: `c-${reply.id}`,
-        author: reply.userInfo ?? null,
-        text: reply.text ?? "",
-        voiceUrl: reply.voiceUrl,
-        duration: reply.voiceDuration,
-        hasRead: reply.userHasRead,
-        bubbleKey: new VoiceBubbleKey(),
-        margin: 129,
-        indent: true,
-      })),
+      (video.cmtList ?? []).map((reply) => rowOf(`c-${reply.id}`, reply, true)),
     ),
   ]);
 }
