@@ -108,6 +108,18 @@ export const test = base.extend<{
     await use(request);
     await request.dispose();
   },
+  // Whatever the client's Content-Security-Policy blocks fails the test: the policy must let the
+  // client do all it does.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" && message.text().includes("Content Security Policy")) {
+        refused.push(message.text());
+      }
+    });
+    await use(page);
+    expect(refused, "requests the Content-Security-Policy refused").toEqual([]);
+  },
   snap: async ({ page }, use) => {
     await use(async (name: string) => {
       // Page transitions are run to their end, so the screenshot shows where the page comes to rest.

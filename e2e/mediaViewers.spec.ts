@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import { expect, type Page, test } from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
@@ -37,6 +38,12 @@ test("the photo viewer opens at the tapped picture, swipes, zooms and closes whe
   await page.mouse.up();
   await expect(shownPicture(page)).toHaveAttribute("src", /group-neck\.svg$/);
   await expect(shownPicture(page)).toBeInViewport({ ratio: 1 });
+
+  // The save button saves the picture shown now, as a download in the browser.
+  const pictureSaved = page.waitForEvent("download");
+  await viewer.getByRole("button", { name: "保存到相册" }).click();
+  expect((await pictureSaved).suggestedFilename()).toMatch(/^[0-9a-f]{32}\.svg$/);
+  await expect(page.getByRole("status")).toHaveText("图片保存成功");
 
   // A double tap zooms in, another back to the fitted picture.
   await page.mouse.dblclick(195, 420);
@@ -104,7 +111,10 @@ function videoState(page: Page) {
   }));
 }
 
-test("the video page plays the video to its end and waits at its start", async ({ page, snap }) => {
+test("the video page plays the feed's video to its end, waits at its start and saves it", async ({
+  page,
+  snap,
+}) => {
   await page.getByRole("button", { name: "播放视频" }).click();
   const viewer = page.getByRole("dialog", { name: "播放视频" });
   await expect(viewer.locator("video")).toBeVisible();
@@ -120,7 +130,39 @@ test("the video page plays the video to its end and waits at its start", async (
   // The 3 s video ends, goes back to its start and waits there.
   await expect.poll(() => videoState(page), { timeout: 8000 }).toMatchObject({ paused: true, time: 0 });
   await expect(viewer.locator("video")).toBeVisible();
+  const saved = page.waitForEvent("download");
+  await viewer.getByRole("button", { name: "保存到相册" }).click();
+  const download = await saved;
+  expect(download.suggestedFilename()).toMatch(/^[0-9a-f]{32}\.mp4$/);
+  // The whole video, as the sandbox serves it.
+  expect(statSync(await download.path()).size).toBe(statSync("sandbox/assets/feed-neck-stretch.mp4").size);
+  await expect(page.getByRole("status")).toHaveText("视频保存成功");
   // A tap shows the controls.
   await viewer.locator("video").click();
   await expect.poll(async () => (await videoState(page)).controls).toBe(true);
+});
+
+test.describe("from a feed", () => {
+  test.use({ signedIn: "member" });
+
+  test("the feed's video opens full screen over its note, without saving, and drags away", async ({
+    page,
+  }) => {
+    await page.goto(`/?harness=page&name=FeedDetailPage&args=${encodeURIComponent('{"feedId":"20027"}')}`);
+    await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
+    await page.getByRole("button", { name: "播放视频" }).first().click();
+    const viewer = page.getByRole("dialog", { name: "播放视频" });
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.3);
+    expect(await page.locator(".qel-viewer video").getAttribute("src")).toMatch(
+      /^http.*feed-neck-stretch\.mp4$/,
+    );
+    await expect(viewer.getByRole("button", { name: "保存到相册" })).toHaveCount(0);
+    await page.mouse.move(195, 200);
+    await page.mouse.down();
+    await page.mouse.move(195, 500, { steps: 6 });
+    await page.mouse.move(195, 700, { steps: 6 });
+    await page.mouse.up();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
+  });
 });

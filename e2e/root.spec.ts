@@ -38,11 +38,12 @@ test("a tapped notification opens its target page over the home route", async ({
   await tapNotification(page, {
     "cn.jpush.android.EXTRA": JSON.stringify({ targetType: "threadDetail", threadId: "t-41" }),
   });
-  await expect(page.getByText("HealthThreadDetailPage")).toBeVisible();
+  // Nobody is signed in here, so the programme page shows its failed load.
+  await expect(page.getByText("网络请求失败, 点击重试")).toBeVisible();
 
   // The assessments close every page above the home route.
   await tapNotification(page, { targetType: "myAssessList" });
-  await expect(page.getByText("HealthThreadDetailPage")).toHaveCount(0);
+  await expect(page.getByText("网络请求失败, 点击重试")).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 });
 
@@ -80,7 +81,7 @@ test("the one-key login signs the member in, and choosing another way opens the 
     .toContain("林小满");
 
   await callClient(page, "onChangeLoginMethod");
-  await expect(page.getByText("LoginTabPage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
   await snap("one-key-login-change");
 });
 

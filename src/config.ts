@@ -1,3 +1,5 @@
+import { DEVELOPMENT_DEFAULTS } from "./configDefaults";
+
 /** A positive number of megabytes as bytes, or `fallback` megabytes. */
 function megabytes(text: string | undefined, fallback: number): number {
   const value = Number(text);
@@ -10,7 +12,7 @@ function megabytes(text: string | undefined, fallback: number): number {
  */
 export const AppConfig = {
   /** Base address of the API server; empty means the client's own origin (the sandbox). */
-  apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? "",
+  apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? DEVELOPMENT_DEFAULTS.VITE_API_BASE_URL,
   /** The fixed prefix of the camera and web view channel names. */
   channelPrefix: import.meta.env.VITE_CHANNEL_PREFIX ?? "cn.nellowan.mirlhealth",
   /** The WeChat application id, also sent as "X-Mp-AppId". */
@@ -25,15 +27,20 @@ export const AppConfig = {
   recordShareHost: import.meta.env.VITE_RECORD_SHARE_HOST ?? "https://record.example.com",
   /** The service's web host, which serves the use agreement and the privacy policy. */
   webHost: import.meta.env.VITE_WEB_HOST ?? "https://www.example.com",
+  /**
+   * The fitness web host, which serves the pages about the training method ("/health/stage/intro");
+   * empty means the client's own origin, where the sandbox serves a stand-in page.
+   */
+  fitnessWebHost: import.meta.env.VITE_FITNESS_WEB_HOST ?? "",
   /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
-  imageHost: import.meta.env.VITE_IMAGE_HOST ?? "/sandbox-assets",
+  imageHost: import.meta.env.VITE_IMAGE_HOST ?? DEVELOPMENT_DEFAULTS.VITE_IMAGE_HOST,
   /**
    * The 16-byte AES key, as 32 hexadecimal characters, under which the server enciphers the member's
    * mobile number. Never print it.
    */
-  aesKeyHex: import.meta.env.VITE_AES_KEY ?? "6d69726c6865616c74683230313931ab",
+  aesKeyHex: import.meta.env.VITE_AES_KEY ?? DEVELOPMENT_DEFAULTS.VITE_AES_KEY,
   /** The most the device's file cache keeps before it deletes the least recently used files. */
   fileCacheMaxBytes: megabytes(import.meta.env.VITE_FILE_CACHE_MAX_MB, 200),
   /** Where the browser's object-store upload posts its forms; the sandbox's store by default. */
-  uploadHost: import.meta.env.VITE_UPLOAD_HOST ?? "/sandbox-upload",
+  uploadHost: import.meta.env.VITE_UPLOAD_HOST ?? DEVELOPMENT_DEFAULTS.VITE_UPLOAD_HOST,
 } as const;

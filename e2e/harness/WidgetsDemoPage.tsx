@@ -73,9 +73,9 @@ export default function WidgetsDemoPage() {
           heroTagPrefix="demo"
         />
         <QELVideoCoverWidget
-          videoUrl={asset("homework-video.mp4")}
-          coverUrl={asset("video-cover.svg")}
-          onTap={() => void NavigatorUtils.openVideoView(asset("homework-video.mp4"), "demo", true)}
+          videoUrl={asset("feed-neck-stretch.mp4")}
+          coverUrl={asset("feed-neck-stretch-cover.svg")}
+          onTap={() => void NavigatorUtils.openVideoView(asset("feed-neck-stretch.mp4"), "demo", true)}
           heroTagPrefix="demo"
         />
         <QELIndentText text="每组动作之间休息 30 秒" />

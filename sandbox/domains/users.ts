@@ -1,4 +1,5 @@
 import { createCipheriv, randomUUID } from "node:crypto";
+import { DEVELOPMENT_DEFAULTS } from "../../src/configDefaults";
 import { UserEntity } from "../../src/models/user/UserEntity";
 import { UserMessageEntity } from "../../src/models/user/UserMessageEntity";
 import { UserMobile } from "../../src/models/user/UserMobile";
@@ -10,10 +11,13 @@ import {
   ADMIN_EMAIL,
   ADMIN_ID,
   ADMIN_MOBILE,
+  EMAIL_ONLY_EMAIL,
+  EMAIL_ONLY_MEMBER_ID,
   MEMBER_EMAIL,
   MEMBER_ID,
   MEMBER_MOBILE,
   SEEDED_PASSWORD,
+  seedEmailOnlyMember,
   seedUsers,
 } from "../fixtures/users";
 import { bodyText, bodyValue } from "../requestBody";
@@ -24,7 +28,7 @@ import { callerOf, defineDomain } from "../SandboxRoute";
  * The key the sandbox enciphers the member's own mobile number with (AES-128-ECB, PKCS7, Base64), as
  * the server does: the default of the client's VITE_AES_KEY setting, so the client reads the numbers.
  */
-export const SANDBOX_MOBILE_KEY_HEX = "6d69726c6865616c74683230313931ab";
+export const SANDBOX_MOBILE_KEY_HEX: string = DEVELOPMENT_DEFAULTS.VITE_AES_KEY;
 
 export function encipherMobile(mobile: string, keyHex = SANDBOX_MOBILE_KEY_HEX): string {
   const cipher = createCipheriv("aes-128-ecb", Buffer.from(keyHex, "hex"), null);
@@ -120,6 +124,7 @@ function createUsersState(): UsersState {
   for (const u of users) {
     if (u.userId !== ADMIN_ID && u.userId !== MEMBER_ID) follows.add(pair(u.userId as string, ADMIN_ID));
   }
+  users.push(seedEmailOnlyMember());
   return {
     users,
     notifications: seedNotifications(users),
@@ -127,6 +132,7 @@ function createUsersState(): UsersState {
     accounts: new Map([
       [MEMBER_EMAIL, { userId: MEMBER_ID, password: SEEDED_PASSWORD }],
       [ADMIN_EMAIL, { userId: ADMIN_ID, password: SEEDED_PASSWORD }],
+      [EMAIL_ONLY_EMAIL, { userId: EMAIL_ONLY_MEMBER_ID, password: SEEDED_PASSWORD }],
     ]),
     mobiles: new Map([
       [MEMBER_MOBILE, MEMBER_ID],

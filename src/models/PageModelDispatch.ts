@@ -9,7 +9,8 @@ export interface PageReader {
   fromJson(json: unknown): unknown;
 }
 
-type ElementClass = abstract new () => object;
+/** An element class of a page, matched by identity. */
+export type ElementClass = abstract new () => object;
 
 /** A dispatcher answers the page reader for an element class, or undefined when the class is not its own. */
 export type PageDispatcher = (element: ElementClass) => PageReader | undefined;
@@ -30,6 +31,19 @@ function insert(entry: Entry): void {
 /** Registers a fixed row: `element` is read by `page`. `order` is the row's place in the table. */
 export function registerPageRow(order: number, element: ElementClass, page: PageReader): void {
   insert({ order, lookup: (cls) => (cls === element ? page : undefined) });
+}
+
+/**
+ * A domain's rows as a dispatcher: the element classes and their page readers, matched by identity.
+ * The rows are built on first use: each element class's module imports its domain's dispatcher, so
+ * the classes may not be read while the modules load.
+ */
+export function lazyPageRows(rows: () => readonly (readonly [ElementClass, PageReader])[]): PageDispatcher {
+  let built: ReadonlyMap<ElementClass, PageReader> | undefined;
+  return (element) => {
+    built ??= new Map(rows());
+    return built.get(element);
+  };
 }
 
 /** Registers a domain dispatcher, asked after the fixed rows in the order of `order`. */

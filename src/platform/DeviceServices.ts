@@ -2,6 +2,12 @@ import { webDeviceServices } from "./web/webDeviceServices";
 
 export type DevicePermission = "microphone" | "storage";
 
+/** What the gallery reports of a saved picture or video. */
+export interface GallerySaveResult {
+  /** The name the file was saved under. */
+  readonly name: string;
+}
+
 /** Device services that the utilities need of the platform. */
 export interface DeviceServices {
   /** The application's folder on external storage, or null when the device has none. */
@@ -21,6 +27,16 @@ export interface DeviceServices {
   deviceId(): Promise<string>;
   /** The platform's user-agent text (the web view's); empty when it has none. */
   userAgent(): Promise<string>;
+  /**
+   * Saves the picture or video in the local file at `path` (a file path or a picker's object URL)
+   * to the device's gallery. Answers what the gallery reports, or null when it did not save.
+   */
+  saveToGallery(path: string): Promise<GallerySaveResult | null>;
+  /**
+   * Keeps the screen on until the answered function is called. Holds may overlap (a page over another
+   * page that keeps it on): the screen may sleep again once every hold is let go.
+   */
+  keepScreenOn(): () => void;
 }
 
 let current: DeviceServices = webDeviceServices;

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import type { QELXFile } from "../common/QELXFile";
+import { voiceNoteFileName } from "../components/audio/voiceNoteFile";
 import {
   MEDIA_TYPE_PICTURE,
   MEDIA_TYPE_VIDEO,
@@ -119,7 +120,7 @@ export interface UploadRunOptions {
 
 function keyFor(file: UploadFile): string | null {
   if (file.key !== undefined) return file.key;
-  return file.kind === "voice" ? `${uuidv4()}.amr` : uuidv4();
+  return file.kind === "voice" ? voiceNoteFileName() : uuidv4();
 }
 
 function durationOf(answer: QiniuUploadAnswer): number | null {

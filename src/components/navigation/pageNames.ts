@@ -7,6 +7,7 @@
  */
 
 import type { FeedListType } from "../../models/feed/FeedListType";
+import type { HealthThread } from "../../models/health/HealthThread";
 import type { ScrollToTopNotifier } from "../../widgets/tabBar/ScrollToTopNotifier";
 
 export const LOGIN_TAB_PAGE = "LoginTabPage";
@@ -104,7 +105,8 @@ export const HEALTH_SELF_CHECK_PAGE = "HealthSelfCheckPage";
 export const HEALTH_THREAD_DETAIL_PAGE = "HealthThreadDetailPage";
 export type HealthThreadDetailPageArgs = {
   readonly threadId: string;
-  readonly thread?: unknown;
+  /** The programme as the list showed it, shown until the page's own load answers. */
+  readonly thread?: HealthThread;
 };
 
 /** The page of one movement of the movement library; the programme ids only when opened from a programme. */

@@ -28,7 +28,11 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
         </div>
       ))}
       {toast !== null && (
-        <div className="qel-toast-layer">
+        <div
+          className={
+            toast.placement === "bottom" ? "qel-toast-layer qel-toast-layer--bottom" : "qel-toast-layer"
+          }
+        >
           <div key={toast.id} className="qel-toast" role="status" aria-live="polite">
             {toast.message}
           </div>

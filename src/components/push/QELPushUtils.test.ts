@@ -174,9 +174,20 @@ describe("routing a tapped notification", () => {
     expect(tabs).toEqual([1]);
   });
 
-  it("does nothing while there is no navigator", () => {
+  it("does nothing while there is no navigator, and does not do it later either", async () => {
     const key = new NavigatorKey();
-    expect(() => QELPushUtils.handleRemoteNotification(key, { targetType: "myMessage" })).not.toThrow();
+    const tabs: number[] = [];
+    const subscription = eventBus.on(SwitchHomeTabEvent).listen((e) => tabs.push(e.index ?? -1));
+    QELPushUtils.handleRemoteNotification(key, { targetType: "myMessage" });
+    QELPushUtils.handleRemoteNotification(key, { targetType: "myAssessList" });
+    await Promise.resolve();
+    subscription.cancel();
+    expect(tabs).toEqual([]);
+    const { state, pushed } = recordingNavigator();
+    key.currentState = state;
+    await Promise.resolve();
+    expect(pushed).toEqual([]);
+    expect(state.popUntilFirst).not.toHaveBeenCalled();
   });
 
   it("says why an http web page is not opened", () => {

@@ -1,5 +1,5 @@
 import type { ReadableClass } from "../kit/fields";
-import { type PageReader, registerPageDispatcher } from "../PageModelDispatch";
+import { lazyPageRows, type PageReader, registerPageDispatcher } from "../PageModelDispatch";
 import type { QELPageModel } from "../QELPageModel";
 import { AdminUser, AdminUserPageModel } from "./AdminUser";
 import { AdminUserMsg, AdminUserMsgPageModel } from "./AdminUserMsg";
@@ -8,20 +8,11 @@ import { AdminUserSubscribe, AdminUserSubscribePageModel } from "./AdminUserSubs
 /** Place of this dispatcher in the page-model dispatch table: after the member-side dispatcher. */
 export const ADMIN_USER_DISPATCH_ORDER = 120;
 
-type Entry = readonly [element: abstract new () => object, page: PageReader];
-
-let entries: readonly Entry[] | undefined;
-
-/**
- * Built on first use: each element class's module imports this one, so the classes may not be
- * read while the modules load.
- */
-const pageEntries = (): readonly Entry[] =>
-  (entries ??= [
-    [AdminUser, AdminUserPageModel],
-    [AdminUserMsg, AdminUserMsgPageModel],
-    [AdminUserSubscribe, AdminUserSubscribePageModel],
-  ]);
+const lookup = lazyPageRows(() => [
+  [AdminUser, AdminUserPageModel],
+  [AdminUserMsg, AdminUserMsgPageModel],
+  [AdminUserSubscribe, AdminUserSubscribePageModel],
+]);
 
 /**
  * The page models of the admin users and their to-do messages (`models/adminUser`), matched by
@@ -30,8 +21,7 @@ const pageEntries = (): readonly Entry[] =>
 export class AdminUserPageModelHelper {
   /** The page model class for `type`, or undefined when it is not one of the admin-user classes. */
   static pageModelFor(type: abstract new () => object): PageReader | undefined {
-    for (const [element, page] of pageEntries()) if (element === type) return page;
-    return undefined;
+    return lookup(type);
   }
 
   /** Reads `map` as a page of `type`, or answers null when `type` is not one of this dispatcher's. */

@@ -1,4 +1,11 @@
 import { describe, expect, it } from "vitest";
+import {
+  absentJson,
+  expectEveryKeyTyped,
+  type KeyRow,
+  parseKeys,
+  sampleJson,
+} from "../../test/modelKeyTable";
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { FitnessCourseMedia } from "../health/FitnessCourseMedia";
 import { ModelReadError, type TableModel } from "../kit";
@@ -58,159 +65,215 @@ import { FrontBanner } from "./FrontBanner";
 
 type ModelClass = (new () => TableModel) & { fromJson(json: unknown): TableModel; name: string };
 
-/** Every model of the fitness admin data with its own keys, in the order the server writes them. */
-const keyTable: [ModelClass, string][] = [
+/**
+ * Every model of the fitness admin data with its own keys in the order the server writes them, and
+ * each key's JSON type (codes of `parseKeys`).
+ */
+const KEY_TABLE: readonly (readonly [ModelClass, string])[] = [
   [
     FitnessCamp,
-    "assessList coverKey coverUrl days endDate finishedCourseCnt homeworkEndTime homeworkList homeworkStartTime id introArticleId introList isDeleted leaveDays name newCmtCnt packageList pendingStageCnt pendingVideoCnt scheduleTemplateId stageCnt stageList startDate statusStr subscribed subtitle totalCourseCnt totalLeaveDays totalVideoCnt userHasNewMsg userId userInfo workoutId",
+    "assessList l:FitnessAssess, coverKey s, coverUrl s, days i, endDate s, finishedCourseCnt i, homeworkEndTime s, homeworkList l:FitnessCampHomework, homeworkStartTime s, id s, introArticleId s, introList l:FitnessWorkoutDesc, isDeleted b, leaveDays i, name s, newCmtCnt i, packageList l:FitnessWorkoutPackage, pendingStageCnt i, pendingVideoCnt i, scheduleTemplateId s, stageCnt i, stageList l:FitnessCampStage, startDate s, statusStr s, subscribed b, subtitle s, totalCourseCnt i, totalLeaveDays i, totalVideoCnt i, userHasNewMsg b, userId s, userInfo m:UserEntity, workoutId s",
   ],
   [
     FitnessCampStage,
-    "campId createTime days endDate id isDeleted isFinished orderId packageId packageTitle scheduleList startDate userId workoutId workoutTitle",
+    "campId s, createTime s, days i, endDate s, id s, isDeleted b, isFinished b, orderId s, packageId s, packageTitle s, scheduleList l:FitnessCampSchedule, startDate s, userId s, workoutId s, workoutTitle s",
   ],
-  [FitnessCampSchedule, "campId id isDeleted planList seq stageId status subtitle title userId"],
+  [
+    FitnessCampSchedule,
+    "campId s, id s, isDeleted b, planList l:FitnessCampSchedulePlan, seq i, stageId s, status s, subtitle s, title s, userId s",
+  ],
   [
     FitnessCampSchedulePlan,
-    "campId dayCnt finishedCnt finishedDay finishedDuration hasFinishedMovement id isDeleted scheduleId seq stageId startDate totalCnt userId workoutId workoutInfo workoutTitle",
+    "campId s, dayCnt i, finishedCnt i, finishedDay i, finishedDuration i, hasFinishedMovement b, id s, isDeleted b, scheduleId s, seq i, stageId s, startDate s, totalCnt i, userId s, workoutId s, workoutInfo m:FitnessWorkout, workoutTitle s",
   ],
-  [FitnessCampScheduleTemplate, "id isDeleted name pinyin stepList"],
+  [
+    FitnessCampScheduleTemplate,
+    "id s, isDeleted b, name s, pinyin s, stepList l:FitnessCampScheduleTemplateStep",
+  ],
   [
     FitnessCampScheduleTemplateStep,
-    "id isDeleted seq stageIndex subtitle templateId title workoutIdList workoutIds workoutList",
+    "id s, isDeleted b, seq i, stageIndex i, subtitle s, templateId s, title s, workoutIdList S, workoutIds s, workoutList l:FitnessWorkout",
   ],
   [
     FitnessCampHomework,
-    "campId campUserId createTime id isDeleted isReply mediaList reviewedCnt text userHasRead userId userInfo videoCnt videoList voiceDuration voiceKey voiceUrl",
+    "campId s, campUserId s, createTime s, id s, isDeleted b, isReply b, mediaList l:FeedMediaEntity, reviewedCnt i, text s, userHasRead b, userId s, userInfo m:UserEntity, videoCnt i, videoList l:FitnessCampHomeworkVideo, voiceDuration i, voiceKey s, voiceUrl s",
   ],
   [
     FitnessCampHomeworkVideo,
-    "campId campUserId cmtList coverKey hasNewCmt homeworkId id isDeleted isReviewed movementId score title userId videoKey videoPersistentId",
+    "campId s, campUserId s, cmtList l:FitnessCampHomeworkCmt, coverKey m:FeedMediaEntity, hasNewCmt b, homeworkId s, id s, isDeleted b, isReviewed b, movementId s, score i, title s, userId s, videoKey m:FeedMediaEntity, videoPersistentId s",
   ],
   [
     FitnessCampHomeworkCmt,
-    "campId campUserId homeworkId id isDeleted isReplied isReply mediaList text userHasRead userId userInfo videoId videoUserId voiceDuration voiceKey voiceUrl",
+    "campId s, campUserId s, homeworkId s, id s, isDeleted b, isReplied b, isReply b, mediaList l:FeedMediaEntity, text s, userHasRead b, userId s, userInfo m:UserEntity, videoId s, videoUserId s, voiceDuration i, voiceKey s, voiceUrl s",
   ],
   [
     FitnessAssess,
-    "acheArea acheAreaList acheDesc acheLevel acheLevelList age arm articleId assessTime bfr bmi bodyList bodyTemplateId bust calf campGuideId campGuideImageUrl campGuideTitle career createTime extraInfo hasBuyCamp hasChild height hips historyList id imageList introList lastAssessId lastScore markedImageList name orderId packageId rejectReason remark reviewTime score sendTime status statusStr submitTime suggestion thigh title trainingList userId userInfo waist weight workoutId",
+    "acheArea S, acheAreaList S, acheDesc s, acheLevel S, acheLevelList S, age i, arm i, articleId s, assessTime s, bfr i, bmi i, bodyList l:FitnessAssessBody, bodyTemplateId s, bust i, calf i, campGuideId s, campGuideImageUrl s, campGuideTitle s, career s, createTime s, extraInfo s, hasBuyCamp b, hasChild b, height i, hips i, historyList S, id s, imageList l:FeedMediaEntity, introList l:FitnessWorkoutDesc, lastAssessId s, lastScore i, markedImageList l:FeedMediaEntity, name s, orderId s, packageId s, rejectReason s, remark s, reviewTime s, score i, sendTime s, status s, statusStr s, submitTime s, suggestion s, thigh i, title s, trainingList l:FitnessAssessTraining, userId s, userInfo m:UserEntity, waist i, weight i, workoutId s",
   ],
   [
     FitnessAssessBody,
-    "body gradeLevel gradeLevelName gradeOneRemark gradeThreeRemark gradeTwoRemark id isDisabled lastGradeLevel lastGradeLevelName name remark rowExpand sequence templateId",
+    "body s, gradeLevel i, gradeLevelName s, gradeOneRemark s, gradeThreeRemark s, gradeTwoRemark s, id s, isDisabled b, lastGradeLevel i, lastGradeLevelName s, name s, remark s, rowExpand i, sequence i, templateId s",
   ],
-  [FitnessAssessTraining, "assessId id remark sectionSeq sequence userId workoutId workoutInfo workoutName"],
-  [FitnessAssessBodyTemplate, "bodyList id isDisabled name pinyin sequence"],
-  [FitnessAssessTrainingTemplate, "id isDisabled name pinyin sequence stepList userId"],
-  [FitnessAssessTrainingStep, "id remark sectionSeq sequence templateId workoutId workoutName"],
-  [FitnessAssessText, "id isDisabled pinYin text title"],
-  [FitnessWorkoutDesc, "disableCollapse expansionTitle itemList title"],
-  [FitnessWorkoutDescItem, "imageList mediaIdList text type"],
+  [
+    FitnessAssessTraining,
+    "assessId s, id s, remark s, sectionSeq i, sequence i, userId s, workoutId s, workoutInfo m:FitnessWorkout, workoutName s",
+  ],
+  [
+    FitnessAssessBodyTemplate,
+    "bodyList l:FitnessAssessBody, id s, isDisabled b, name s, pinyin s, sequence i",
+  ],
+  [
+    FitnessAssessTrainingTemplate,
+    "id s, isDisabled b, name s, pinyin s, sequence i, stepList l:FitnessAssessTrainingStep, userId s",
+  ],
+  [
+    FitnessAssessTrainingStep,
+    "id s, remark s, sectionSeq i, sequence i, templateId s, workoutId s, workoutName s",
+  ],
+  [FitnessAssessText, "id s, isDisabled b, pinYin s, text s, title s"],
+  [FitnessWorkoutDesc, "disableCollapse b, expansionTitle b, itemList l:FitnessWorkoutDescItem, title s"],
+  [FitnessWorkoutDescItem, "imageList l:FitnessCourseMedia, mediaIdList S, text s, type s"],
   [
     FitnessWorkout,
-    "assessBodyTemplateId avgMins category cmtCnt coachId coachInfo coachName coverKey coverUrl durationDesc endTime forceWeekDay hasPaid hasPlan hasTrial hideNoteList hideSwitchTab hottestNote id introList isFree isNew isOnline isVipPrd maxScheduleDate memberIAPProductId memberWorkoutId minScheduleDate movementVideoCnt noteCnt noteList orderCnt orgPrice orgPriceStr packageList period previewList priority productList qrCode qrCodeUrl salePrice salePriceStr sectionList serviceAvatar serviceWechat startTime subType subtitle title toolDesc total type used videoCnt viewCnt weekCnt weekList",
+    "assessBodyTemplateId s, avgMins i, category s, cmtCnt i, coachId s, coachInfo m:UserEntity, coachName s, coverKey s, coverUrl s, durationDesc s, endTime s, forceWeekDay i, hasPaid b, hasPlan b, hasTrial b, hideNoteList b, hideSwitchTab b, hottestNote m:FitnessNote, id s, introList l:FitnessWorkoutDesc, isFree b, isNew b, isOnline b, isVipPrd b, maxScheduleDate s, memberIAPProductId s, memberWorkoutId s, minScheduleDate s, movementVideoCnt i, noteCnt s, noteList l:FitnessNote, orderCnt i, orgPrice i, orgPriceStr s, packageList l:FitnessWorkoutPackage, period i, previewList l:FitnessWorkoutPreviewItem, priority i, productList l:FitnessInAppProduct, qrCode s, qrCodeUrl s, salePrice i, salePriceStr s, sectionList l:FitnessWorkoutSection, serviceAvatar s, serviceWechat s, startTime s, subType s, subtitle s, title s, toolDesc s, total i, type s, used i, videoCnt i, viewCnt i, weekCnt i, weekList l:FitnessScheduleWeek",
   ],
   [
     FitnessWorkoutAdmin,
-    "assessBodyTemplateId assessBodyTemplateName audienceIntro avgMins briefIntro category coachId coachInfo coachIntro coachName coverKey coverUrl durationDesc endTime forceWeekDay hasPaid hasTrial id isOnline maxScheduleDate minScheduleDate orderCnt orgPrice otherIntro packageList period previewList priority qrCode qrCodeUrl salePrice startTime stepList stepsIntro subType title toolDesc total type used viewCnt weekList",
+    "assessBodyTemplateId s, assessBodyTemplateName s, audienceIntro s, avgMins i, briefIntro s, category s, coachId s, coachInfo m:UserEntity, coachIntro s, coachName s, coverKey s, coverUrl s, durationDesc s, endTime s, forceWeekDay i, hasPaid b, hasTrial b, id s, isOnline b, maxScheduleDate s, minScheduleDate s, orderCnt i, orgPrice i, otherIntro s, packageList l:FitnessWorkoutPackage, period i, previewList l:FitnessScheduleDay, priority i, qrCode s, qrCodeUrl s, salePrice i, startTime s, stepList l:FitnessWorkoutStep, stepsIntro s, subType s, title s, toolDesc s, total i, type s, used i, viewCnt i, weekList l:FitnessScheduleWeek",
   ],
-  [FitnessWorkoutSection, "sectionTitle stepList workoutId"],
-  [FitnessWorkoutStep, "courseId courseName id isTrial sectionSeq sectionTitle stepSeq stepTitle workoutId"],
+  [FitnessWorkoutSection, "sectionTitle s, stepList l:FitnessWorkoutStep, workoutId s"],
+  [
+    FitnessWorkoutStep,
+    "courseId s, courseName s, id s, isTrial b, sectionSeq i, sectionTitle s, stepSeq i, stepTitle s, workoutId s",
+  ],
   [
     FitnessWorkoutPreviewItem,
-    "courseId courseType coverUrl hasCourse openType seqStr subtitle title videoUrl",
+    "courseId s, courseType i, coverUrl s, hasCourse b, openType s, seqStr s, subtitle s, title s, videoUrl s",
   ],
-  [FitnessScheduleWeek, "dayList id weekDesc weekSeq workoutId"],
+  [FitnessScheduleWeek, "dayList l:FitnessScheduleDay, id s, weekDesc s, weekSeq i, workoutId s"],
   [
     FitnessScheduleDay,
-    "courseId courseInfo courseName courseSeq courseType daySeq hasRecord hasStarted id orgCourseName recordDuration weekId weekSeq workoutId",
+    "courseId s, courseInfo m:FitnessCourse, courseName s, courseSeq i, courseType i, daySeq i, hasRecord b, hasStarted b, id s, orgCourseName s, recordDuration i, weekId s, weekSeq i, workoutId s",
   ],
   [
     FitnessInAppProduct,
-    "coins days extraDesc id isDisabled name priceStr productId shortTitle subtitle type",
+    "coins i, days i, extraDesc s, id s, isDisabled b, name s, priceStr s, productId s, shortTitle s, subtitle s, type s",
   ],
   [
     FitnessWorkoutPackage,
-    "assessPackageId assessTemplateId campScheduleTemplateId campStageCnt coverKey coverUrl healthPackageId id introArticleId isDefault isDisabled isRenewal orgPrice orgPriceStr promotionTitle salePrice salePriceStr sequence subtitle title total trainingDays used vipDays workoutId",
+    "assessPackageId s, assessTemplateId s, campScheduleTemplateId s, campStageCnt i, coverKey s, coverUrl s, healthPackageId s, id s, introArticleId s, isDefault b, isDisabled b, isRenewal b, orgPrice i, orgPriceStr s, promotionTitle s, salePrice i, salePriceStr s, sequence i, subtitle s, title s, total i, trainingDays i, used i, vipDays i, workoutId s",
   ],
   [
     FitnessCourse,
-    "aid albumIdList authorRating bodyParts bvid bvidPage canComment canPractice cid cmtCnt codeId coverKey coverUrl difficultyRating duration effectiveRating exerciseCnt favCnt hasFaved hasPaid hasRated id isEditorRec isOnline isTrial isWorkout mediaHeight mediaWidth movementVideos musicRating myRatingInfo name orgAuthor overallRating playCnt preferGender qiniuBucket ratingCnt recSeq segmentList skipTime target type uploaderId uploaderIsAdmin videoPersistentId webFrame website websiteLink websiteVideoKey workoutId",
+    "aid s, albumIdList S, authorRating i, bodyParts S, bvid s, bvidPage i, canComment b, canPractice b, cid s, cmtCnt i, codeId s, coverKey s, coverUrl s, difficultyRating i, duration i, effectiveRating i, exerciseCnt i, favCnt i, hasFaved b, hasPaid b, hasRated b, id s, isEditorRec b, isOnline b, isTrial b, isWorkout b, mediaHeight i, mediaWidth i, movementVideos S, musicRating i, myRatingInfo m:FitnessRating, name s, orgAuthor s, overallRating i, playCnt i, preferGender i, qiniuBucket s, ratingCnt i, recSeq i, segmentList l:FitnessCourseSegment, skipTime d, target S, type s, uploaderId s, uploaderIsAdmin b, videoPersistentId s, webFrame s, website s, websiteLink s, websiteVideoKey s, workoutId s",
   ],
   [
     FitnessCourseDetail,
-    "aid albumIdList authorRating bannerList bodyParts bvid bvidPage canComment canPractice cid cmtCnt codeId courseDesc coverKey coverUrl difficultyRating duration effectiveRating exerciseCnt favCnt hasFaved hasPaid hasRated id introDownloadKey introDownloadUrl introDuration introPlayKey introPlayUrl introSize isEditorRec isOnline isTrial isWorkout mediaHeight mediaWidth movementList movementVideos musicRating myRatingInfo name needRegenVideo orgAuthor overallRating playCnt preferGender qiniuBucket ratingCnt recSeq referenceList segmentList skipTime target trainPlayKey trainPlayUrl trainSize type uploaderId uploaderIsAdmin videoKey videoPersistentId videoUrl webFrame webHtml website websiteLink websiteVideoKey workoutId",
+    "aid s, albumIdList S, authorRating i, bannerList l:FrontBanner, bodyParts S, bvid s, bvidPage i, canComment b, canPractice b, cid s, cmtCnt i, codeId s, courseDesc s, coverKey s, coverUrl s, difficultyRating i, duration i, effectiveRating i, exerciseCnt i, favCnt i, hasFaved b, hasPaid b, hasRated b, id s, introDownloadKey s, introDownloadUrl s, introDuration i, introPlayKey s, introPlayUrl s, introSize s, isEditorRec b, isOnline b, isTrial b, isWorkout b, mediaHeight i, mediaWidth i, movementList l:FitnessCourseMovementAdmin, movementVideos S, musicRating i, myRatingInfo m:FitnessRating, name s, needRegenVideo b, orgAuthor s, overallRating i, playCnt i, preferGender i, qiniuBucket s, ratingCnt i, recSeq i, referenceList l:HealthVideoReference, segmentList l:FitnessCourseSegment, skipTime d, target S, trainPlayKey s, trainPlayUrl s, trainSize s, type s, uploaderId s, uploaderIsAdmin b, videoKey s, videoPersistentId s, videoUrl s, webFrame s, webHtml s, website s, websiteLink s, websiteVideoKey s, workoutId s",
   ],
   [
     FitnessCourseSimple,
-    "bodyParts cmtCnt coverUrl duration exerciseCnt favCnt hasFaved hasPaid hasRated id isTrial name playCnt skipTime target type",
+    "bodyParts S, cmtCnt i, coverUrl s, duration i, exerciseCnt i, favCnt i, hasFaved b, hasPaid b, hasRated b, id s, isTrial b, name s, playCnt i, skipTime d, target S, type s",
   ],
-  [FitnessCourseSegment, "clickCount courseId description end id start thumbUrl userId"],
+  [
+    FitnessCourseSegment,
+    "clickCount i, courseId s, description s, end s, id s, start s, thumbUrl s, userId s",
+  ],
   [
     FitnessCourseMovementAdmin,
-    "id introCoverKey introCoverUrl introDownloadKey introDownloadUrl introDuration introOrgKey introPlayKey introPlayUrl introSize isDisabled name pinyin trainCoverKey trainCoverUrl trainDownloadKey trainDownloadUrl trainDuration trainOrgKey trainPlayKey trainPlayUrl trainSize",
+    "id s, introCoverKey s, introCoverUrl s, introDownloadKey s, introDownloadUrl s, introDuration i, introOrgKey s, introPlayKey s, introPlayUrl s, introSize s, isDisabled b, name s, pinyin s, trainCoverKey s, trainCoverUrl s, trainDownloadKey s, trainDownloadUrl s, trainDuration i, trainOrgKey s, trainPlayKey s, trainPlayUrl s, trainSize s",
   ],
-  [FitnessAlbum, "albumDesc courseCnt courseList coverKey coverUrl id isDeleted isHot name priority"],
-  [FitnessAlbumCourse, "albumId courseId courseInfo id sequence"],
-  [FitnessArticleAdmin, "content id isDefault isDisabled name pinyin"],
+  [
+    FitnessAlbum,
+    "albumDesc s, courseCnt i, courseList l:FitnessAlbumCourse, coverKey s, coverUrl s, id s, isDeleted b, isHot b, name s, priority i",
+  ],
+  [FitnessAlbumCourse, "albumId s, courseId s, courseInfo m:FitnessCourse, id s, sequence i"],
+  [FitnessArticleAdmin, "content s, id s, isDefault b, isDisabled b, name s, pinyin s"],
   [
     FrontBanner,
-    "actionType endTime id imgHeight imgKey imgUrl imgWidth position startTime targetId targetTitle targetType targetUrl",
+    "actionType s, endTime s, id s, imgHeight i, imgKey s, imgUrl s, imgWidth i, position i, startTime s, targetId s, targetTitle s, targetType s, targetUrl s",
   ],
-  [HealthVideoReference, "isSource link name"],
+  [HealthVideoReference, "isSource b, link s, name s"],
   [
     FitnessRating,
-    "authorRating courseId difficultyRating effectiveRating id musicRating overallRating userId",
+    "authorRating i, courseId s, difficultyRating i, effectiveRating i, id s, musicRating i, overallRating i, userId s",
   ],
   [
     FitnessNote,
-    "bodyParts campaignList cmtCnt courseId courseInfo createTime daySeq duration mirlReview mirlReviewId favList favUserIdList firstDate hasContent id imageList isLiked isPrivate lastCmts likeCnt movementCnt movementList noteDate pgcHeat planList ratingInfo recordId recordIsPrivate reviewStatus target text timeStr userId userInfo videoKey videoThumbKey workoutId workoutInfo workoutName",
+    "bodyParts S, campaignList l:FitnessNoteCampaign, cmtCnt i, courseId s, courseInfo m:FitnessCourseSimple, createTime s, daySeq i, duration i, mirlReview m:FitnessNoteCmt, mirlReviewId s, favList l:UserEntity, favUserIdList S, firstDate s, hasContent b, id s, imageList l:FeedMediaEntity, isLiked b, isPrivate b, lastCmts l:FitnessNoteCmt, likeCnt i, movementCnt i, movementList l:FitnessRecordMovement, noteDate s, pgcHeat i, planList l:FitnessRecordPlan, ratingInfo m:FitnessRating, recordId s, recordIsPrivate b, reviewStatus i, target S, text s, timeStr s, userId s, userInfo m:UserEntity, videoKey m:FeedMediaEntity, videoThumbKey m:FeedMediaEntity, workoutId s, workoutInfo m:FitnessWorkout, workoutName s",
   ],
   [
     FitnessNoteCmt,
-    "atUser atUserInfo content createTime id imageList isMirlReview lastReplies level noteId parentId replyCnt timeStr userId userInfo",
+    "atUser s, atUserInfo m:UserEntity, content s, createTime s, id s, imageList l:FeedMediaEntity, isMirlReview b, lastReplies l:FitnessNoteCmt, level i, noteId s, parentId s, replyCnt i, timeStr s, userId s, userInfo m:UserEntity",
   ],
-  [FitnessNoteCampaign, "id isDisabled name noteCnt"],
-  [FitnessNoteCampaignMap, "campSeq campaignId campaignInfo id noteId noteInfo noteSeq"],
+  [FitnessNoteCampaign, "id s, isDisabled b, name s, noteCnt i"],
+  [
+    FitnessNoteCampaignMap,
+    "campSeq i, campaignId s, campaignInfo m:FitnessNoteCampaign, id s, noteId s, noteInfo m:FitnessNote, noteSeq i",
+  ],
   [
     FitnessRecordPlan,
-    "curDaySeq dayCnt endDate finishedCnt finishedDay finishedDuration hasFinishedMovement id isDeleted isFinished movementList progressList startDate totalCnt userId weekCnt weekDay workoutId workoutInfo workoutTitle",
+    "curDaySeq i, dayCnt i, endDate s, finishedCnt i, finishedDay i, finishedDuration i, hasFinishedMovement b, id s, isDeleted b, isFinished b, movementList l:FitnessRecordMovement, progressList l:FitnessRecordProgress, startDate s, totalCnt i, userId s, weekCnt i, weekDay i, workoutId s, workoutInfo m:FitnessWorkout, workoutTitle s",
   ],
-  [FitnessRecordProgress, "didStart finishedCnt id isCurrentWeek planId startDate totalCnt userId weekSeq"],
+  [
+    FitnessRecordProgress,
+    "didStart b, finishedCnt i, id s, isCurrentWeek b, planId s, startDate s, totalCnt i, userId s, weekSeq i",
+  ],
   [
     FitnessRecordMovement,
-    "bodyParts campPlanId coverUrl daySeq duration iconUrl id isFinished movementId movementType name planId recordDate recordId sequence userId volume weekSeq",
+    "bodyParts S, campPlanId s, coverUrl s, daySeq i, duration i, iconUrl s, id s, isFinished b, movementId s, movementType s, name s, planId s, recordDate s, recordId s, sequence i, userId s, volume s, weekSeq i",
   ],
   [
     FitnessWorkoutOrder,
-    "amount campId canComment cancelMsg cancelTime createTimeStr id mobile packageId paidTime paymentType refundAmount refundApplyMsg refundApplyTime refundCnt refundReviewMsg refundReviewTime refundReviewUser refundStatus refundSuccessTime remark status title transactionList userId userInfo workoutId workoutInfo workoutType",
+    "amount i, campId s, canComment b, cancelMsg s, cancelTime s, createTimeStr s, id s, mobile s, packageId s, paidTime s, paymentType s, refundAmount i, refundApplyMsg s, refundApplyTime s, refundCnt i, refundReviewMsg s, refundReviewTime s, refundReviewUser s, refundStatus s, refundSuccessTime s, remark s, status s, title s, transactionList l:FitnessWorkoutTransaction, userId s, userInfo m:UserEntity, workoutId s, workoutInfo m:FitnessWorkout, workoutType s",
   ],
   [
     FitnessWorkoutTransaction,
-    "amount bankType createTimeStr id orderId outRefundNo prepayExpireTime prepayInfo refundAmount refundApplyTime refundCnt refundId refundStatus refundSuccessTime remark status tradeType transactionId userId workoutId",
+    "amount i, bankType s, createTimeStr s, id s, orderId s, outRefundNo s, prepayExpireTime s, prepayInfo s, refundAmount i, refundApplyTime s, refundCnt i, refundId s, refundStatus s, refundSuccessTime s, remark s, status s, tradeType s, transactionId s, userId s, workoutId s",
   ],
   [
     FitnessPromotion,
-    "appType endTime endTimeStr id isDisabled minAmount nickname packageId packageTitle perUserLimit promoMethod promoValue startTime startTimeStr title totalCnt usedCnt userId workoutId workoutTitle",
+    "appType s, endTime s, endTimeStr s, id s, isDisabled b, minAmount i, nickname s, packageId s, packageTitle s, perUserLimit i, promoMethod s, promoValue i, startTime s, startTimeStr s, title s, totalCnt i, usedCnt i, userId s, workoutId s, workoutTitle s",
   ],
   [
     FitnessVipExtent,
-    "adminUserId adminUserInfo beginTime beginTimeStr duration endTime id isDisabled reason userId userInfo",
+    "adminUserId s, adminUserInfo m:AdminUser, beginTime s, beginTimeStr s, duration s, endTime s, id s, isDisabled b, reason s, userId s, userInfo m:UserEntity",
   ],
-  [AdminUser, "email fitnessUserId healthUserId id isDisabled name notifyCnt permissionList roleList"],
-  [AdminRole, "code id name permissionList"],
-  [AdminPermission, "code name"],
+  [
+    AdminUser,
+    "email s, fitnessUserId s, healthUserId s, id s, isDisabled b, name s, notifyCnt i, permissionList S, roleList l:AdminRole",
+  ],
+  [AdminRole, "code s, id i, name s, permissionList l:AdminPermission"],
+  [AdminPermission, "code s, name s"],
 ];
 
-const BASE_KEYS = ["errCode", "errMsg", "versionFlag"];
+const tables = new Map<string, KeyRow[]>(KEY_TABLE.map(([cls, keys]) => [cls.name, parseKeys(keys)]));
+const rowsOf = (cls: ModelClass) => tables.get(cls.name) as KeyRow[];
+const MODELS = KEY_TABLE.map(([cls]) => [cls.name, cls] as const);
 
-describe("fitness admin models read from an empty object", () => {
-  it.each(keyTable.map(([cls, keys]) => [cls.name, cls, keys] as const))(
-    "%s writes the base keys, then its own keys in order",
-    (_name, cls, keys) => {
+describe("fitness admin models", () => {
+  it.each(MODELS)(
+    "%s: an empty object reads the defaults and writes the base keys, then every key in order",
+    (_name, cls) => {
       const json = cls.fromJson({}).toJson();
-      expect(Object.keys(json)).toEqual([...BASE_KEYS, ...keys.split(" ")]);
-      expect(json.errCode).toBe(-1);
-      for (const key of keys.split(" ")) expect([null, 0, false]).toContain(json[key]);
+      const expected: Record<string, unknown> = { errCode: -1, errMsg: "", versionFlag: false };
+      for (const [key, code] of rowsOf(cls)) expected[key] = absentJson(code);
+      expect(Object.keys(json)).toEqual(Object.keys(expected));
+      expect(json).toEqual(expected);
+    },
+  );
+
+  it.each(MODELS)("%s: a full object survives a round trip with its key order", (name, cls) => {
+    const sample = sampleJson(name, tables, 2);
+    const once = JSON.stringify(cls.fromJson(sample).toJson());
+    expect(once).toBe(JSON.stringify(sample));
+    expect(JSON.stringify(cls.fromJson(JSON.parse(once)).toJson())).toBe(once);
+  });
+
+  it.each(MODELS)(
+    "%s: a value of the wrong JSON type in any key fails the read, naming the key",
+    (_name, cls) => {
+      expectEveryKeyTyped(cls, rowsOf(cls));
     },
   );
 });

@@ -1,5 +1,5 @@
 import { FitnessCourseMedia } from "../health/FitnessCourseMedia";
-import { registerPageDispatcher } from "../PageModelDispatch";
+import { type ElementClass, lazyPageRows, registerPageDispatcher } from "../PageModelDispatch";
 import type { QELPageModel } from "../QELPageModel";
 import { FitnessAlbum, FitnessAlbumPageModel } from "./FitnessAlbum";
 import { FitnessArticleAdmin, FitnessArticleAdminPageModel } from "./FitnessArticleAdmin";
@@ -31,41 +31,31 @@ import { FitnessWorkoutAdmin, FitnessWorkoutAdminPageModel } from "./FitnessWork
 import { FitnessWorkoutOrder, FitnessWorkoutOrderPageModel } from "./FitnessWorkoutOrder";
 import { FitnessWorkoutPackage, FitnessWorkoutPackagePageModel } from "./FitnessWorkoutPackage";
 
-type ElementClass = abstract new () => object;
 type PageClass = { fromJson(json: unknown): QELPageModel<unknown> };
 
-type Row = readonly [ElementClass, PageClass];
-
-let rows: readonly Row[] | undefined;
-
-/**
- * The fitness admin element types and their page models, in the order they are tested. Built on
- * first use: each element class's module imports this one, so the classes may not be read while the
- * modules load.
- */
-const pageRows = (): readonly Row[] =>
-  (rows ??= [
-    [FitnessAlbum, FitnessAlbumPageModel],
-    [FitnessArticleAdmin, FitnessArticleAdminPageModel],
-    [FitnessAssessBodyTemplate, FitnessAssessBodyTemplatePageModel],
-    [FitnessAssess, FitnessAssessPageModel],
-    [FitnessAssessText, FitnessAssessTextPageModel],
-    [FitnessAssessTrainingTemplate, FitnessAssessTrainingTemplatePageModel],
-    [FitnessCamp, FitnessCampPageModel],
-    [FitnessCampScheduleTemplate, FitnessCampScheduleTemplatePageModel],
-    [FitnessNoteCmt, FitnessNoteCmtPageModel],
-    [FitnessCourseDetail, FitnessCourseDetailPageModel],
-    [FitnessCourseMovementAdmin, FitnessCourseMovementAdminPageModel],
-    [FitnessCourseMedia, FitnessCourseMediaPageModel],
-    [FitnessNoteCampaign, FitnessNoteCampaignPageModel],
-    [FitnessNoteCampaignMap, FitnessNoteCampaignMapPageModel],
-    [FitnessNote, FitnessNotePageModel],
-    [FitnessPromotion, FitnessPromotionPageModel],
-    [FitnessVipExtent, FitnessVipExtentPageModel],
-    [FitnessWorkoutAdmin, FitnessWorkoutAdminPageModel],
-    [FitnessWorkoutOrder, FitnessWorkoutOrderPageModel],
-    [FitnessWorkoutPackage, FitnessWorkoutPackagePageModel],
-  ]);
+/** The fitness admin element types and their page models. */
+const lookup = lazyPageRows(() => [
+  [FitnessAlbum, FitnessAlbumPageModel],
+  [FitnessArticleAdmin, FitnessArticleAdminPageModel],
+  [FitnessAssessBodyTemplate, FitnessAssessBodyTemplatePageModel],
+  [FitnessAssess, FitnessAssessPageModel],
+  [FitnessAssessText, FitnessAssessTextPageModel],
+  [FitnessAssessTrainingTemplate, FitnessAssessTrainingTemplatePageModel],
+  [FitnessCamp, FitnessCampPageModel],
+  [FitnessCampScheduleTemplate, FitnessCampScheduleTemplatePageModel],
+  [FitnessNoteCmt, FitnessNoteCmtPageModel],
+  [FitnessCourseDetail, FitnessCourseDetailPageModel],
+  [FitnessCourseMovementAdmin, FitnessCourseMovementAdminPageModel],
+  [FitnessCourseMedia, FitnessCourseMediaPageModel],
+  [FitnessNoteCampaign, FitnessNoteCampaignPageModel],
+  [FitnessNoteCampaignMap, FitnessNoteCampaignMapPageModel],
+  [FitnessNote, FitnessNotePageModel],
+  [FitnessPromotion, FitnessPromotionPageModel],
+  [FitnessVipExtent, FitnessVipExtentPageModel],
+  [FitnessWorkoutAdmin, FitnessWorkoutAdminPageModel],
+  [FitnessWorkoutOrder, FitnessWorkoutOrderPageModel],
+  [FitnessWorkoutPackage, FitnessWorkoutPackagePageModel],
+]);
 
 /**
  * The page dispatcher of the fitness admin data. Element types are matched by identity, so a class of
@@ -74,10 +64,7 @@ const pageRows = (): readonly Row[] =>
 export class FitnessPageModelHelper {
   /** The page model class of `type`, or null when `type` is not a fitness admin element type. */
   static pageModelFor(type: ElementClass): PageClass | null {
-    for (const [element, page] of pageRows()) {
-      if (element === type) return page;
-    }
-    return null;
+    return (lookup(type) as PageClass | undefined) ?? null;
   }
 
   /** Reads `json` as a page of `type`, or answers null when `type` is not one of this dispatcher's. */

@@ -1,5 +1,10 @@
 import type { JsonObject } from "../kit";
-import { type PageDispatcher, type PageReader, registerPageDispatcher } from "../PageModelDispatch";
+import {
+  type ElementClass,
+  lazyPageRows,
+  type PageDispatcher,
+  registerPageDispatcher,
+} from "../PageModelDispatch";
 import { FitnessCampLeave, FitnessCampLeavePageModel } from "./FitnessCampLeave";
 import { HealthArea, HealthAreaPageModel } from "./HealthArea";
 import { HealthGroup, HealthGroupPageModel } from "./HealthGroup";
@@ -13,36 +18,29 @@ import { HealthThreadHomework, HealthThreadHomeworkPageModel } from "./HealthThr
 import { HealthThreadMsg, HealthThreadMsgPageModel } from "./HealthThreadMsg";
 import { MEMBER_PAGE_ORDER } from "./memberPageOrder";
 
-type ElementClass = abstract new () => object;
-
-let rows: ReadonlyMap<ElementClass, PageReader> | undefined;
-
-/** Built on first use, so that the models' modules may import each other in any order. */
-function pageRows(): ReadonlyMap<ElementClass, PageReader> {
-  rows ??= new Map<ElementClass, PageReader>([
-    [HealthGroup, HealthGroupPageModel],
-    [HealthInstitution, HealthInstitutionPageModel],
-    [HealthThreadHomework, HealthThreadHomeworkPageModel],
-    [FitnessCampLeave, FitnessCampLeavePageModel],
-    [HealthThread, HealthThreadPageModel],
-    [HealthThreadMsg, HealthThreadMsgPageModel],
-    [HealthSelfCheck, HealthSelfCheckPageModel],
-    [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
-    [HealthArea, HealthAreaPageModel],
-    [HealthShop, HealthShopPageModel],
-    [HealthShopReview, HealthShopReviewPageModel],
-  ]);
-  return rows;
-}
+const lookup = lazyPageRows(() => [
+  [HealthGroup, HealthGroupPageModel],
+  [HealthInstitution, HealthInstitutionPageModel],
+  [HealthThreadHomework, HealthThreadHomeworkPageModel],
+  [FitnessCampLeave, FitnessCampLeavePageModel],
+  [HealthThread, HealthThreadPageModel],
+  [HealthThreadMsg, HealthThreadMsgPageModel],
+  [HealthSelfCheck, HealthSelfCheckPageModel],
+  [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
+  [HealthArea, HealthAreaPageModel],
+  [HealthShop, HealthShopPageModel],
+  [HealthShopReview, HealthShopReviewPageModel],
+]);
 
 /**
  * The page models of the member-side data (programmes, groups, institutions, self-checks, areas and
- * shops); each element class's module imports this one, so loading the class makes its page known. Element classes match by identity
- * only: a subclass, or a staff class of the same name, is not one of them.
+ * shops); each element class's module imports this one, so loading the class makes its page known.
+ * Element classes match by identity only: a subclass, or a staff class of the same name, is not one
+ * of them.
  */
 export class HealthPageModelHelper {
   /** The page model class for `element`, or undefined when it is not one of these. */
-  static readonly lookup: PageDispatcher = (element) => pageRows().get(element);
+  static readonly lookup: PageDispatcher = lookup;
 
   /** Reads a page of `element`, or answers null when the element class is not one of these. */
   static fromJson(json: JsonObject, element: ElementClass): unknown {

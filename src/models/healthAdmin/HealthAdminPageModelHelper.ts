@@ -1,6 +1,6 @@
 import { ConsultOrderEntity } from "../consult/ConsultOrderEntity";
 import type { ReadableClass } from "../kit/fields";
-import { type PageReader, registerPageDispatcher } from "../PageModelDispatch";
+import { lazyPageRows, type PageReader, registerPageDispatcher } from "../PageModelDispatch";
 import type { QELPageModel } from "../QELPageModel";
 import { ConsultOrderEntityPageModel } from "./ConsultOrderEntityPageModel";
 import { HealthAdminInstitution, HealthAdminInstitutionPageModel } from "./HealthAdminInstitution";
@@ -33,41 +33,32 @@ import { HealthUserRecord, HealthUserRecordPageModel } from "./HealthUserRecord"
 /** Place of this dispatcher in the page-model dispatch table: after the fitness staff dispatcher. */
 export const HEALTH_ADMIN_DISPATCH_ORDER = 140;
 
-type Entry = readonly [element: abstract new () => object, page: PageReader];
-
-let entries: readonly Entry[] | undefined;
-
-/**
- * Built on first use: each element class's module imports this one, so the classes may not be
- * read while the modules load.
- */
-const pageEntries = (): readonly Entry[] =>
-  (entries ??= [
-    [HealthCategoryGroupAdmin, HealthCategoryGroupAdminPageModel],
-    [HealthCategoryAdmin, HealthCategoryAdminPageModel],
-    [HealthAdminInstitution, HealthAdminInstitutionPageModel],
-    [HealthProductPackage, HealthProductPackagePageModel],
-    [HealthProduct, HealthProductPageModel],
-    [HealthShopDraft, HealthShopDraftPageModel],
-    [HealthShopReview, HealthShopReviewPageModel],
-    [HealthShop, HealthShopPageModel],
-    [HealthArticleAdmin, HealthArticleAdminPageModel],
-    [HealthAssess, HealthAssessPageModel],
-    [HealthAssessText, HealthAssessTextPageModel],
-    [HealthAssessTrainingTemplate, HealthAssessTrainingTemplatePageModel],
-    [HealthGroup, HealthGroupPageModel],
-    [HealthOnsiteTest, HealthOnsiteTestPageModel],
-    [ConsultOrderEntity, ConsultOrderEntityPageModel],
-    [HealthThreadFeedback, HealthThreadFeedbackPageModel],
-    [HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel],
-    [HealthThread, HealthThreadPageModel],
-    [HealthThreadMsg, HealthThreadMsgPageModel],
-    [HealthSelfCheck, HealthSelfCheckPageModel],
-    [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
-    [HealthThreadTemplate, HealthThreadTemplatePageModel],
-    [HealthTypeCode, HealthTypeCodePageModel],
-    [HealthUserRecord, HealthUserRecordPageModel],
-  ]);
+const lookup = lazyPageRows(() => [
+  [HealthCategoryGroupAdmin, HealthCategoryGroupAdminPageModel],
+  [HealthCategoryAdmin, HealthCategoryAdminPageModel],
+  [HealthAdminInstitution, HealthAdminInstitutionPageModel],
+  [HealthProductPackage, HealthProductPackagePageModel],
+  [HealthProduct, HealthProductPageModel],
+  [HealthShopDraft, HealthShopDraftPageModel],
+  [HealthShopReview, HealthShopReviewPageModel],
+  [HealthShop, HealthShopPageModel],
+  [HealthArticleAdmin, HealthArticleAdminPageModel],
+  [HealthAssess, HealthAssessPageModel],
+  [HealthAssessText, HealthAssessTextPageModel],
+  [HealthAssessTrainingTemplate, HealthAssessTrainingTemplatePageModel],
+  [HealthGroup, HealthGroupPageModel],
+  [HealthOnsiteTest, HealthOnsiteTestPageModel],
+  [ConsultOrderEntity, ConsultOrderEntityPageModel],
+  [HealthThreadFeedback, HealthThreadFeedbackPageModel],
+  [HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel],
+  [HealthThread, HealthThreadPageModel],
+  [HealthThreadMsg, HealthThreadMsgPageModel],
+  [HealthSelfCheck, HealthSelfCheckPageModel],
+  [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
+  [HealthThreadTemplate, HealthThreadTemplatePageModel],
+  [HealthTypeCode, HealthTypeCodePageModel],
+  [HealthUserRecord, HealthUserRecordPageModel],
+]);
 
 /**
  * The page models of the staff health classes (`models/healthAdmin`). Element classes are matched by
@@ -76,8 +67,7 @@ const pageEntries = (): readonly Entry[] =>
 export class HealthAdminPageModelHelper {
   /** The page model class for `type`, or undefined when it is none of the staff health classes. */
   static pageModelFor(type: abstract new () => object): PageReader | undefined {
-    for (const [element, page] of pageEntries()) if (element === type) return page;
-    return undefined;
+    return lookup(type);
   }
 
   /** Reads `map` as a page of `type`, or answers null when `type` is not one of this dispatcher's. */

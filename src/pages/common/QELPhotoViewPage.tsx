@@ -1,20 +1,28 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { type ReactZoomPanPinchRef, TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+// The zoom view's own stylesheet, bundled: the view does not inject it at run time, which the
+// Content-Security-Policy (style-src 'self') would refuse.
+import "react-zoom-pan-pinch/dist/styles.css";
 import type { QELPhotoViewPageArgs } from "../../components/navigation/pageNames";
+import { GallerySaver } from "../../components/utils/GallerySaver";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useDragToClose } from "../../widgets/viewer/dragToClose";
+import { useGuardedSave } from "../../widgets/viewer/useGuardedSave";
 import { useTapOrDoubleTap } from "../../widgets/viewer/useTapOrDoubleTap";
 import { useViewerTransitions } from "../../widgets/viewer/useViewerTransitions";
+import { ViewerSaveButton } from "../../widgets/viewer/ViewerSaveButton";
 import "./viewer.css";
 
 /** A picture zooms in to this many times its fitted size. */
 export const PHOTO_MAX_ZOOM = 3;
 /** A double tap zooms a fitted picture in this far. */
 const DOUBLE_TAP_ZOOM = 2;
+/** The save button shows while the page is at (nearly) full size. */
+const SAVE_BUTTON_MIN_SCALE = 0.99;
 
 function clampIndex(index: number, count: number): number {
   if (count === 0 || !Number.isFinite(index)) return 0;
@@ -62,6 +70,7 @@ function PhotoPage({ url, heroTag, isCurrent, eager, hidden, zoomRef, onZoomedCh
         }}
       >
         <TransformComponent
+          disableStyleInjection
           wrapperClass="qel-photo-page__zoom"
           contentClass="qel-photo-page__content"
           wrapperStyle={{ width: "100%", height: "100%" }}
@@ -156,6 +165,14 @@ export default function QELPhotoViewPage({ urls, heroTagPrefix, index }: QELPhot
   }, []);
   const tap = useTapOrDoubleTap(transitions.close, toggleZoom);
 
+  const guardedSave = useGuardedSave(hud);
+  /** Saves the picture shown now. */
+  const savePicture = () => {
+    const url = urls[currentRef.current];
+    if (url === undefined) return;
+    void guardedSave(() => GallerySaver.savePicture(url), "图片保存成功", "图片保存失败");
+  };
+
   return (
     <div
       ref={transitions.rootRef}
@@ -189,6 +206,9 @@ export default function QELPhotoViewPage({ urls, heroTagPrefix, index }: QELPhot
               ))}
             </div>
           </div>
+          {drag.scale >= SAVE_BUTTON_MIN_SCALE && urls.length > 0 && (
+            <ViewerSaveButton variant="photo" onPress={savePicture} />
+          )}
         </QELStackWidget>
       </div>
     </div>

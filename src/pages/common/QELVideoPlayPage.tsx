@@ -5,13 +5,16 @@ import { VideoControlsController } from "../../components/player/VideoControlsCo
 import { VideoControlsView } from "../../components/player/VideoControlsView";
 import { VideoPlayerController } from "../../components/player/VideoPlayerController";
 import { videoAspectRatio } from "../../components/player/VideoPlayerValue";
+import { GallerySaver } from "../../components/utils/GallerySaver";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useDragToClose } from "../../widgets/viewer/dragToClose";
 import { fittedRect } from "../../widgets/viewer/heroFlight";
+import { useGuardedSave } from "../../widgets/viewer/useGuardedSave";
 import { useViewerTransitions } from "../../widgets/viewer/useViewerTransitions";
+import { ViewerSaveButton } from "../../widgets/viewer/ViewerSaveButton";
 import "./viewer.css";
 
 /**
@@ -19,11 +22,13 @@ import "./viewer.css";
  * file, with playback controls; closed by dragging down. A video that ends goes back to its start
  * and waits.
  */
-export default function QELVideoPlayPage({ url, heroTagPrefix }: QELVideoPlayPageArgs) {
+export default function QELVideoPlayPage({ url, heroTagPrefix, showSave }: QELVideoPlayPageArgs) {
   const { setState } = useQELStatefulState("_QELVideoPlayPageState");
   const [hud] = useState(() => HUDUtils.getHUD({ msg: "下载中..." }));
   const [player, setPlayer] = useState<VideoPlayerController | null>(null);
   const [controls, setControls] = useState<VideoControlsController | null>(null);
+  // Taken once: the caller decides whether this video may be saved.
+  const [canSave] = useState(showSave);
 
   useEffect(() => {
     const video = VideoPlayerController.forSource(url);
@@ -75,6 +80,12 @@ export default function QELVideoPlayPage({ url, heroTagPrefix }: QELVideoPlayPag
   });
   const drag = useDragToClose(transitions.close);
 
+  const guardedSave = useGuardedSave(hud);
+  const saveVideo = () => {
+    if (url.trim() === "") return;
+    void guardedSave(() => GallerySaver.saveVideo(url), "视频保存成功", "视频保存失败");
+  };
+
   return (
     <div
       ref={transitions.rootRef}
@@ -101,6 +112,7 @@ export default function QELVideoPlayPage({ url, heroTagPrefix }: QELVideoPlayPag
             ) : (
               <VideoControlsView controls={controls} />
             )}
+            {canSave && <ViewerSaveButton variant="video" onPress={saveVideo} />}
           </QELStackWidget>
         </div>
       </div>

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelReadError } from "../../models/kit";
+import { setFileSystem } from "../../platform/FileSystem";
+import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { QELTrainingMovement } from "./QELTrainingMovement";
 
 const movement = (props: Partial<QELTrainingMovement>) => Object.assign(new QELTrainingMovement(), props);
@@ -41,5 +43,53 @@ describe("QELTrainingMovement", () => {
     [{}, ""],
   ])("the unique id of %j is %j", (props, id) => {
     expect(movement(props).getUniqueId()).toBe(id);
+  });
+});
+
+describe("clearVideoFiles", () => {
+  const CLIP = "/tmp/3f2b.webm";
+  const OTHER_CLIP = "/tmp/9a1c.webm";
+  const DOWNLOAD = "/external/downloads/movementMedias/0cc1.mp4";
+  const CACHED = "/tmp/fileCache/ab12";
+  let files: MemoryFileSystem;
+
+  beforeEach(async () => {
+    files = new MemoryFileSystem();
+    for (const path of [CLIP, OTHER_CLIP, DOWNLOAD, CACHED]) await files.write(path, new Uint8Array([1]));
+    setFileSystem(files);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const withClip = (videoPath: string | null) => movement({ movementId: "55", videoPath });
+
+  it.each([
+    ["no clip", null],
+    ["an empty path", ""],
+    ["a blank path", "  "],
+    ["an address", "https://cdn.example.com/tmp/3f2b.webm"],
+    ["a picked file", "blob:http://127.0.0.1/5d3e"],
+    ["a downloaded movement video", DOWNLOAD],
+    ["a file of the cache", CACHED],
+    ["a path leaving the folder", "/tmp/../external/downloads/movementMedias/0cc1.mp4"],
+    ["a relative path", "tmp/3f2b.webm"],
+  ])("leaves %s alone", async (_name, path) => {
+    await QELTrainingMovement.clearVideoFiles([withClip(path)]);
+    expect(files.paths().sort()).toEqual([CACHED, CLIP, DOWNLOAD, OTHER_CLIP].sort());
+  });
+
+  it("deletes the camera's clips in order and goes on after a failed delete", async () => {
+    const remove = vi.spyOn(files, "remove");
+    remove.mockRejectedValueOnce(new Error("busy"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await QELTrainingMovement.clearVideoFiles([
+      withClip(CLIP),
+      withClip(null),
+      withClip(DOWNLOAD),
+      withClip(OTHER_CLIP),
+    ]);
+    expect(remove.mock.calls.map(([path]) => path)).toEqual([CLIP, OTHER_CLIP]);
+    expect(files.paths().sort()).toEqual([CACHED, CLIP, DOWNLOAD].sort());
+    expect(warn).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,7 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
+import { TRAINING_MOVEMENT_PAGE } from "../../components/navigation/pageNames";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
-import { TRAINING_RESULT_PREFIX } from "./trainingResults";
+import { clearStoredTrainingResults } from "./trainingResults";
 
 /** The member's own training sets ("我收藏的动作"). */
 export const MY_TRAINING_SET_PAGE = "MyTrainingSetPage";
@@ -9,13 +10,21 @@ export type MyTrainingSetPageArgs = {
   readonly userId: string;
 };
 
+/** One movement to read, without training: the guided run opens it for the movement's explanation. */
+export const TRAINING_MOVEMENT_PREVIEW_PAGE = "TrainingMovementPreviewPage";
+export type TrainingMovementPreviewPageArgs = {
+  readonly movementId: string;
+};
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [MY_TRAINING_SET_PAGE]: MyTrainingSetPageArgs;
+    [TRAINING_MOVEMENT_PREVIEW_PAGE]: TrainingMovementPreviewPageArgs;
   }
 }
 
 registerPage(MY_TRAINING_SET_PAGE, () => import("./MyTrainingSetPage"));
+registerPage(TRAINING_MOVEMENT_PAGE, () => import("./TrainingMovementPage"));
+registerPage(TRAINING_MOVEMENT_PREVIEW_PAGE, () => import("./TrainingMovementPreviewPage"));
 
-// Unfinished runs belong to the member who trained them.
-registerSignOutCleanup({ prefix: TRAINING_RESULT_PREFIX });
+registerSignOutCleanup(clearStoredTrainingResults);

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "../../components/storage/LocalStorage";
+import { setFileSystem } from "../../platform/FileSystem";
+import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { QELTrainingMovement } from "./QELTrainingMovement";
 import { restoreTrainingResult, saveTrainingResult, trainingResultKey } from "./trainingResults";
 
@@ -49,13 +51,21 @@ describe("the stored unfinished run", () => {
 });
 
 describe("signing out", () => {
-  it("removes every stored run and keeps other keys", async () => {
+  it("removes every stored run with the clips it names, and keeps other keys and files", async () => {
+    const files = new MemoryFileSystem();
+    setFileSystem(files);
+    for (const path of ["/tmp/a.webm", "/tmp/b.webm", "/tmp/c.webm"])
+      await files.write(path, new Uint8Array([1]));
     await import("./registerTrainingPages");
     const { runSignOutCleanups } = await import("../../services/SignOutCleanup");
-    await LocalStorage.save(KEY, "[]");
-    await LocalStorage.save(trainingResultKey("t-2003", 1), "[]");
+    const clip = (videoPath: string) => Object.assign(new QELTrainingMovement(), { videoPath });
+    await saveTrainingResult(KEY, [clip("/tmp/a.webm")]);
+    await saveTrainingResult(trainingResultKey("t-2003", 1), [clip("/tmp/b.webm")]);
+    await LocalStorage.save(trainingResultKey("t-2003", 2), "not json");
     await LocalStorage.save("HAS_SHOW_PRIVACY_ALERT", "YES");
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     await runSignOutCleanups();
     expect(await LocalStorage.keys()).toEqual(["HAS_SHOW_PRIVACY_ALERT"]);
+    expect(files.paths()).toEqual(["/tmp/c.webm"]);
   });
 });

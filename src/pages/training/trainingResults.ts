@@ -11,6 +11,19 @@ export function trainingResultKey(threadId: string, daySeq: number): string {
   return `${TRAINING_RESULT_PREFIX}${threadId}_${daySeq}`;
 }
 
+/**
+ * Removes every stored unfinished run and the clips it names: they belong to the member who trained
+ * (the sign-out clean-up).
+ */
+export async function clearStoredTrainingResults(): Promise<void> {
+  const keys = (await LocalStorage.keys()).filter((key) => key.startsWith(TRAINING_RESULT_PREFIX));
+  for (const key of keys) {
+    const results = await restoreTrainingResult(key);
+    if (results !== null) await QELTrainingMovement.clearVideoFiles(results);
+    await LocalStorage.remove(key);
+  }
+}
+
 /** Keeps the results of a run under way, as the JSON list of their `toJson` objects. */
 export async function saveTrainingResult(
   key: string,

@@ -1,6 +1,9 @@
 import { Device } from "@capacitor/device";
+import { QELFileTypeUtils } from "../../components/utils/QELFileTypeUtils";
+import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 import { fileSystem } from "../FileSystem";
+import { screenOnHolds } from "./ScreenOnHolds";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -18,7 +21,28 @@ async function grantMicrophone(): Promise<boolean> {
   }
 }
 
-/** The browser has no storage permission to ask for. */
+/** Extensions of the media types that come without one in their path (object URLs). */
+const MEDIA_EXTENSIONS: Record<string, string> = {
+  "image/jpeg": "jpg",
+  "image/png": "png",
+  "image/gif": "gif",
+  "image/webp": "webp",
+  "image/svg+xml": "svg",
+  "video/mp4": "mp4",
+  "video/quicktime": "mov",
+  "video/webm": "webm",
+};
+
+/** A saved file's name: the MD5 of its path, with the path's extension or the content type's. */
+export function galleryFileName(path: string, mimeType: string): string {
+  const ext = QELFileTypeUtils.extensionOfUrl(path) || (MEDIA_EXTENSIONS[mimeType.split(";")[0] ?? ""] ?? "");
+  return `${StringUtils.md5Str(path)}${ext === "" ? "" : `.${ext}`}`;
+}
+
+/** How long a handed-over download keeps its object URL. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+/** The browser has no storage permission to ask for; its gallery is the downloads folder. */
 export const webDeviceServices: DeviceServices = {
   async externalStorageDirectory() {
     return EXTERNAL_STORAGE;
@@ -44,5 +68,28 @@ export const webDeviceServices: DeviceServices = {
   },
   async userAgent() {
     return typeof navigator === "undefined" ? "" : navigator.userAgent;
+  },
+  async saveToGallery(path) {
+    let content: Blob;
+    try {
+      content = await fileSystem().read(path);
+    } catch (e) {
+      console.warn("nothing to save:", e instanceof Error ? e.name : e);
+      return null;
+    }
+    const name = galleryFileName(path, content.type);
+    const url = URL.createObjectURL(content);
+    const link = document.createElement("a");
+    link.href = url;
+    link.download = name;
+    link.style.display = "none";
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+    return { name };
+  },
+  keepScreenOn() {
+    return screenOnHolds.hold();
   },
 };

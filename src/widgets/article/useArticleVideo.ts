@@ -18,6 +18,8 @@ export interface ArticleVideo {
    */
   play(media: FitnessCourseMedia, options?: { muted?: boolean }): void;
   pause(): void;
+  /** Pauses the video and shows its cover again; the player stays, so playing it again resumes it. */
+  stop(): void;
 }
 
 interface Playing {
@@ -80,5 +82,10 @@ export function useArticleVideo(): ArticleVideo {
     void current.current?.controls.pause();
   }, []);
 
-  return useMemo(() => ({ ...state, play, pause }), [state, play, pause]);
+  const stop = useCallback(() => {
+    void current.current?.controls.pause();
+    setState((shown) => ({ ...shown, playingId: null }));
+  }, []);
+
+  return useMemo(() => ({ ...state, play, pause, stop }), [state, play, pause, stop]);
 }

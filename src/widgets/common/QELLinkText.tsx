@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactElement } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactElement, useMemo } from "react";
 import { CommonUtils } from "../../components/utils/CommonUtils";
 import { LinkableElement, type LinkifyElement, linkify } from "./QELLinkify";
 
@@ -67,7 +67,7 @@ export function buildTextSpan(
   );
 }
 
-/** A text with its web and e-mail addresses tappable, as feeds show their content. */
+/** A text with its web and e-mail addresses tappable, as feeds show their content; cut once per text. */
 export function QELLinkText({
   text,
   linkStyle = FEED_LINK_STYLE,
@@ -77,5 +77,6 @@ export function QELLinkText({
   readonly linkStyle?: CSSProperties;
   readonly onOpen?: (element: LinkableElement) => void;
 }) {
-  return buildTextSpan(linkify(text, true), linkStyle, onOpen);
+  const elements = useMemo(() => linkify(text, true), [text]);
+  return buildTextSpan(elements, linkStyle, onOpen);
 }

@@ -95,6 +95,134 @@ describe("linkify", () => {
   });
 });
 
+/**
+ * The rules as two patterns run from the start of the remaining text, as they are written down; the
+ * leading part takes any character ("\r" and the line and paragraph separators too). Quadratic, so
+ * only for short texts.
+ */
+function byThePatterns(text: string): string[] {
+  const web = /^([\s\S]*?)((?:https?):\/\/[^\s/$.?#].[^\s]*)/i;
+  const email = /^([\s\S]*?)((mailto:)?[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,4})/i;
+  const out: string[] = [];
+  let rest = text;
+  while (rest !== "") {
+    const w = web.exec(rest);
+    const m = w === null ? email.exec(rest) : null;
+    const match = w ?? m;
+    if (match === null) {
+      out.push(String(new TextElement(rest)));
+      break;
+    }
+    rest = rest.slice(match[0].length);
+    const [, leading = "", address = ""] = match;
+    if (leading !== "") out.push(String(new TextElement(leading)));
+    if (w !== null) out.push(String(new LinkElement(address.replace(/^https?:\/\//, ""), address)));
+    else out.push(String(new EmailElement(address.replace(/^mailto:/i, ""))));
+  }
+  return out;
+}
+
+/** A small deterministic random source, so that a failure can be replayed. */
+function randomSource(seed: number) {
+  let state = seed;
+  return (n: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % n;
+  };
+}
+
+/** Pieces that make addresses, near-addresses and the text around them. */
+const PIECES = [
+  "http://",
+  "https://",
+  "HTTP://",
+  "mailto:",
+  "MAILTO:",
+  "@",
+  "@",
+  ".",
+  ".",
+  "..",
+  "-",
+  "_",
+  "%",
+  "+",
+  "a",
+  "Z",
+  "com",
+  "cn",
+  "info",
+  "x.org",
+  "b@c.cn",
+  "@d.io",
+  "e.",
+  "9",
+  " ",
+  " ",
+  "\n",
+  "\r",
+  "\t",
+  "\u2028",
+  "/",
+  "$",
+  "?",
+  "#",
+  ":",
+  "，",
+  "练",
+  "😀",
+];
+
+describe("linkify against the patterns as written", () => {
+  it("finds the same elements in 5,000 random texts", () => {
+    const next = randomSource(20261220);
+    const found = { web: 0, email: 0, both: 0 };
+    for (let i = 0; i < 5000; i++) {
+      const text = Array.from({ length: next(24) }, () => PIECES[next(PIECES.length)]).join("");
+      const elements = cut(text);
+      expect(elements, JSON.stringify(text)).toEqual(byThePatterns(text));
+      const web = elements.some((e) => e.startsWith("LinkElement"));
+      const email = elements.some((e) => e.startsWith("EmailElement"));
+      found.web += Number(web);
+      found.email += Number(email);
+      found.both += Number(web && email);
+    }
+    // Enough of the texts hold links of each kind for the comparison to mean something.
+    expect(found.web).toBeGreaterThan(1000);
+    expect(found.email).toBeGreaterThan(500);
+    expect(found.both).toBeGreaterThan(100);
+  });
+
+  it("finds the links of a long mixed text, in one pass", () => {
+    const words = "今天练习了核心稳定训练".repeat(400);
+    const run = "a".repeat(20_000);
+    const text = [
+      "写信 first@mail.cn 之前",
+      words,
+      "https://camp.example.cn/sign?id=7",
+      run,
+      "看 http://x.org/p，谢谢",
+      `${run}.${run}`,
+      "coach@mirl.cn",
+      words,
+      "mailto:help@health.example.org 再见",
+      `${run}@${run}`,
+    ].join(" ");
+    const links = linkify(text, true).filter((e) => e instanceof LinkElement || e instanceof EmailElement);
+    expect(links.map(String)).toEqual([
+      "LinkElement: 'https://camp.example.cn/sign?id=7' (camp.example.cn/sign?id=7)",
+      "LinkElement: 'http://x.org/p，谢谢' (x.org/p，谢谢)",
+      "EmailElement: 'coach@mirl.cn' (coach@mirl.cn)",
+      "EmailElement: 'help@health.example.org' (help@health.example.org)",
+    ]);
+    expect(
+      linkify(text, true)
+        .map((e) => (e instanceof EmailElement ? e.emailAddress : e.text))
+        .join(""),
+    ).toBe(text.replaceAll("https://", "").replaceAll("http://", "").replace("mailto:", ""));
+  });
+});
+
 describe("buildTextSpan", () => {
   afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { createRef, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(() => vi.restoreAllMocks());
+
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import { type ProgressHUD, ProgressHUDView } from "./ProgressHUD";
 import { QELProgressHUD, type QELProgressHUDState } from "./QELProgressHUD";
@@ -46,8 +49,11 @@ describe("ProgressHUD", () => {
     const { unmount } = render(<Screen hud={hud} />);
     act(() => hud.show());
     unmount();
-    expect(() => hud.dismiss()).not.toThrow();
+    const error = vi.spyOn(console, "error");
+    hud.dismiss();
     expect(hud.state?.visible).toBe(false);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(error).not.toHaveBeenCalled();
   });
 });
 
@@ -85,6 +91,11 @@ describe("QELProgressHUD", () => {
     const state = ref.current;
     unmount();
     expect(ref.current).toBeNull();
-    expect(() => state?.dismiss()).not.toThrow();
+    const error = vi.spyOn(console, "error");
+    state?.dismiss();
+    act(() => state?.show({ text: "晚到的" }));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByText("晚到的")).toBeNull();
+    expect(error).not.toHaveBeenCalled();
   });
 });

@@ -176,6 +176,25 @@ describe("loading more", () => {
     expect(screen.getByText("没有更多了")).toBeTruthy();
   });
 
+  it.each([
+    ["exactly at the end", 0, true],
+    ["half a pixel short of it, as a scaled screen stops", 0.5, true],
+    ["just under a pixel short", 0.99, true],
+    ["a pixel short", 1, false],
+    ["a row short", 60, false],
+  ])("counts a scroll position %s (%s px short) as the end: %s", async (_name, short, asks) => {
+    const server = await withFirstPage();
+    const el = pullListScroller();
+    // A list longer than its viewport, scrolled to a fractional position.
+    Object.defineProperty(el, "clientHeight", { configurable: true, value: 800 });
+    Object.defineProperty(el, "scrollHeight", { configurable: true, value: 2400.5 });
+    Object.defineProperty(el, "scrollTop", { configurable: true, value: 1600.5 - short });
+    act(() => {
+      el.dispatchEvent(new Event("scroll"));
+    });
+    expect(server.asked).toEqual(asks ? ["page 1", "page 2"] : ["page 1"]);
+  });
+
   it.each<[string, Answer]>([
     ["no answer", null],
     ["a refusal", refusal("服务器繁忙")],

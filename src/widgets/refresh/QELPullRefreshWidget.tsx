@@ -206,6 +206,10 @@ export function QELPullRefreshWidget<E>({
     return scrollController.attach(el);
   }, [scrollController]);
 
+  useEffect(() => {
+    scrollController?.setOverscroll(pull.drag);
+  }, [scrollController, pull.drag]);
+
   let body: ReactNode;
   if (n === 0) {
     // One entry: the empty view once a refresh has answered, before that a blank that can be pulled.

@@ -7,6 +7,7 @@ export class QELScrollController {
   private readonly listeners = new Set<() => void>();
   private animation = 0;
   private settle: (() => void) | null = null;
+  private pulled = 0;
 
   /** Whether a list view is attached. */
   get hasClients(): boolean {
@@ -24,6 +25,25 @@ export class QELScrollController {
     return el === null ? 0 : Math.max(0, el.scrollHeight - el.clientHeight);
   }
 
+  /**
+   * How far the list is pulled down past its top (px) while the member pulls it; 0 otherwise. A
+   * bouncing list's offset would be this much below 0.
+   */
+  get overscroll(): number {
+    return this.pulled;
+  }
+
+  /** Called by the list view as its pull past the top changes; listeners hear it as a scroll. */
+  setOverscroll(px: number): void {
+    if (px === this.pulled) return;
+    this.pulled = px;
+    this.notifyListeners();
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   /** Calls `listener` on every scroll; answers the function that removes it. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -35,8 +55,11 @@ export class QELScrollController {
     if (this.element !== null) this.element.scrollTop = offset;
   }
 
-  /** Scrolls to `offset` over `duration` ms, easing out; resolves when there. */
-  animateTo(offset: number, { duration = 300 }: { duration?: number } = {}): Promise<void> {
+  /** Scrolls to `offset` over `duration` ms, easing out (or linearly); resolves when there. */
+  animateTo(
+    offset: number,
+    { duration = 300, curve = "easeOut" }: { duration?: number; curve?: "easeOut" | "linear" } = {},
+  ): Promise<void> {
     const el = this.element;
     this.cancelAnimation();
     if (el === null) return Promise.resolve();
@@ -50,7 +73,8 @@ export class QELScrollController {
       const start = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / duration);
-        el.scrollTop = from + (offset - from) * (1 - (1 - t) ** 3);
+        const eased = curve === "linear" ? t : 1 - (1 - t) ** 3;
+        el.scrollTop = from + (offset - from) * eased;
         if (t < 1) this.animation = requestAnimationFrame(step);
         else this.cancelAnimation();
       };
@@ -70,9 +94,7 @@ export class QELScrollController {
   /** Called by the list view; answers the function that detaches it. */
   attach(element: HTMLElement): () => void {
     this.element = element;
-    const onScroll = () => {
-      for (const listener of [...this.listeners]) listener();
-    };
+    const onScroll = () => this.notifyListeners();
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       element.removeEventListener("scroll", onScroll);

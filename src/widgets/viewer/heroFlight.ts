@@ -4,6 +4,8 @@
  * it on the page below and flies a copy of the picture between the two places.
  */
 
+import "./viewer.css";
+
 /** A place on the screen, in viewport px. */
 export interface ScreenRect {
   readonly left: number;

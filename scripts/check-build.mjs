@@ -1,0 +1,116 @@
+#!/usr/bin/env node
+// Builds the client for production twice, into folders of its own, and checks what a deployment
+// would ship: no source maps, no browser-test code (the native bridge, the test pages), no
+// development AES key, and a Content-Security-Policy naming the deployment's hosts; a build that
+// keeps the development defaults says so, one line per setting.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, createLogger } from "vite";
+
+const root = new URL("..", import.meta.url).pathname;
+/** The development key, as src/configDefaults.ts gives it. */
+const DEVELOPMENT_KEY = /VITE_AES_KEY: "([0-9a-f]{32})"/.exec(
+  readFileSync(join(root, "src/configDefaults.ts"), "utf8"),
+)?.[1];
+if (DEVELOPMENT_KEY === undefined) throw new Error("src/configDefaults.ts names no development AES key");
+const DEPLOYMENT = {
+  VITE_API_BASE_URL: "https://api.health.example.org",
+  VITE_IMAGE_HOST: "https://img.health.example.org",
+  VITE_AES_KEY: "00112233445566778899aabbccddeeff",
+  VITE_UPLOAD_HOST: "https://upload.example.org/put",
+};
+/** Texts that only the browser-test build holds. */
+const TEST_ONLY = ["mirlNative", "e2eSwitchAccountMode", "__demo/rows"];
+
+const failures = [];
+const check = (ok, message) => {
+  if (!ok) failures.push(message);
+};
+
+function filesOf(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** Builds with `env` as the deployment's settings; answers the output folder and the warnings. */
+async function productionBuild(env) {
+  const outDir = mkdtempSync(join(tmpdir(), "mirl-build-"));
+  const saved = Object.fromEntries(Object.keys(DEPLOYMENT).map((k) => [k, process.env[k]]));
+  for (const k of Object.keys(DEPLOYMENT)) {
+    if (env[k] === undefined) delete process.env[k];
+    else process.env[k] = env[k];
+  }
+  const warnings = [];
+  const logger = createLogger("warn");
+  const warn = logger.warn;
+  logger.warn = (msg, options) => {
+    if (msg.includes("VITE_")) warnings.push(msg);
+    else warn(msg, options);
+  };
+  try {
+    await build({
+      root,
+      mode: "production",
+      logLevel: "warn",
+      customLogger: logger,
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
+  return { outDir, warnings };
+}
+
+const deployed = await productionBuild(DEPLOYMENT);
+try {
+  const files = filesOf(deployed.outDir);
+  check(
+    files.some((f) => f.endsWith(".js")),
+    "the build holds no JavaScript",
+  );
+  check(!files.some((f) => f.endsWith(".map")), "the build ships source maps");
+  for (const file of files) {
+    const text = readFileSync(file, "latin1");
+    const name = file.slice(deployed.outDir.length + 1);
+    if (file.endsWith(".js")) check(!text.includes("sourceMappingURL"), `${name} points at a source map`);
+    for (const marker of TEST_ONLY) check(!text.includes(marker), `${name} holds test code (${marker})`);
+    check(!text.includes(DEVELOPMENT_KEY), `${name} holds the development AES key`);
+  }
+  const html = readFileSync(join(deployed.outDir, "index.html"), "utf8");
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? "";
+  check(policy !== "", "index.html carries no Content-Security-Policy");
+  const csp = policy.replaceAll("&#39;", "'");
+  check(
+    /script-src 'self' 'wasm-unsafe-eval'(;|$)/.test(csp),
+    `scripts are not the client's own only: ${csp}`,
+  );
+  for (const host of ["https://api.health.example.org", "https://upload.example.org"]) {
+    check(new RegExp(`connect-src [^;]*${host}`).test(csp), `connect-src lacks ${host}`);
+  }
+  check(/img-src [^;]*https:\/\/img\.health\.example\.org/.test(csp), "img-src lacks the image host");
+  check(deployed.warnings.length === 0, `a build with every setting given warned: ${deployed.warnings}`);
+} finally {
+  rmSync(deployed.outDir, { recursive: true, force: true });
+}
+
+const defaults = await productionBuild({});
+rmSync(defaults.outDir, { recursive: true, force: true });
+for (const name of Object.keys(DEPLOYMENT)) {
+  check(
+    defaults.warnings.filter((w) => w.startsWith(name)).length === 1,
+    `a build keeping ${name} at its development default does not say so once`,
+  );
+}
+
+if (failures.length > 0) {
+  console.error(`production build check failed:\n- ${failures.join("\n- ")}`);
+  process.exit(1);
+}
+console.log(
+  "production build check: no source maps, no test code, no development key; policy and warnings right",
+);
