@@ -164,7 +164,7 @@ export default function TrainingMovementPage({
     state.isSending = true;
     const count = await overlays.showModal<number>(
       (close) => <TrainingSelectCntWidget initialCount={preset} onSelect={(n) => close(n)} />,
-      { barrierDismissible: false, placement: "bottom" },
+      { barrierDismissible: false, placement: "bottom", dragToDismiss: true },
     );
     state.isSending = false;
     // Closed without "确定": the page stays idle with its seconds.
