@@ -65,7 +65,7 @@ test.describe("a signed-in coach", () => {
     await expect(tabs(page)).toHaveText(ADMIN_TABS);
     await expect(page.getByText("已切换到后台模式")).toBeVisible();
     await page.getByRole("tab", { name: "跟练" }).click();
-    await expect(page.getByRole("tabpanel")).toContainText("跟练");
+    await expect(page.getByRole("tabpanel").first()).toContainText("跟练");
     await snap("home-admin-after-reload");
   });
 });

@@ -205,3 +205,12 @@ export function ErrorOutlineIcon({ size, color = "currentColor" }: IconProps) {
     </svg>
   );
 }
+
+/** Three bars narrowing downwards: filtering a list. */
+export function FilterListIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M4 6a1 1 0 0 1 1-1h14a1 1 0 1 1 0 2H5a1 1 0 0 1-1-1Zm3 6a1 1 0 0 1 1-1h8a1 1 0 1 1 0 2H8a1 1 0 0 1-1-1Zm3 6a1 1 0 0 1 1-1h2a1 1 0 1 1 0 2h-2a1 1 0 0 1-1-1Z" />
+    </svg>
+  );
+}
