@@ -6,6 +6,7 @@ import "./pages/admin/registerAdminPages";
 import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";
 import "./pages/training/registerTrainingPages";
+import "./pages/tutorial/registerTutorialPages";
 import "./styles/global.css";
 
 const root = document.getElementById("root");
