@@ -4,6 +4,7 @@ import "./pages/common/registerCommonPages";
 import "./pages/group/registerGroupPages";
 import "./pages/admin/registerAdminPages";
 import "./pages/merchant/registerMerchantPages";
+import "./pages/profile/registerProfilePages";
 import "./pages/training/registerTrainingPages";
 import "./styles/global.css";
 
