@@ -133,6 +133,15 @@ describe("HealthPaidServicePage", () => {
     expect(listRequests).toBe(0);
   });
 
+  it("fills the list once the member signs in", async () => {
+    const { store } = openTab(storeOf(null));
+    act(() => {
+      store.dispatch(UpdateUserAction(Object.assign(new UserEntity(), { userId: "10001" })));
+    });
+    expect(await screen.findByText("腰背功能评估 NO.301")).toBeTruthy();
+    expect(listRequests).toBe(1);
+  });
+
   it("shows the tiles and what the member bought; rows open the programme or the assessment's page", async () => {
     const router = vi.spyOn(NavigatorUtils, "NavigatorRouter").mockResolvedValue(undefined);
     const openWebView = vi.spyOn(NavigatorUtils, "openWebView").mockResolvedValue(undefined);
