@@ -8,7 +8,7 @@ import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import type { HealthThread } from "../../models/health/HealthThread";
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
-import { headerChangeForScroll } from "../../widgets/common/foldingHeader";
+import { foldHeaderOnScroll } from "../../widgets/common/foldingHeader";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
@@ -129,17 +129,11 @@ export default function HealthThreadDetailPage({ threadId, thread }: HealthThrea
 
   const adjustNavBarAccordingToOffset = useCallback(
     (scroll: QELScrollController) => {
-      const change = headerChangeForScroll(scroll, s.expanded);
-      if (change === "open") {
+      foldHeaderOnScroll(scroll, s.expanded, (expanded) =>
         base.setState(() => {
-          s.expanded = true;
-        });
-      } else if (change === "fold") {
-        base.setState(() => {
-          s.expanded = false;
-        });
-        scroll.jumpTo(0);
-      }
+          s.expanded = expanded;
+        }),
+      );
     },
     [base, s],
   );

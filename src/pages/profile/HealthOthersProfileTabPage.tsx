@@ -6,6 +6,7 @@ import { useRoute } from "../../components/navigation/RouteContext";
 import { isLogin } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { QELShareUtils } from "../../components/share/QELShareUtils";
+import { useWxAppInstalled } from "../../components/share/useWxAppInstalled";
 import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import { UserApi } from "../../models/user/UserApi";
@@ -41,7 +42,7 @@ export default function HealthOthersProfileTabPage({ userId }: HealthOthersProfi
   const [hud] = useState(() => HUDUtils.getHUD());
   const busy = useBusyGuard();
   const s = useRef({ user: null as UserEntity | null }).current;
-  const [canShare, setCanShare] = useState(false);
+  const canShare = useWxAppInstalled();
 
   const loadUserInfo = useCallback(async () => {
     hud.show();
@@ -58,16 +59,6 @@ export default function HealthOthersProfileTabPage({ userId }: HealthOthersProfi
   useEffect(() => {
     void loadUserInfo();
   }, [loadUserInfo]);
-
-  useEffect(() => {
-    let live = true;
-    void QELShareUtils.isWxAppInstalled().then((installed) => {
-      if (live) setCanShare(installed);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   /** Follows or unfollows; the button changes only when the server agrees. */
   function handleFollowTap() {

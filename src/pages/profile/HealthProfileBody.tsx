@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { UserEntity } from "../../models/user/UserEntity";
-import { headerChangeForScroll } from "../../widgets/common/foldingHeader";
+import { foldHeaderOnScroll } from "../../widgets/common/foldingHeader";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
 import { QELScrollController } from "../../widgets/refresh/QELScrollController";
@@ -127,17 +127,11 @@ export function HealthProfileBody({
 
   const adjustNavBarAccordingToOffset = useCallback(
     (scroll: QELScrollController) => {
-      const change = headerChangeForScroll(scroll, s.expanded);
-      if (change === "open") {
+      foldHeaderOnScroll(scroll, s.expanded, (expanded) =>
         base.setState(() => {
-          s.expanded = true;
-        });
-      } else if (change === "fold") {
-        base.setState(() => {
-          s.expanded = false;
-        });
-        scroll.jumpTo(0);
-      }
+          s.expanded = expanded;
+        }),
+      );
     },
     [base, s],
   );

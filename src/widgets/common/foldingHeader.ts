@@ -13,3 +13,21 @@ export function headerChangeForScroll(
   if (p > 20 && expanded) return "fold";
   return null;
 }
+
+/**
+ * Runs the folding rule for one scroll of the shown list: `setExpanded(true)` to open the header,
+ * `setExpanded(false)` to fold it, which also puts the list back at its top.
+ */
+export function foldHeaderOnScroll(
+  scroll: Pick<QELScrollController, "offset" | "overscroll" | "jumpTo">,
+  expanded: boolean,
+  setExpanded: (expanded: boolean) => void,
+): void {
+  const change = headerChangeForScroll(scroll, expanded);
+  if (change === "open") {
+    setExpanded(true);
+  } else if (change === "fold") {
+    setExpanded(false);
+    scroll.jumpTo(0);
+  }
+}

@@ -4,7 +4,7 @@ import { isPageRegistered } from "../../../components/navigation/PageRegistry";
 import { RegisteredPageView } from "../../../components/navigation/RegisteredPageView";
 import { CommonUtils } from "../../../components/utils/CommonUtils";
 import { HUDUtils } from "../../../components/utils/HUDUtils";
-import { headerChangeForScroll } from "../../../widgets/common/foldingHeader";
+import { foldHeaderOnScroll } from "../../../widgets/common/foldingHeader";
 import { type QELBottomSheetModel, showQELBottomSheet } from "../../../widgets/common/QELBottomSheet";
 import { QELLoadingWidget } from "../../../widgets/common/QELLoadingWidget";
 import { useQELStatefulState } from "../../../widgets/common/QELStatefulState";
@@ -128,17 +128,11 @@ export function AdminDetailPage<O extends { errCode: number; errMsg: string }>({
 
   const adjustNavBarAccordingToOffset = useCallback(
     (scroll: QELScrollController) => {
-      const change = headerChangeForScroll(scroll, s.expanded);
-      if (change === "open") {
+      foldHeaderOnScroll(scroll, s.expanded, (expanded) =>
         base.setState(() => {
-          s.expanded = true;
-        });
-      } else if (change === "fold") {
-        base.setState(() => {
-          s.expanded = false;
-        });
-        scroll.jumpTo(0);
-      }
+          s.expanded = expanded;
+        }),
+      );
     },
     [base, s],
   );
