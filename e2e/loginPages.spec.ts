@@ -58,6 +58,13 @@ test("13800000001 signs in 林小满 by texted code, consenting through the shee
   await page.getByRole("button", { name: "登 录" }).click();
   await expect(page.getByRole("button", { name: "同意并继续" })).toBeVisible();
   await snap("login-consent-sheet");
+  // A document opens over the sheet, which is still there when it closes.
+  await page
+    .getByRole("dialog", { name: "请阅读并同意以下条款" })
+    .getByRole("button", { name: "《橙穗健康隐私政策》" })
+    .click();
+  await expect(page.getByRole("button", { name: "同意并继续" })).toHaveCount(0);
+  await page.goBack();
   await page.getByRole("button", { name: "同意并继续" }).click();
 
   await expect(page.getByRole("heading", { name: "登录" })).toHaveCount(0);
@@ -93,6 +100,17 @@ test("a wrong password shows the server's refusal nowhere and keeps the form", a
   await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
   await expect(field(page, "请输入密码")).toHaveValue("wrong-one");
   expect((await storedLogin(page)).token).toBeNull();
+});
+
+test("a failed request reaches the error toast, and the form keeps its texts", async ({ page }) => {
+  await page.route("**/api/v1/users/login-by-account", (route) =>
+    route.fulfill({ status: 503, json: { errCode: 503, errMsg: "服务暂不可用" } }),
+  );
+  await openLoginFromCourses(page);
+  await loginByAccount(page, "member@example.com", "Health123");
+  await expect(page.getByRole("status")).toHaveText("服务暂不可用");
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expect(field(page, "请输入邮箱地址")).toHaveValue("member@example.com");
 });
 
 test("member@example.com resets the password and signs in with the new one", async ({ page, snap }) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { type NavigatorState, navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage, unregisterPage } from "../../components/navigation/PageRegistry";
 import { LOGIN_TAB_PAGE } from "../../components/navigation/pageNames";
@@ -170,6 +171,22 @@ describe("the consent gate", () => {
     expect(screen.queryByRole("button", { name: "同意并继续" })).toBeNull();
     expect(login).not.toHaveBeenCalled();
     expect(consentBox().checked).toBe(false);
+  });
+
+  it("the links open the two documents of the web host; a link in the sheet leaves it open", async () => {
+    const openWebView = vi.spyOn(NavigatorUtils, "openWebView").mockResolvedValue(undefined);
+    await open();
+    await tap(button("《橙穗健康使用协议》"));
+    await type("请输入手机号码", "13800000001");
+    await type("请输入验证码", "123456");
+    await tap(button("登 录"));
+    const sheet = await screen.findByRole("dialog", { name: "请阅读并同意以下条款" });
+    await tap(within(sheet).getByRole("button", { name: "《橙穗健康隐私政策》" }));
+    expect(openWebView.mock.calls).toEqual([
+      ["https://www.example.com/health_service.html", "橙穗健康使用协议"],
+      ["https://www.example.com/health_privacy.html", "橙穗健康隐私政策"],
+    ]);
+    expect(screen.getByRole("button", { name: "同意并继续" })).toBeTruthy();
   });
 
   it("the WeChat button sits behind the same gate", async () => {

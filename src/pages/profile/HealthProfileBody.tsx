@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { UserEntity } from "../../models/user/UserEntity";
-import { foldHeaderOnScroll } from "../../widgets/common/foldingHeader";
+import { foldHeaderForScroll } from "../../widgets/common/foldingHeader";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
 import { QELScrollController } from "../../widgets/refresh/QELScrollController";
@@ -127,7 +127,7 @@ export function HealthProfileBody({
 
   const adjustNavBarAccordingToOffset = useCallback(
     (scroll: QELScrollController) => {
-      foldHeaderOnScroll(scroll, s.expanded, (expanded) =>
+      foldHeaderForScroll(scroll, s.expanded, (expanded) =>
         base.setState(() => {
           s.expanded = expanded;
         }),

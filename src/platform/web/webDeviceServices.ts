@@ -4,6 +4,7 @@ import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 import { fileSystem } from "../FileSystem";
 import { screenOnHolds } from "./ScreenOnHolds";
+import { webMediaPicker } from "./webMediaPicker";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -92,4 +93,7 @@ export const webDeviceServices: DeviceServices = {
   keepScreenOn() {
     return screenOnHolds.hold();
   },
+  pickImages: (options) => webMediaPicker.pickImages(options),
+  pickVideo: (options) => webMediaPicker.pickVideo(options),
+  videoThumbnail: (path, options) => webMediaPicker.videoThumbnail(path, options),
 };

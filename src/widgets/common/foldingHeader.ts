@@ -15,10 +15,10 @@ export function headerChangeForScroll(
 }
 
 /**
- * Runs the folding rule for one scroll of the shown list: `setExpanded(true)` to open the header,
- * `setExpanded(false)` to fold it, which also puts the list back at its top.
+ * Applies a tab's scroll to a folding header: opens or folds it through `setExpanded`, and after a
+ * fold jumps the list back to its top, so that it starts under the folded header.
  */
-export function foldHeaderOnScroll(
+export function foldHeaderForScroll(
   scroll: Pick<QELScrollController, "offset" | "overscroll" | "jumpTo">,
   expanded: boolean,
   setExpanded: (expanded: boolean) => void,
