@@ -37,6 +37,8 @@ export interface DeviceServices {
    * page that keeps it on): the screen may sleep again once every hold is let go.
    */
   keepScreenOn(): () => void;
+  /** Puts `text` on the clipboard; answers whether the clipboard took it. */
+  copyText(text: string): Promise<boolean>;
 }
 
 let current: DeviceServices = webDeviceServices;

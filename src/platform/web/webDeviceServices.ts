@@ -1,9 +1,12 @@
+import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { QELFileTypeUtils } from "../../components/utils/QELFileTypeUtils";
 import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
+import { deviceCopyText } from "../deviceClipboard";
 import { fileSystem } from "../FileSystem";
 import { screenOnHolds } from "./ScreenOnHolds";
+import { webCopyText } from "./webClipboard";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -91,5 +94,8 @@ export const webDeviceServices: DeviceServices = {
   },
   keepScreenOn() {
     return screenOnHolds.hold();
+  },
+  copyText(text) {
+    return Capacitor.isNativePlatform() ? deviceCopyText(text) : webCopyText(text);
   },
 };
