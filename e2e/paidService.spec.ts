@@ -109,5 +109,5 @@ test("a signed-out member is asked to log in", async ({ page, snap }) => {
   await expect(page.getByText("您尚未登录，请登录后查看")).toBeVisible();
   await snap("paid-service-signed-out");
   await page.getByRole("button", { name: "立即登录" }).click();
-  await expect(page.getByText("LoginTabPage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
+import { holdRequests } from "./holdRequests";
 
 test.use({ signedIn: "member" });
 
@@ -10,17 +11,6 @@ const movementPage = (movementId: string, more: Record<string, string> = {}) =>
 /** The movement's video element, once the page has made its player. */
 const movementVideo = (page: Page) => page.locator(".movement-preview video");
 const isPlaying = (page: Page) => movementVideo(page).evaluate((v: HTMLVideoElement) => !v.paused);
-
-/** Holds the requests to `url` until `release` is called. */
-function hold(page: Page, url: string): { release: () => void } {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(url, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release: () => release() };
-}
 
 test("a member plays movement 55, trains it past ten seconds and sends the count", async ({ page, snap }) => {
   await page.clock.install();
@@ -102,7 +92,7 @@ test("a member collects movement 56 into a new set and downloads its video", asy
   await expect(page.getByText("视频下载失败，请点击重试")).toBeVisible();
   await snap("movement-download-failed");
   await page.unroute("**/sandbox-assets/movement-demo.mp4");
-  const held = hold(page, "**/sandbox-assets/movement-demo.mp4");
+  const held = holdRequests(page, "**/sandbox-assets/movement-demo.mp4");
   await page.getByText("视频下载失败，请点击重试").click();
   await expect(page.getByText("视频下载中 1%")).toBeVisible();
   await snap("movement-download-progress");

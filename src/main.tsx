@@ -3,6 +3,7 @@ import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
 import "./pages/group/registerGroupPages";
 import "./pages/admin/registerAdminPages";
+import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";
 import "./pages/training/registerTrainingPages";
 import "./styles/global.css";

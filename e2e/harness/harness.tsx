@@ -27,6 +27,7 @@ import { UserApi } from "../../src/models/user/UserApi";
 import { BannerWidget } from "../../src/pages/common/BannerWidget";
 import { deviceServices } from "../../src/platform/DeviceServices";
 import { fileSystem } from "../../src/platform/FileSystem";
+import { UserService } from "../../src/services/UserService";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
@@ -62,6 +63,7 @@ declare module "../../src/components/navigation/pageNames" {
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
+  const store = useStore() as AppStore;
   const [hud] = useState(() => HUDUtils.getHUD());
   const [loaded, setLoaded] = useState("");
 
@@ -101,6 +103,10 @@ function HarnessPage() {
         <p data-testid="loaded">{loaded}</p>
         <button type="button" onClick={() => void NavigatorUtils.openFeedDetailView("7")}>
           打开日记
+        </button>
+        {/* The sign-out of the settings page, until that page is built. */}
+        <button type="button" onClick={() => void UserService.logout(store)}>
+          退出登录
         </button>
         <ol data-testid="rows">
           {Array.from({ length: 60 }, (_, i) => (

@@ -4,6 +4,7 @@ import { voiceNoteFileName } from "../components/audio/voiceNoteFile";
 import {
   MEDIA_TYPE_PICTURE,
   MEDIA_TYPE_VIDEO,
+  type MediaSize,
   mediaFromUpload,
   type QELMediaEntity,
 } from "../models/common/QELMediaEntity";
@@ -25,6 +26,8 @@ export interface UploadFile {
    * the object store chooses it.
    */
   readonly key?: string | null;
+  /** The size of a picture or video whose answer names none; 1920 × 1920 when not given. */
+  readonly unknownSize?: MediaSize;
 }
 
 /** A picked picture or video as a file of a run. */
@@ -146,6 +149,7 @@ function resultOf(
           file.kind === "video" ? MEDIA_TYPE_VIDEO : MEDIA_TYPE_PICTURE,
           credential?.bucket ?? null,
           key ?? undefined,
+          file.unknownSize,
         )
       : null;
   const prefix = credential?.urlPrefix ?? null;

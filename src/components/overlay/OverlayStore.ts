@@ -18,6 +18,8 @@ export interface ModalOptions {
   readonly dismissOnBack?: boolean;
   /** Where the modal stands: in the middle (the default), or along the bottom edge (a bottom sheet). */
   readonly placement?: "center" | "bottom";
+  /** A bottom sheet that a drag down its grab handle closes (with no result). */
+  readonly dragToDismiss?: boolean;
 }
 
 /** A dialog or sheet over every page. `render` gets the function that closes it. */

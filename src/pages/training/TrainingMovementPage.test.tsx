@@ -224,11 +224,22 @@ describe("training against the clock", () => {
     },
   );
 
-  it("sends nothing when the count sheet is closed by the back key; the page stays idle", async () => {
+  it.each([
+    ["the back key", () => act(() => void runBackInterceptors())],
+    [
+      "a drag down",
+      () => {
+        const grabber = screen.getByTestId("sheet-grabber");
+        fireEvent.pointerDown(grabber, { clientY: 500, pointerId: 1 });
+        fireEvent.pointerMove(grabber, { clientY: 600, pointerId: 1 });
+        fireEvent.pointerUp(grabber, { clientY: 600, pointerId: 1 });
+      },
+    ],
+  ])("sends nothing when the count sheet is closed by %s; the page stays idle", async (_case, dismiss) => {
     await open({ movementId: COUNTED });
     await train(20);
     await screen.findByRole("dialog", { name: "选择训练个数" });
-    act(() => void runBackInterceptors());
+    dismiss();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "选择训练个数" })).toBeNull());
     expect(screen.getByRole("button", { name: "开始训练" })).toBeTruthy();
     expect(sent(OWN_RECORD)).toEqual([]);

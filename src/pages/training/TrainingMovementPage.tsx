@@ -36,21 +36,12 @@ import { qelLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useKeepScreenOn } from "../../widgets/common/useKeepScreenOn";
-import { TrainingMovementDescWidget } from "../../widgets/training/TrainingMovementDescWidget";
-import { TrainingMovementIntroWidget } from "../../widgets/training/TrainingMovementIntroWidget";
-import { TrainingMovementPreviewWidget } from "../../widgets/training/TrainingMovementPreviewWidget";
 import { showTrainingMovementSelectSetSheet } from "../../widgets/training/TrainingMovementSelectSetWidget";
-import { TrainingMovementStageWidget } from "../../widgets/training/TrainingMovementStageWidget";
-import { TrainingMovementTitleWidget } from "../../widgets/training/TrainingMovementTitleWidget";
 import { TrainingSelectCntWidget } from "../../widgets/training/TrainingSelectCntWidget";
 import { DESTRUCTIVE_COLOR } from "../../widgets/training/TrainingSetHelper";
+import { MovementSections } from "./MovementSections";
 import { MovementShareAction } from "./MovementShareAction";
-import {
-  checkMovementHasPaid,
-  loadUserSets,
-  openIntroVideoPage,
-  openStageIntroPage,
-} from "./movementPageSupport";
+import { checkMovementHasPaid, loadUserSets } from "./movementPageSupport";
 import { MIN_TRAINING_SECONDS, trainingCountPreset } from "./trainingCountPreset";
 import { useMovementVideo } from "./useMovementVideo";
 import "./trainingMovementPage.css";
@@ -164,7 +155,7 @@ export default function TrainingMovementPage({
     state.isSending = true;
     const count = await overlays.showModal<number>(
       (close) => <TrainingSelectCntWidget initialCount={preset} onSelect={(n) => close(n)} />,
-      { barrierDismissible: false, placement: "bottom" },
+      { barrierDismissible: false, placement: "bottom", dragToDismiss: true },
     );
     state.isSending = false;
     // Closed without "确定": the page stays idle with its seconds.
@@ -383,22 +374,7 @@ export default function TrainingMovementPage({
     return (
       <div className="movement-page__content">
         <div className="movement-page__scroll">
-          <TrainingMovementPreviewWidget
-            movement={movement}
-            playerController={video.controls}
-            onPlay={() => {
-              if (checkMovementHasPaid(movement)) startToPlayVideo(true);
-            }}
-            showCover={!video.hasPlayedOnce}
-          />
-          <TrainingMovementTitleWidget movement={movement} />
-          <TrainingMovementStageWidget movement={movement} onTap={() => void openStageIntroPage(video)} />
-          <TrainingMovementIntroWidget
-            movement={movement}
-            onIntroTap={() => void openIntroVideoPage(movement, true, signedIn(), video)}
-            onGuideTap={() => void openIntroVideoPage(movement, false, signedIn(), video)}
-          />
-          <TrainingMovementDescWidget movement={movement} />
+          <MovementSections movement={movement} video={video} signedIn={signedIn} />
         </div>
         {renderBottomAction(movement)}
       </div>

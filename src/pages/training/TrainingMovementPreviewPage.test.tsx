@@ -90,4 +90,19 @@ describe("the movement preview", () => {
     await vi.waitFor(() => expect(videos[0]?.element.getAttribute("src")).toMatch(/^blob:/));
     expect(videos[0]?.playCalls).toBe(0);
   });
+
+  it("pauses the video while the page is hidden and plays it on when it shows again", async () => {
+    await open("86");
+    fireEvent.click(await screen.findByRole("button", { name: "播放" }));
+    await vi.waitFor(() => expect(videos.length).toBe(2));
+    const media = videos[1] as FakeMedia;
+    act(() => media.loadMetadata({ durationMs: 8000 }));
+    await vi.waitFor(() => expect(media.element.paused).toBe(false));
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(media.element.paused).toBe(true);
+    visibility.mockReturnValue("visible");
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    await vi.waitFor(() => expect(media.element.paused).toBe(false));
+  });
 });

@@ -13,18 +13,9 @@ import { qelLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useKeepScreenOn } from "../../widgets/common/useKeepScreenOn";
-import { TrainingMovementDescWidget } from "../../widgets/training/TrainingMovementDescWidget";
-import { TrainingMovementIntroWidget } from "../../widgets/training/TrainingMovementIntroWidget";
-import { TrainingMovementPreviewWidget } from "../../widgets/training/TrainingMovementPreviewWidget";
-import { TrainingMovementStageWidget } from "../../widgets/training/TrainingMovementStageWidget";
-import { TrainingMovementTitleWidget } from "../../widgets/training/TrainingMovementTitleWidget";
+import { MovementSections } from "./MovementSections";
 import { MovementShareAction } from "./MovementShareAction";
-import {
-  checkMovementHasPaid,
-  loadUserSets,
-  openIntroVideoPage,
-  openStageIntroPage,
-} from "./movementPageSupport";
+import { loadUserSets } from "./movementPageSupport";
 import type { TRAINING_MOVEMENT_PREVIEW_PAGE } from "./registerTrainingPages";
 import { useMovementVideo } from "./useMovementVideo";
 import "./trainingMovementPage.css";
@@ -74,22 +65,7 @@ export default function TrainingMovementPreviewPage({
     if (movement === null) return <div className="movement-page__loading">{qelLoadingWidget}</div>;
     return (
       <div className="movement-page__scroll">
-        <TrainingMovementPreviewWidget
-          movement={movement}
-          playerController={video.controls}
-          onPlay={() => {
-            if (checkMovementHasPaid(movement)) void video.startToPlayVideo(movement, true);
-          }}
-          showCover={!video.hasPlayedOnce}
-        />
-        <TrainingMovementTitleWidget movement={movement} />
-        <TrainingMovementStageWidget movement={movement} onTap={() => void openStageIntroPage(video)} />
-        <TrainingMovementIntroWidget
-          movement={movement}
-          onIntroTap={() => void openIntroVideoPage(movement, true, signedIn(), video)}
-          onGuideTap={() => void openIntroVideoPage(movement, false, signedIn(), video)}
-        />
-        <TrainingMovementDescWidget movement={movement} />
+        <MovementSections movement={movement} video={video} signedIn={signedIn} />
       </div>
     );
   };

@@ -61,6 +61,24 @@ export function useMovementVideo({ setState, isMounted }: QELStatefulState): Mov
     [],
   );
 
+  // The video does not play in the background: it pauses while the page is hidden and goes on after.
+  useEffect(() => {
+    let resume = false;
+    const onVisibilityChange = () => {
+      const playing = current.current;
+      if (playing === null) return;
+      if (document.visibilityState === "hidden") {
+        resume = playing.player.value.isPlaying;
+        if (resume) void playing.player.pause();
+      } else if (resume) {
+        resume = false;
+        void playing.controls.play();
+      }
+    };
+    document.addEventListener("visibilitychange", onVisibilityChange);
+    return () => document.removeEventListener("visibilitychange", onVisibilityChange);
+  }, []);
+
   const startToPlayVideo = async (movement: TrainingMovementEntity, autoplay: boolean) => {
     const start = ++starts.current;
     setState(() => {

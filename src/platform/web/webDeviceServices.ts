@@ -7,6 +7,7 @@ import { deviceCopyText } from "../deviceClipboard";
 import { fileSystem } from "../FileSystem";
 import { screenOnHolds } from "./ScreenOnHolds";
 import { webCopyText } from "./webClipboard";
+import { webMediaPicker } from "./webMediaPicker";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -95,6 +96,9 @@ export const webDeviceServices: DeviceServices = {
   keepScreenOn() {
     return screenOnHolds.hold();
   },
+  pickImages: (options) => webMediaPicker.pickImages(options),
+  pickVideo: (options) => webMediaPicker.pickVideo(options),
+  videoThumbnail: (path, options) => webMediaPicker.videoThumbnail(path, options),
   copyText(text) {
     return Capacitor.isNativePlatform() ? deviceCopyText(text) : webCopyText(text);
   },

@@ -149,6 +149,6 @@ export async function showTrainingMovementSelectSetSheet(
         close={() => close()}
       />
     ),
-    { barrierDismissible: true, placement: "bottom" },
+    { barrierDismissible: true, placement: "bottom", dragToDismiss: true },
   );
 }
