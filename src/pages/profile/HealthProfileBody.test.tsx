@@ -126,6 +126,21 @@ describe("HealthProfileBody", () => {
     },
   );
 
+  it("without a diary to show (nobody signed in on the own profile): the card for nobody, no sections", () => {
+    renderWithStore(
+      <HealthProfileBody
+        settings={OWN_PROFILE_SETTINGS}
+        user={null}
+        title="康复训练"
+        timelineUserId={null}
+      />,
+      storeOf(null),
+    );
+    expect(screen.getByText("未登录用户")).toBeTruthy();
+    expect(screen.queryByRole("tablist")).toBeNull();
+    expect(screen.queryByRole("button", { name: /关注/ })).toBeNull();
+  });
+
   it("the own profile folds to nothing and shows no back arrow; its controller scrolls the shown timeline up", async () => {
     const controller = new HealthProfileBodyController();
     await open(OWN_PROFILE_SETTINGS, controller);
