@@ -1,5 +1,13 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
-import { HEALTH_PAID_SERVICE_PAGE, HEALTH_THREAD_DETAIL_PAGE } from "../../components/navigation/pageNames";
+import {
+  HEALTH_PAID_SERVICE_PAGE,
+  HEALTH_PRODUCT_DETAIL_PAGE,
+  HEALTH_THREAD_DETAIL_PAGE,
+} from "../../components/navigation/pageNames";
+import { HEALTH_PRODUCT_FEED_TAB_PAGE, HEALTH_TEACHER_DETAIL_PAGE } from "./merchantPageNames";
 
 registerPage(HEALTH_PAID_SERVICE_PAGE, () => import("./HealthPaidServicePage"));
 registerPage(HEALTH_THREAD_DETAIL_PAGE, () => import("./HealthThreadDetailPage"));
+registerPage(HEALTH_PRODUCT_DETAIL_PAGE, () => import("./HealthProductDetailPage"));
+registerPage(HEALTH_TEACHER_DETAIL_PAGE, () => import("./HealthTeacherDetailPage"));
+registerPage(HEALTH_PRODUCT_FEED_TAB_PAGE, () => import("./HealthProductFeedTabPage"));
