@@ -141,6 +141,8 @@ test.describe("signed in as the coach", () => {
     await pullDown(await context.newCDPSession(page), 400, 560);
     await expect(header(page)).toHaveAttribute("data-expanded", "true");
     await expect(profile(page).getByText("橙穗号：10001")).toBeVisible();
+    // The pull also refreshed the timeline: its rows are new once the indicator is gone.
+    await expect(profile(page).getByRole("progressbar", { name: "正在刷新" })).toHaveCount(0);
 
     // Like the first note, then open it.
     const note = notes.locator(".timeline-note").first();

@@ -42,7 +42,13 @@ const open = (userId = "10001", store = storeOf("90001")) =>
     </>,
     store,
   );
-const card = () => screen.getByRole("region", { name: "个人资料" });
+const card = () => document.querySelector<HTMLElement>("section.profile-card") as HTMLElement;
+/** The user card, once shown; found by its class, as role queries over the timelines' rows are slow. */
+const findCard = () =>
+  waitFor(() => {
+    expect(card()).not.toBeNull();
+    return card();
+  });
 const hud = () => document.querySelector(".qel-hud-layer");
 
 /** The user answers `answers` in turn, each held until the test lets it go; later asks reach the sandbox. */
@@ -66,12 +72,9 @@ describe("HealthOthersProfileTabPage", () => {
     open();
     expect(screen.getByRole("progressbar", { name: "加载中" })).toBeTruthy();
     expect(hud()).not.toBeNull();
-    const follow = await within(await screen.findByRole("region", { name: "个人资料" })).findByRole(
-      "button",
-      {
-        name: "取消关注",
-      },
-    );
+    const follow = await within(await findCard()).findByRole("button", {
+      name: "取消关注",
+    });
     await waitFor(() => expect(hud()).toBeNull());
     expect(within(card()).getByText("林小满")).toBeTruthy();
     expect(within(card()).getByText("橙穗号：10001")).toBeTruthy();
@@ -92,12 +95,9 @@ describe("HealthOthersProfileTabPage", () => {
       }),
     );
     open();
-    const follow = await within(await screen.findByRole("region", { name: "个人资料" })).findByRole(
-      "button",
-      {
-        name: "取消关注",
-      },
-    );
+    const follow = await within(await findCard()).findByRole("button", {
+      name: "取消关注",
+    });
     fireEvent.click(follow);
     fireEvent.click(follow);
     await act(async () => gate.resolve());
@@ -117,7 +117,7 @@ describe("HealthOthersProfileTabPage", () => {
     );
     open("10001", storeOf(null));
     fireEvent.click(
-      await within(await screen.findByRole("region", { name: "个人资料" })).findByRole("button", {
+      await within(await findCard()).findByRole("button", {
         name: /关注/,
       }),
     );
@@ -142,7 +142,7 @@ describe("HealthOthersProfileTabPage", () => {
     await waitFor(() => expect(hud()).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "用户不存在, 点击重试" }));
     await act(async () => third?.resolve());
-    expect(await screen.findByRole("region", { name: "个人资料" })).toBeTruthy();
+    expect(await findCard()).toBeTruthy();
   });
 
   it("no answer at all: the client's failure message on the retry page", async () => {
@@ -163,15 +163,20 @@ describe("HealthOthersProfileTabPage", () => {
       ),
     );
     open();
-    fireEvent.click(await screen.findByRole("button", { name: "分享" }));
-    fireEvent.click(await screen.findByRole("button", { name: "微信朋友圈" }));
+    // Queries stay inside the header and the sheet: the timelines below hold many rows.
+    const header = () => document.querySelector("header.profile-header") as HTMLElement;
+    const sheetRow = async (name: string) =>
+      within((await screen.findAllByRole("dialog")).at(-1) as HTMLElement).getByRole("button", { name });
+    await waitFor(() => expect(within(header()).getByRole("button", { name: "分享" })).toBeTruthy());
+    fireEvent.click(within(header()).getByRole("button", { name: "分享" }));
+    fireEvent.click(await sheetRow("微信朋友圈"));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     const page = share.mock.calls[0]?.[0];
     expect(page?.title).toBe("练".repeat(100));
     expect(page?.scene).toBe("timeline");
     expect(page?.webPage).toMatch(/\/\?targetId=10001$/);
-    fireEvent.click(screen.getByRole("button", { name: "分享" }));
-    fireEvent.click(await screen.findByRole("button", { name: "微信朋友" }));
+    fireEvent.click(within(header()).getByRole("button", { name: "分享" }));
+    fireEvent.click(await sheetRow("微信朋友"));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
     expect(share.mock.calls[1]?.[0].scene).toBe("session");
   });
@@ -179,7 +184,7 @@ describe("HealthOthersProfileTabPage", () => {
   it("without WeChat there is no share icon", async () => {
     vi.spyOn(WeChatSdk, "isInstalled").mockResolvedValue(false);
     open();
-    await screen.findByRole("region", { name: "个人资料" });
+    await findCard();
     await act(async () => {});
     expect(screen.queryByRole("button", { name: "分享" })).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { setupServer } from "msw/node";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sandboxDomains } from "../../../sandbox/domains";
@@ -33,8 +33,12 @@ beforeEach(async () => {
 const member = UserEntity.fromJson({ errCode: 0, userId: "10001", nickname: "林小满" });
 const header = () => document.querySelector("header.profile-header") as HTMLElement;
 const expanded = () => header().dataset.expanded;
+// Elements are found by their classes and labels: role queries over the timelines' rows are slow.
 const timeline = (section: "全部" | "日记") =>
-  screen.getByRole("tabpanel", { name: section }).querySelector(".qel-pull-list__scroll") as HTMLElement;
+  document.querySelector(`[role="tabpanel"][aria-label="${section}"] .qel-pull-list__scroll`) as HTMLElement;
+const tab = (name: "全部" | "日记") =>
+  within(document.querySelector("[role='tablist']") as HTMLElement).getByRole("tab", { name });
+const inHeader = () => within(header());
 
 async function open(
   settings: HealthProfileBodySettings = OTHERS_PROFILE_SETTINGS,
@@ -74,9 +78,9 @@ function pull(section: "全部" | "日记", distance: number) {
 describe("HealthProfileBody", () => {
   it("opens on 日记; a tap on 全部 shows that section", async () => {
     await open();
-    expect(screen.getByRole("tab", { name: "日记" }).getAttribute("aria-selected")).toBe("true");
-    fireEvent.click(screen.getByRole("tab", { name: "全部" }));
-    expect(screen.getByRole("tab", { name: "全部" }).getAttribute("aria-selected")).toBe("true");
+    expect(tab("日记").getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(tab("全部"));
+    expect(tab("全部").getAttribute("aria-selected")).toBe("true");
   });
 
   it("a scroll of 20 px changes nothing, of 21 px folds the header and puts the timeline back at 0", async () => {
@@ -86,8 +90,8 @@ describe("HealthProfileBody", () => {
     scrollTo("日记", 21);
     expect(expanded()).toBe("false");
     expect(timeline("日记").scrollTop).toBe(0);
-    expect(screen.getByRole("heading", { name: "林小满" })).toBeTruthy();
-    expect(screen.queryByRole("region", { name: "个人资料" })).toBeNull();
+    expect(inHeader().getByRole("heading", { name: "林小满" })).toBeTruthy();
+    expect(inHeader().queryByRole("region", { name: "个人资料" })).toBeNull();
   });
 
   it("folded, a pull of 44 px past the top changes nothing, of 45 px opens the header", async () => {
@@ -98,7 +102,7 @@ describe("HealthProfileBody", () => {
     expect(expanded()).toBe("false");
     pull("日记", 45);
     expect(expanded()).toBe("true");
-    expect(screen.getByRole("region", { name: "个人资料" })).toBeTruthy();
+    expect(inHeader().getByRole("region", { name: "个人资料" })).toBeTruthy();
     // Open, a pull changes nothing.
     pull("日记", 80);
     expect(expanded()).toBe("true");
@@ -109,7 +113,7 @@ describe("HealthProfileBody", () => {
     scrollTo("全部", 300);
     expect(expanded()).toBe("true");
     expect(timeline("全部").scrollTop).toBe(300);
-    fireEvent.click(screen.getByRole("tab", { name: "全部" }));
+    fireEvent.click(tab("全部"));
     scrollTo("全部", 301);
     expect(expanded()).toBe("false");
   });
@@ -126,15 +130,30 @@ describe("HealthProfileBody", () => {
     },
   );
 
+  it("without a diary to show (nobody signed in on the own profile): the card for nobody, no sections", () => {
+    renderWithStore(
+      <HealthProfileBody
+        settings={OWN_PROFILE_SETTINGS}
+        user={null}
+        title="康复训练"
+        timelineUserId={null}
+      />,
+      storeOf(null),
+    );
+    expect(screen.getByText("未登录用户")).toBeTruthy();
+    expect(screen.queryByRole("tablist")).toBeNull();
+    expect(screen.queryByRole("button", { name: /关注/ })).toBeNull();
+  });
+
   it("the own profile folds to nothing and shows no back arrow; its controller scrolls the shown timeline up", async () => {
     const controller = new HealthProfileBodyController();
     await open(OWN_PROFILE_SETTINGS, controller);
-    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+    expect(inHeader().queryByRole("button", { name: "返回" })).toBeNull();
     expect(header().style.height).toBe("220px");
     scrollTo("日记", 40);
     expect(expanded()).toBe("false");
     expect(header().style.height).toBe("1px");
-    expect(screen.queryByRole("heading", { name: "林小满" })).toBeNull();
+    expect(inHeader().queryByRole("heading", { name: "林小满" })).toBeNull();
     // jsdom runs no animation frames in time: the scroll goes straight to its end.
     const animate = vi.spyOn(QELScrollController.prototype, "animateTo").mockImplementation(function (
       this: QELScrollController,
