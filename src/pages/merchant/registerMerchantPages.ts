@@ -1,8 +1,20 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
 import { HEALTH_PAID_SERVICE_PAGE, HEALTH_THREAD_DETAIL_PAGE } from "../../components/navigation/pageNames";
-import { HEALTH_THREAD_HOMEWORK_PAGE, HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE } from "./merchantPageNames";
+import { POST_HOMEWORK_KEPT_COPY_PREFIX } from "../../models/health/NUVPostHomeworkPageModel";
+import { registerSignOutCleanup } from "../../services/SignOutCleanup";
+import {
+  HEALTH_THREAD_HOMEWORK_PAGE,
+  HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
+  HEALTH_THREAD_POST_HOMEWORK_PAGE,
+  HEALTH_THREAD_REVIEW_PAGE,
+} from "./merchantPageNames";
 
 registerPage(HEALTH_PAID_SERVICE_PAGE, () => import("./HealthPaidServicePage"));
 registerPage(HEALTH_THREAD_DETAIL_PAGE, () => import("./HealthThreadDetailPage"));
 registerPage(HEALTH_THREAD_HOMEWORK_PAGE, () => import("./HealthThreadHomeworkPage"));
 registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => import("./HealthThreadPostHomeworkCmtPage"));
+registerPage(HEALTH_THREAD_POST_HOMEWORK_PAGE, () => import("./HealthThreadPostHomeworkPage"));
+registerPage(HEALTH_THREAD_REVIEW_PAGE, () => import("./HealthThreadReviewPage"));
+
+// The posting page's unsent copies are the member's own.
+registerSignOutCleanup({ prefix: POST_HOMEWORK_KEPT_COPY_PREFIX });
