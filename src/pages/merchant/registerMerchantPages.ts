@@ -1,8 +1,14 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
-import { HEALTH_PAID_SERVICE_PAGE, HEALTH_THREAD_DETAIL_PAGE } from "../../components/navigation/pageNames";
+import {
+  HEALTH_PAID_SERVICE_PAGE,
+  HEALTH_PRODUCT_DETAIL_PAGE,
+  HEALTH_THREAD_DETAIL_PAGE,
+} from "../../components/navigation/pageNames";
 import { POST_HOMEWORK_KEPT_COPY_PREFIX } from "../../models/health/NUVPostHomeworkPageModel";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import {
+  HEALTH_PRODUCT_FEED_TAB_PAGE,
+  HEALTH_TEACHER_DETAIL_PAGE,
   HEALTH_THREAD_HOMEWORK_PAGE,
   HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
   HEALTH_THREAD_POST_HOMEWORK_PAGE,
@@ -13,6 +19,9 @@ registerPage(HEALTH_PAID_SERVICE_PAGE, () => import("./HealthPaidServicePage"));
 registerPage(HEALTH_THREAD_DETAIL_PAGE, () => import("./HealthThreadDetailPage"));
 registerPage(HEALTH_THREAD_HOMEWORK_PAGE, () => import("./HealthThreadHomeworkPage"));
 registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => import("./HealthThreadPostHomeworkCmtPage"));
+registerPage(HEALTH_PRODUCT_DETAIL_PAGE, () => import("./HealthProductDetailPage"));
+registerPage(HEALTH_TEACHER_DETAIL_PAGE, () => import("./HealthTeacherDetailPage"));
+registerPage(HEALTH_PRODUCT_FEED_TAB_PAGE, () => import("./HealthProductFeedTabPage"));
 registerPage(HEALTH_THREAD_POST_HOMEWORK_PAGE, () => import("./HealthThreadPostHomeworkPage"));
 registerPage(HEALTH_THREAD_REVIEW_PAGE, () => import("./HealthThreadReviewPage"));
 
