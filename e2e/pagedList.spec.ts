@@ -1,5 +1,5 @@
 import type { CDPSession, Page, Route } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, topRoute } from "./fixtures";
 
 const ROWS = "**/api/v1/__demo/rows?**";
 
@@ -67,8 +67,8 @@ test("a list of 200 members loads, pulls to refresh and pages to its end", async
   expect(pageNumbers(asked)).toEqual(["1", "1"]);
 
   // Scroll to the end again and again: each end loads the next page, until "没有更多了".
-  const list = page.locator(".qel-pull-list__scroll");
-  const noMore = page.getByText("没有更多了");
+  const list = topRoute(page).locator(".qel-pull-list__scroll");
+  const noMore = topRoute(page).getByText("没有更多了");
   let maxRowsInPage = 0;
   for (let i = 0; i < 40 && !(await noMore.isVisible()); i++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -98,7 +98,7 @@ test("a failed load-more keeps the rows, and the next end of the list asks again
   });
   await page.goto("/?harness=list");
   await expect(page.getByText("第 1 位", { exact: false })).toBeVisible();
-  const list = page.locator(".qel-pull-list__scroll");
+  const list = topRoute(page).locator(".qel-pull-list__scroll");
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByRole("status")).toHaveText("服务器开小差了");
   await expect(page.getByText("第 20 位", { exact: false })).toBeVisible();

@@ -6,6 +6,8 @@ function megabytes(text: string | undefined, fallback: number): number {
   return Math.round((text !== undefined && value > 0 ? value : fallback) * 1024 * 1024);
 }
 
+const imageHost = import.meta.env.VITE_IMAGE_HOST ?? DEVELOPMENT_DEFAULTS.VITE_IMAGE_HOST;
+
 /**
  * Settings of the client. Each can be set at build time through the environment variable named
  * beside it (see the README); the defaults serve the local sandbox.
@@ -28,7 +30,10 @@ export const AppConfig = {
   /** The service's web host, which serves the use agreement and the privacy policy. */
   webHost: import.meta.env.VITE_WEB_HOST ?? "https://www.example.com",
   /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
-  imageHost: import.meta.env.VITE_IMAGE_HOST ?? DEVELOPMENT_DEFAULTS.VITE_IMAGE_HOST,
+  imageHost,
+  /** The picture of a coach without an avatar; a picture on the image host by default. */
+  defaultCoachPicture:
+    import.meta.env.VITE_DEFAULT_COACH_PICTURE ?? `${imageHost}/mirlhealth/ic_default_coach.png`,
   /**
    * The 16-byte AES key, as 32 hexadecimal characters, under which the server enciphers the member's
    * mobile number. Never print it.

@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string;
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;
+  readonly VITE_DEFAULT_COACH_PICTURE?: string;
 }

@@ -32,6 +32,7 @@ import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
 import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
+import type { FeedListHarnessPageArgs } from "./FeedListHarnessPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
@@ -51,7 +52,7 @@ declare module "../../src/components/navigation/pageNames" {
     [ARTICLE_PAGE]: ArticleDemoPageArgs;
     [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
-    [FEED_LIST_PAGE]: NoPageArgs;
+    [FEED_LIST_PAGE]: FeedListHarnessPageArgs;
   }
 }
 
@@ -189,7 +190,7 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
  * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
  * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
- * "?harness=feeds" the sandbox's feeds in feed rows.
+ * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds).
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -219,7 +220,7 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
   else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "camera") target = pageRoute(CAMERA_PAGE);
-  else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE);
+  else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE, { total: numberParam(params, "rows") });
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

@@ -19,8 +19,15 @@ export const HEALTH_THREAD_SCHEDULE_PAGE = "HealthThreadSchedulePage";
 /** The tab "作业指导": the member's homework with the coach's replies. */
 export const HEALTH_THREAD_HOMEWORK_PAGE = "HealthThreadHomeworkPage";
 
+/** A coach's page. */
+export const HEALTH_TEACHER_DETAIL_PAGE = "HealthTeacherDetailPage";
+export type HealthTeacherDetailPageArgs = {
+  readonly teacherId: string;
+};
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
+    [HEALTH_TEACHER_DETAIL_PAGE]: HealthTeacherDetailPageArgs;
     [HEALTH_THREAD_SCHEDULE_PAGE]: HealthThreadTabPageArgs;
     [HEALTH_THREAD_HOMEWORK_PAGE]: HealthThreadTabPageArgs;
   }

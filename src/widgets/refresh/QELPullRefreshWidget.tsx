@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { TelevisionIcon } from "../common/QELIcons";
 import { QELLoadingWidget } from "../common/QELLoadingWidget";
+import { useNestedScroll } from "./NestedScrollBody";
 import type { QELPullLoadWidgetControl } from "./QELPullLoadWidgetControl";
 import type { QELScrollController } from "./QELScrollController";
 import type { RefreshKey } from "./RefreshKey";
@@ -181,6 +182,15 @@ export function QELPullRefreshWidget<E>({
   }, []);
 
   const pull = usePullToRefresh(scrollRef, control.refreshEnabled, onRefresh, notify);
+  // Inside a nested scroll view the list scrolls only once the header above it is scrolled away,
+  // and a scroll past its top goes on to the outer scroller.
+  const nested = useNestedScroll();
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (nested.body === null || el === null) return;
+    return nested.body.attach(el);
+  }, [nested.body]);
 
   useEffect(() => {
     if (refreshKey === undefined || !control.refreshEnabled) return;
@@ -262,7 +272,11 @@ export function QELPullRefreshWidget<E>({
       <div
         ref={scrollRef}
         className="qel-pull-list__scroll"
-        style={{ overscrollBehaviorY: physics === "clamping" ? "none" : "contain" }}
+        style={
+          nested.body !== null
+            ? { overscrollBehaviorY: "auto", overflowY: nested.scrollEnabled ? "auto" : "hidden" }
+            : { overscrollBehaviorY: physics === "clamping" ? "none" : "contain" }
+        }
         onScroll={notify}
         onWheel={notify}
       >
