@@ -1,27 +1,5 @@
 import { expect, type Page, test } from "./fixtures";
-
-/** Keeps every stream the page opens, so that a test can see whether its tracks ended. */
-async function recordStreams(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: MediaStream[] = [];
-    Object.assign(window, { e2eStreams: opened });
-    const media = navigator.mediaDevices;
-    const open = media.getUserMedia.bind(media);
-    media.getUserMedia = async (constraints) => {
-      const stream = await open(constraints);
-      opened.push(stream);
-      return stream;
-    };
-  });
-}
-
-function trackStates(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ((window as unknown as { e2eStreams: MediaStream[] }).e2eStreams ?? []).flatMap((s) =>
-      s.getTracks().map((t) => t.readyState),
-    ),
-  );
-}
+import { recordStreams, trackStates } from "./mediaStreams";
 
 /** How long the clip now on the page plays, in seconds (recorder files report no duration until played through). */
 async function clipSeconds(page: Page): Promise<number> {

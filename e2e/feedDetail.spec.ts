@@ -198,7 +198,7 @@ test.describe("signed out", () => {
     await openNote(page, BUSY_NOTE);
     await expect(likeButton(page)).toHaveText("10");
     await likeButton(page).click();
-    await expect(page.getByText("LoginTabPage")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
     await page.getByRole("button", { name: "返回" }).click();
     await expect(likeButton(page)).toHaveText("10");
 

@@ -176,12 +176,12 @@ test.describe("signed out", () => {
     await expect(shownTab(page).getByText("您尚未登录，请登录后查看")).toBeVisible();
     await snap("home-feed-followed-signed-out");
     await shownTab(page).getByRole("button", { name: "立即登录" }).click();
-    await expect(page.getByText("LoginTabPage")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
   });
 
   test("the post button and the search lead to the login", async ({ page }) => {
     await openHome(page);
     await homeFeed(page).getByRole("button", { name: "发布" }).click();
-    await expect(page.getByText("LoginTabPage")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
   });
 });

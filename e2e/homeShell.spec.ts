@@ -6,6 +6,15 @@ const ADMIN_TABS = ["消息", "健康", "跟练", "我的"];
 /** The shell's own tab bar (the home tab has a tab bar of its groups too). */
 const tabs = (page: Page) => page.locator(".qel-tab-bar").getByRole("tab");
 
+/**
+ * The browser's back button once the shell is listening for it: its history guard is pushed from an
+ * effect, which may run after the tabs are on screen.
+ */
+async function backKey(page: Page) {
+  await page.waitForFunction(() => window.history.state?.qelNavigatorGuard !== undefined);
+  await page.goBack();
+}
+
 test.describe("a fresh profile", () => {
   test.use({ privacyAccepted: false });
 
@@ -57,7 +66,7 @@ test.describe("a signed-in coach", () => {
     await expect(tabs(page)).toHaveText(ADMIN_TABS);
     await expect(page.getByText("已切换到后台模式")).toBeVisible();
     await page.getByRole("tab", { name: "跟练" }).click();
-    await expect(page.getByRole("tabpanel")).toContainText("跟练");
+    await expect(page.getByRole("tabpanel").first()).toContainText("跟练");
     await snap("home-admin-after-reload");
   });
 });
@@ -65,14 +74,14 @@ test.describe("a signed-in coach", () => {
 test("the back key asks before leaving; 取消 stays, 确定 closes the client", async ({ page, snap }) => {
   await page.goto("/");
   await expect(tabs(page)).toHaveText(MEMBER_TABS);
-  await page.goBack();
+  await backKey(page);
   await expect(page.getByText('确定要退出"橙穗健康"？')).toBeVisible();
   await snap("home-exit-dialog");
   await page.getByRole("button", { name: "取消" }).click();
   await expect(page.getByText("确定要退出", { exact: false })).toHaveCount(0);
   await expect(tabs(page)).toHaveText(MEMBER_TABS);
 
-  await page.goBack();
+  await backKey(page);
   await page.getByRole("button", { name: "确定" }).click();
   await expect(page.getByText("应用已退出")).toBeVisible();
 });

@@ -1,21 +1,21 @@
 import { expect, test } from "./fixtures";
 import { callClient } from "./nativeBridge";
 
-test("the login page opens as a placeholder, and the back button returns", async ({ page, snap }) => {
+test("the login page opens, and the back button returns", async ({ page, snap }) => {
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   await callClient(page, "onChangeLoginMethod");
-  await expect(page.getByText("LoginTabPage")).toBeVisible();
-  await snap("page-not-available");
+  await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
+  await snap("login-page");
 
   await page.goBack();
-  await expect(page.getByText("LoginTabPage")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "登录" })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 
   // The page's own back arrow does the same.
   await callClient(page, "onChangeLoginMethod");
   await page.getByRole("button", { name: "返回" }).click();
-  await expect(page.getByText("LoginTabPage")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "登录" })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
-import type { CDPSession, Page, Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, test, topRoute } from "./fixtures";
+import { pullDown } from "./touch";
 
 const ROWS = "**/api/v1/__demo/rows?**";
 
@@ -21,16 +22,6 @@ async function holdAnswers(page: Page) {
       });
     },
   };
-}
-
-/** A finger pulling the list down from its top, through the browser's own touch input. */
-async function pullDown(cdp: CDPSession, from = 200, to = 440): Promise<void> {
-  const point = (y: number) => [{ x: 195, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
-  for (let y = from + 16; y <= to; y += 16) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const pageNumbers = (urls: string[]) => urls.map((u) => new URL(u).searchParams.get("pageNo"));

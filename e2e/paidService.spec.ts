@@ -8,6 +8,18 @@ const noticeVideo = (page: Page) =>
     .locator("video")
     .evaluate((v: HTMLVideoElement) => ({ playing: !v.paused, muted: v.muted }));
 
+/** A finger dragging down the screen from `from` to `to`, through the browser's own touch input. */
+async function pullDown(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+  for (let y = from + 20; y <= to; y += 20) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openPaidServiceTab(page: Page) {
   await page.goto("/");
   await page.getByRole("tab", { name: "课程" }).click();
@@ -57,6 +69,12 @@ test.describe("a signed-in member", () => {
     await page.mouse.wheel(0, 700);
     await expect(notice.getByRole("button", { name: "播放视频" })).toBeVisible();
     await expect(notice.locator("video")).toHaveCount(0);
+
+    // Back at the top, a finger pulling the notice down opens the header again.
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(() => notice.evaluate((el) => el.scrollTop)).toBe(0);
+    await pullDown(page, 300, 500);
+    await expect(page.locator("header[data-expanded=true]")).toContainText("8周进阶计划");
   });
 
   test("opens a training camp from its row", async ({ page, snap }) => {
@@ -91,5 +109,5 @@ test("a signed-out member is asked to log in", async ({ page, snap }) => {
   await expect(page.getByText("您尚未登录，请登录后查看")).toBeVisible();
   await snap("paid-service-signed-out");
   await page.getByRole("button", { name: "立即登录" }).click();
-  await expect(page.getByText("LoginTabPage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
 });

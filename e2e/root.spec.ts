@@ -81,7 +81,7 @@ test("the one-key login signs the member in, and choosing another way opens the 
     .toContain("林小满");
 
   await callClient(page, "onChangeLoginMethod");
-  await expect(page.getByText("LoginTabPage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
   await snap("one-key-login-change");
 });
 

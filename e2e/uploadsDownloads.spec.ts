@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "./fixtures";
+import { holdRequests } from "./holdRequests";
 
 test.use({ signedIn: "member" });
 
@@ -25,17 +26,6 @@ async function photo(page: Page): Promise<Buffer> {
     return [...new Uint8Array(await blob.arrayBuffer())];
   });
   return Buffer.from(bytes);
-}
-
-/** Holds the requests to `url` until `release` is called. */
-function hold(page: Page, url: string): { release: () => void } {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  void page.route(url, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return { release: () => release() };
 }
 
 async function openMediaPage(page: Page): Promise<void> {
@@ -65,7 +55,7 @@ test("picked pictures and videos go to the object store under the progress overl
   });
 
   // The first upload is held until the overlay has been seen at work.
-  const held = hold(page, "**/sandbox-upload");
+  const held = holdRequests(page, "**/sandbox-upload");
   await page.getByRole("button", { name: "上传", exact: true }).click();
   const overlay = page.getByRole("progressbar");
   await expect(overlay).toBeVisible();
@@ -107,7 +97,7 @@ test("the movement video downloads with progress, survives a reload and plays fr
 }) => {
   await openMediaPage(page);
   await expect(page.getByTestId("download-state")).toHaveText("未下载");
-  const held = hold(page, "**/sandbox-assets/movement-demo.mp4");
+  const held = holdRequests(page, "**/sandbox-assets/movement-demo.mp4");
   await page.getByRole("button", { name: "下载视频" }).click();
   await expect(page.locator(".qel-hud-text")).toHaveText("下载视频");
   await expect(page.getByRole("progressbar")).toBeVisible();

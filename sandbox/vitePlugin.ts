@@ -13,6 +13,7 @@ import {
 } from "./domains/objectStore";
 import { SANDBOX_ASSET_PREFIX, SANDBOX_OBJECT_PREFIX } from "./fixtures/assets";
 import { Sandbox } from "./Sandbox";
+import { STAGE_INTRO_HTML, STAGE_INTRO_PATH } from "./stageIntroPage";
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 /** A form upload may hold a file of the store's largest size and its fields. */
@@ -41,13 +42,14 @@ function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer>
 /** Pictures and videos that the sandbox's fixtures point at. */
 const ASSET_PREFIX = SANDBOX_ASSET_PREFIX;
 /** An asset's name; the image host's own pictures lie in its folder "mirlhealth/". */
-const ASSET_NAME = /^(?:mirlhealth\/)?[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3)$/;
+const ASSET_NAME = /^(?:mirlhealth\/)?[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3|amr)$/;
 const ASSET_TYPES: Record<string, string> = {
   svg: "image/svg+xml",
   png: "image/png",
   jpg: "image/jpeg",
   mp4: "video/mp4",
   mp3: "audio/mpeg",
+  amr: "audio/amr",
 };
 const assetsDir = fileURLToPath(new URL("./assets/", import.meta.url));
 
@@ -164,6 +166,12 @@ export function sandboxPlugin(): Plugin {
     const path = url.split("?")[0] ?? "/";
     if (path.startsWith(ASSET_PREFIX)) {
       await sendAsset(req, res, path.slice(ASSET_PREFIX.length));
+      return;
+    }
+    if (path === STAGE_INTRO_PATH && req.method === "GET") {
+      res.setHeader("Content-Type", "text/html; charset=utf-8");
+      res.setHeader("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'");
+      res.end(STAGE_INTRO_HTML);
       return;
     }
     const session = SESSION_COOKIE.exec(req.headers.cookie ?? "")?.[1];

@@ -29,6 +29,11 @@ export const AppConfig = {
   recordShareHost: import.meta.env.VITE_RECORD_SHARE_HOST ?? "https://record.example.com",
   /** The service's web host, which serves the use agreement and the privacy policy. */
   webHost: import.meta.env.VITE_WEB_HOST ?? "https://www.example.com",
+  /**
+   * The fitness web host, which serves the pages about the training method ("/health/stage/intro");
+   * empty means the client's own origin, where the sandbox serves a stand-in page.
+   */
+  fitnessWebHost: import.meta.env.VITE_FITNESS_WEB_HOST ?? "",
   /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
   imageHost,
   /** The picture of a coach without an avatar; a picture on the image host by default. */

@@ -3,6 +3,8 @@ import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
 import "./pages/feed/registerFeedPages";
 import "./pages/group/registerGroupPages";
+import "./pages/admin/registerAdminPages";
+import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";
 import "./pages/training/registerTrainingPages";
 import "./styles/global.css";

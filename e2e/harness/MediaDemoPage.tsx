@@ -1,6 +1,7 @@
 /* Uploads to the object store and downloads into the device's files, for the browser tests. */
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { QELXFile } from "../../src/common/QELXFile";
+import { videoThumbnailOf } from "../../src/common/utils/galleryPick";
 import { MediaDownloader } from "../../src/components/download/MediaDownloader";
 import { fileSystem } from "../../src/platform/FileSystem";
 import {
@@ -16,36 +17,6 @@ import { QELXFileImageWidget } from "../../src/widgets/common/QELXFileImageWidge
 
 const MOVEMENT_VIDEO = `${window.location.origin}/sandbox-assets/movement-demo.mp4`;
 const GREEN = "#01BC70";
-
-/** The first frame of a picked video as JPEG bytes, at most 300 px on its longer side. */
-async function videoThumbnail(blob: Blob): Promise<Uint8Array | null> {
-  const url = URL.createObjectURL(blob);
-  try {
-    const video = document.createElement("video");
-    video.muted = true;
-    video.src = url;
-    await new Promise((resolve, reject) => {
-      video.onloadeddata = resolve;
-      video.onerror = reject;
-    });
-    // The frame at 0 ms is drawn once it has been sought and decoded.
-    video.currentTime = 0;
-    await new Promise((resolve) => {
-      video.onseeked = resolve;
-    });
-    const scale = Math.min(1, 300 / Math.max(video.videoWidth, video.videoHeight));
-    const canvas = document.createElement("canvas");
-    canvas.width = Math.round(video.videoWidth * scale);
-    canvas.height = Math.round(video.videoHeight * scale);
-    canvas.getContext("2d")?.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", 0.9));
-    return jpeg === null ? null : new Uint8Array(await jpeg.arrayBuffer());
-  } catch {
-    return null;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
 
 const section = { background: "#FFFFFF", borderRadius: 8, padding: 16, marginBottom: 12 } as const;
 const title = { fontSize: 16, fontWeight: 600, margin: "0 0 12px", color: "#353535" } as const;
@@ -105,7 +76,7 @@ export default function MediaDemoPage() {
           { path: URL.createObjectURL(file), name: file.name, mimeType: file.type, blob: file },
           isVideo,
         );
-        if (isVideo) item.bytes = await videoThumbnail(file);
+        if (isVideo) item.bytes = await videoThumbnailOf(item.file.path);
         return item;
       }),
     );

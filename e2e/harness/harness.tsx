@@ -27,12 +27,14 @@ import { UserApi } from "../../src/models/user/UserApi";
 import { BannerWidget } from "../../src/pages/common/BannerWidget";
 import { deviceServices } from "../../src/platform/DeviceServices";
 import { fileSystem } from "../../src/platform/FileSystem";
+import { UserService } from "../../src/services/UserService";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
 import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
 import type { FeedListHarnessPageArgs } from "./FeedListHarnessPage";
+import type { VoiceNotesHarnessPageArgs } from "./VoiceNotesHarnessPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
 export const BANNER_HARNESS_PAGE = "E2eBannerPage";
@@ -42,6 +44,8 @@ export const ARTICLE_PAGE = "E2eArticlePage";
 export const MEDIA_PAGE = "E2eMediaPage";
 export const CAMERA_PAGE = "E2eCameraPage";
 export const FEED_LIST_PAGE = "E2eFeedListPage";
+export const VOICE_NOTES_PAGE = "E2eVoiceNotesPage";
+export const PLAYER_PAGE = "E2ePlayerPage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -53,11 +57,14 @@ declare module "../../src/components/navigation/pageNames" {
     [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
     [FEED_LIST_PAGE]: FeedListHarnessPageArgs;
+    [VOICE_NOTES_PAGE]: VoiceNotesHarnessPageArgs;
+    [PLAYER_PAGE]: NoPageArgs;
   }
 }
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
+  const store = useStore() as AppStore;
   const [hud] = useState(() => HUDUtils.getHUD());
   const [loaded, setLoaded] = useState("");
 
@@ -97,6 +104,10 @@ function HarnessPage() {
         <p data-testid="loaded">{loaded}</p>
         <button type="button" onClick={() => void NavigatorUtils.openFeedDetailView("7")}>
           打开日记
+        </button>
+        {/* The sign-out of the settings page, until that page is built. */}
+        <button type="button" onClick={() => void UserService.logout(store)}>
+          退出登录
         </button>
         <ol data-testid="rows">
           {Array.from({ length: 60 }, (_, i) => (
@@ -190,7 +201,9 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
  * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
  * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
- * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds).
+ * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds),
+ * "?harness=player" a guided run in the training player, "?harness=voice" the voice notes of
+ * t-2001's homework and a recorder.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -200,6 +213,8 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(MEDIA_PAGE, () => import("./MediaDemoPage"));
   registerPage(CAMERA_PAGE, () => import("./CameraHarnessPage"));
   registerPage(FEED_LIST_PAGE, () => import("./FeedListHarnessPage"));
+  registerPage(VOICE_NOTES_PAGE, () => import("./VoiceNotesHarnessPage"));
+  registerPage(PLAYER_PAGE, () => import("./PlayerHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
@@ -221,6 +236,8 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "camera") target = pageRoute(CAMERA_PAGE);
   else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE, { total: numberParam(params, "rows") });
+  else if (which === "voice") target = pageRoute(VOICE_NOTES_PAGE, {});
+  else if (which === "player") target = pageRoute(PLAYER_PAGE);
   else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

@@ -9,6 +9,7 @@ import { seedUsers } from "../fixtures/users";
 import { readBody } from "../requestBody";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { callerOf, defineDomain } from "../SandboxRoute";
+import { fitnessAdminDomain } from "./fitnessAdmin";
 import { healthAdminDomain } from "./healthAdmin";
 
 const BASE = "/admin/v1/admin-users/msg";
@@ -38,11 +39,43 @@ function readTarget(
   return { targetId, targetType };
 }
 
-function markSubscribed(ctx: SandboxContext, targetType: string, targetId: string, subscribed: boolean) {
-  if (targetType !== "HEALTH_THREAD") return undefined;
-  const record = ctx.state(healthAdminDomain).threads.find((r) => r.thread.id === targetId);
-  if (record !== undefined) record.thread.subscribed = subscribed;
-  return record;
+/** A programme or camp that can be subscribed to: its member and its "subscribed" flag. */
+interface SubscriptionTarget {
+  readonly userId: string | null;
+  readonly userName: string | null;
+  setSubscribed(subscribed: boolean): void;
+}
+
+/** The programme or camp of a subscription; undefined when there is none of that id. */
+function findTarget(
+  ctx: SandboxContext,
+  targetType: string,
+  targetId: string,
+): SubscriptionTarget | undefined {
+  if (targetType === "HEALTH_THREAD") {
+    const thread = ctx.state(healthAdminDomain).threads.find((r) => r.thread.id === targetId)?.thread;
+    if (thread === undefined) return undefined;
+    return {
+      userId: thread.userId,
+      userName: thread.clientName,
+      setSubscribed: (subscribed) => {
+        thread.subscribed = subscribed;
+      },
+    };
+  }
+  const camp = ctx.state(fitnessAdminDomain).camps.find((c) => c.id === targetId);
+  if (camp === undefined) return undefined;
+  return {
+    userId: camp.userId,
+    userName: camp.userInfo?.nickname ?? null,
+    setSubscribed: (subscribed) => {
+      camp.subscribed = subscribed;
+    },
+  };
+}
+
+function unknownTarget(targetType: string): SandboxResponse {
+  return targetType === "HEALTH_THREAD" ? refuse(40401, "课程不存在") : refuse(40402, "训练营不存在");
 }
 
 /** The seeded staff account's to-do messages and its subscriptions to programmes and camps. */
@@ -92,19 +125,20 @@ export const adminUserMsgDomain = defineDomain<AdminUserMsgState>({
       handle: (req, state, ctx) => {
         const target = readTarget(AdminUserSubscribeReq, req);
         if ("status" in target) return target;
+        const found = findTarget(ctx, target.targetType, target.targetId);
+        if (found === undefined) return unknownTarget(target.targetType);
+        found.setSubscribed(true);
         const existing = state.subscriptions.find(
           (s) => s.targetId === target.targetId && s.targetType === target.targetType,
         );
         if (existing !== undefined) return ok(existing);
-        const record = markSubscribed(ctx, target.targetType, target.targetId, true);
-        if (target.targetType === "HEALTH_THREAD" && record === undefined) return refuse(40401, "课程不存在");
         state.nextId += 1;
         const sub = build(AdminUserSubscribe, {
           id: `s${state.nextId}`,
           adminUserId: callerOf(req).userId,
           ...target,
-          userId: record?.thread.userId ?? null,
-          userName: record?.thread.clientName ?? null,
+          userId: found.userId,
+          userName: found.userName,
         });
         state.subscriptions.push(sub);
         return ok(sub);
@@ -116,10 +150,12 @@ export const adminUserMsgDomain = defineDomain<AdminUserMsgState>({
       handle: (req, state, ctx) => {
         const target = readTarget(AdminUserUnsubscribeReq, req);
         if ("status" in target) return target;
+        const found = findTarget(ctx, target.targetType, target.targetId);
+        if (found === undefined) return unknownTarget(target.targetType);
         state.subscriptions = state.subscriptions.filter(
           (s) => !(s.targetId === target.targetId && s.targetType === target.targetType),
         );
-        markSubscribed(ctx, target.targetType, target.targetId, false);
+        found.setSubscribed(false);
         return ok();
       },
     },

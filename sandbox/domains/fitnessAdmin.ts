@@ -145,7 +145,11 @@ function recount(camp: FitnessCamp): void {
 }
 
 /** What the camp list's state filter and the camp's own state call it. */
-const STATE_NAMES: Record<string, string> = { PENDING: "未开始", ONGOING: "进行中", FINISHED: "已结束" };
+const STATE_NAMES: ReadonlyMap<string, string> = new Map([
+  ["PENDING", "未开始"],
+  ["ONGOING", "进行中"],
+  ["FINISHED", "已结束"],
+]);
 
 /** The filters of the camp list; a bare or empty query key filters nothing. */
 function matches(camp: FitnessCamp, query: URLSearchParams): boolean {
@@ -161,7 +165,7 @@ function matches(camp: FitnessCamp, query: URLSearchParams): boolean {
   const hasNewMsg = given("hasNewMsg");
   if (hasNewMsg !== null && camp.userHasNewMsg !== (hasNewMsg === "1")) return false;
   const state = given("startDate");
-  if (state !== null && camp.statusStr !== STATE_NAMES[state]) return false;
+  if (state !== null && camp.statusStr !== STATE_NAMES.get(state)) return false;
   const progress = given("totalCourseCnt");
   if (progress !== null) {
     const kind = camp.totalCourseCnt === 0 ? "1" : camp.finishedCourseCnt >= camp.totalCourseCnt ? "3" : "2";
@@ -222,7 +226,7 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
           camp.pendingStageCnt = Math.max(0, camp.pendingStageCnt - 1);
           if (isBlank(camp.startDate)) {
             camp.startDate = today;
-            camp.statusStr = STATE_NAMES.ONGOING ?? null;
+            camp.statusStr = STATE_NAMES.get("ONGOING") ?? null;
           }
           return ok(camp);
         }

@@ -5,6 +5,8 @@ import { AdminUserSubscribeReq } from "../../src/models/adminUser/req/AdminUserS
 import { AdminUserUnsubscribeReq } from "../../src/models/adminUser/req/AdminUserUnsubscribeReq";
 import { QueryMsgQueryReq } from "../../src/models/adminUser/req/QueryMsgQueryReq";
 import { QELMediaEntity } from "../../src/models/common/QELMediaEntity";
+import { FitnessCampAdminAPI } from "../../src/models/fitnessAdmin/FitnessCampAdminAPI";
+import { QueryCampQueryReq } from "../../src/models/fitnessAdmin/req/QueryCampQueryReq";
 import { HealthThreadAdminAPI } from "../../src/models/healthAdmin/HealthThreadAdminAPI";
 import type { HealthThreadDetailAdmin } from "../../src/models/healthAdmin/HealthThreadDetailAdmin";
 import { FitnessCampHomeworkVideoScoreReq } from "../../src/models/healthAdmin/req/FitnessCampHomeworkVideoScoreReq";
@@ -218,5 +220,36 @@ describe("to-do messages", () => {
       Object.assign(new AdminUserSubscribeReq(), { targetId: "7002", targetType: "USER" }),
     );
     expect(bad).toMatchObject({ errCode: 42210, errMsg: "订阅目标无效", targetId: null });
+  });
+
+  it("subscribes to a camp and unsubscribes, changing the camp's flag; an unknown camp is refused", async () => {
+    const subscribedCamps = async () => {
+      const req = QueryCampQueryReq.fromJson({});
+      req.onlyShowSubscribe = true;
+      return ((await FitnessCampAdminAPI.queryCamp(req)).list ?? []).map((c) => c.id);
+    };
+    const on = { targetId: "c-7004", targetType: "FITNESS_CAMP" };
+    const sub = await AdminUserMsgAPI.subscribeMsg(Object.assign(new AdminUserSubscribeReq(), on));
+    expect(sub).toMatchObject({ errCode: 0, ...on, userId: "10003", userName: "跑步的阿杰" });
+    expect(await subscribedCamps()).toEqual(["c-7001", "c-7003", "c-7004"]);
+    const off = Object.assign(new AdminUserUnsubscribeReq(), {
+      targetId: "c-7001",
+      targetType: "FITNESS_CAMP",
+    });
+    expect((await AdminUserMsgAPI.unsubscribeMsgByTargetId(off)).errCode).toBe(0);
+    expect(await subscribedCamps()).toEqual(["c-7003", "c-7004"]);
+
+    const unknown = { targetId: "c-9999", targetType: "FITNESS_CAMP" };
+    expect(
+      await AdminUserMsgAPI.subscribeMsg(Object.assign(new AdminUserSubscribeReq(), unknown)),
+    ).toMatchObject({
+      errCode: 40402,
+      errMsg: "训练营不存在",
+    });
+    expect(
+      (await AdminUserMsgAPI.unsubscribeMsgByTargetId(Object.assign(new AdminUserUnsubscribeReq(), unknown)))
+        .errCode,
+    ).toBe(40402);
+    expect(await subscribedCamps()).toEqual(["c-7003", "c-7004"]);
   });
 });

@@ -8,7 +8,7 @@ import { programmesDomain } from "./programmes";
 import { selfCheckDomain } from "./selfCheck";
 import { usersDomain } from "./users";
 
-const ASSET = /^\/sandbox-assets\/([a-z0-9-]+\.(svg|png|jpg|mp4|mp3))$/;
+const ASSET = /^\/sandbox-assets\/([a-z0-9-]+\.(svg|png|jpg|mp4|mp3|amr))$/;
 
 function addresses(value: unknown, out: Set<string>): Set<string> {
   if (typeof value === "string" && value.startsWith("/sandbox-assets/")) out.add(value);

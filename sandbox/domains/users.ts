@@ -11,10 +11,13 @@ import {
   ADMIN_EMAIL,
   ADMIN_ID,
   ADMIN_MOBILE,
+  EMAIL_ONLY_EMAIL,
+  EMAIL_ONLY_MEMBER_ID,
   MEMBER_EMAIL,
   MEMBER_ID,
   MEMBER_MOBILE,
   SEEDED_PASSWORD,
+  seedEmailOnlyMember,
   seedUsers,
 } from "../fixtures/users";
 import { bodyText, bodyValue } from "../requestBody";
@@ -121,6 +124,7 @@ function createUsersState(): UsersState {
   for (const u of users) {
     if (u.userId !== ADMIN_ID && u.userId !== MEMBER_ID) follows.add(pair(u.userId as string, ADMIN_ID));
   }
+  users.push(seedEmailOnlyMember());
   return {
     users,
     notifications: seedNotifications(users),
@@ -128,6 +132,7 @@ function createUsersState(): UsersState {
     accounts: new Map([
       [MEMBER_EMAIL, { userId: MEMBER_ID, password: SEEDED_PASSWORD }],
       [ADMIN_EMAIL, { userId: ADMIN_ID, password: SEEDED_PASSWORD }],
+      [EMAIL_ONLY_EMAIL, { userId: EMAIL_ONLY_MEMBER_ID, password: SEEDED_PASSWORD }],
     ]),
     mobiles: new Map([
       [MEMBER_MOBILE, MEMBER_ID],

@@ -1,3 +1,4 @@
+import type { PickedFile } from "../common/QELXFile";
 import { webDeviceServices } from "./web/webDeviceServices";
 
 export type DevicePermission = "microphone" | "storage";
@@ -6,6 +7,36 @@ export type DevicePermission = "microphone" | "storage";
 export interface GallerySaveResult {
   /** The name the file was saved under. */
   readonly name: string;
+}
+
+/** How pictures are picked from the gallery. */
+export interface PickImagesOptions {
+  /** Pictures wider or higher are scaled down to fit, keeping their proportions (px). */
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
+}
+
+/** How a video is picked from the gallery. */
+export interface PickVideoOptions {
+  /** The longest video offered, in seconds. A browser cannot refuse one; its length is answered. */
+  readonly maxDuration?: number;
+}
+
+/** A video picked from the gallery. */
+export interface PickedVideo extends PickedFile {
+  /** Its length in seconds, from its metadata; null when it names none. */
+  readonly duration: number | null;
+}
+
+/** The picture a video thumbnail is made of. */
+export interface VideoThumbnailOptions {
+  /** The frame's time in ms. */
+  readonly timeMs?: number;
+  /** The picture fits within this size, keeping the video's proportions (px). */
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
+  /** JPEG quality, 0 to 100. */
+  readonly quality?: number;
 }
 
 /** Device services that the utilities need of the platform. */
@@ -32,6 +63,23 @@ export interface DeviceServices {
    * to the device's gallery. Answers what the gallery reports, or null when it did not save.
    */
   saveToGallery(path: string): Promise<GallerySaveResult | null>;
+  /**
+   * Keeps the screen on until the answered function is called. Holds may overlap (a page over another
+   * page that keeps it on): the screen may sleep again once every hold is let go.
+   */
+  keepScreenOn(): () => void;
+  /**
+   * Pictures picked from the gallery, in the order chosen, each a working copy of the client's own
+   * (scaled to the options' size); an empty list when the member cancels.
+   */
+  pickImages(options?: PickImagesOptions): Promise<PickedFile[]>;
+  /** One video picked from the gallery, a working copy of the client's own; null when the member cancels. */
+  pickVideo(options?: PickVideoOptions): Promise<PickedVideo | null>;
+  /**
+   * A JPEG picture of the video in the local file at `path` (a file path or a picker's object URL) at
+   * one moment; null when the video cannot be read.
+   */
+  videoThumbnail(path: string, options?: VideoThumbnailOptions): Promise<Uint8Array | null>;
 }
 
 let current: DeviceServices = webDeviceServices;

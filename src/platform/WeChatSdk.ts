@@ -1,8 +1,73 @@
-import { WeChatChannel, type WeChatRegistration } from "./channels/wechatChannel";
-import { MethodChannel } from "./MethodChannel";
+import {
+  WECHAT_AUTH_RESPONSE_METHOD,
+  WeChatChannel,
+  type WeChatRegistration,
+} from "./channels/wechatChannel";
+import type { StreamSubscription } from "./EventChannel";
+import { MethodChannel, NotImplementedException, PlatformException } from "./MethodChannel";
 import "./web/webWeChatChannel";
 
 const channel = new MethodChannel(WeChatChannel);
+
+/** A login authorisation request to the WeChat app. */
+export interface WeChatAuthRequest {
+  /** What the client asks for: "snsapi_userinfo". */
+  readonly scope: string;
+  /** Handed back unchanged in the response, which tells the response of this request. */
+  readonly state: string;
+  /** False: WeChat may authorise at once when the member has authorised before. */
+  readonly nonAutomatic: boolean;
+}
+
+/** The WeChat app's answer to an authorisation request. */
+export interface WeChatAuthResponse {
+  /** 0 on success; the member's refusal or cancel otherwise. */
+  readonly errCode: number;
+  readonly errStr: string | null;
+  readonly state: string | null;
+  /** The authorisation code the server signs in with. */
+  readonly code: string | null;
+}
+
+type AuthListener = (response: WeChatAuthResponse) => void;
+let authListeners: readonly AuthListener[] = [];
+
+function optionalText(args: Record<string, unknown>, key: string): string | null {
+  const value = args[key] ?? null;
+  if (value !== null && typeof value !== "string") {
+    throw new PlatformException("bad-args", `"${key}" of an authorisation response must be a text`);
+  }
+  return value;
+}
+
+function authResponseOf(args: unknown): WeChatAuthResponse {
+  if (typeof args !== "object" || args === null || Array.isArray(args)) {
+    throw new PlatformException("bad-args", "an authorisation response must be a map");
+  }
+  const map = args as Record<string, unknown>;
+  if (typeof map.errCode !== "number" || !Number.isInteger(map.errCode)) {
+    throw new PlatformException("bad-args", '"errCode" of an authorisation response must be an integer');
+  }
+  return {
+    errCode: map.errCode,
+    errStr: optionalText(map, "errStr"),
+    state: optionalText(map, "state"),
+    code: optionalText(map, "code"),
+  };
+}
+
+channel.setMethodCallHandler((method, args) => {
+  if (method !== WECHAT_AUTH_RESPONSE_METHOD) throw new NotImplementedException(channel.name, method);
+  const response = authResponseOf(args);
+  for (const listener of authListeners) {
+    try {
+      listener(response);
+    } catch (e) {
+      console.error("a WeChat authorisation listener failed:", e instanceof Error ? e.message : e);
+    }
+  }
+  return "OK";
+});
 
 /**
  * A picture handed to WeChat: a network address or a file of the application's assets. The SDK
@@ -90,6 +155,25 @@ export const WeChatSdk = {
 
   shareWebPage(page: WeChatWebPage): Promise<boolean> {
     return request("shareWebPage", () => channel.invokeMethod("shareWebPage", page));
+  },
+
+  /**
+   * Sends a login authorisation request; answers whether the WeChat app took it. Its answer comes
+   * later on `authResponses`.
+   */
+  sendAuth(authRequest: WeChatAuthRequest): Promise<boolean> {
+    return request("sendAuth", () => channel.invokeMethod("sendAuth", authRequest));
+  },
+
+  /** Hands every authorisation response of the WeChat app, whichever request it answers, to `onResponse`. */
+  listenAuthResponses(onResponse: (response: WeChatAuthResponse) => void): StreamSubscription {
+    const listener: AuthListener = (response) => onResponse(response);
+    authListeners = [...authListeners, listener];
+    return {
+      cancel: () => {
+        authListeners = authListeners.filter((l) => l !== listener);
+      },
+    };
   },
 
   /** Opens the mini program `userName` at `path`. */

@@ -7,7 +7,7 @@ import { NavigatorKey } from "../components/navigation/navigatorKey";
 import { type AppStore, createAppStore } from "../components/redux/QELStore";
 import { StringUtils } from "../components/utils/StringUtils";
 import { QiniuUpTokensAdmin } from "../models/qiniuAdmin/QiniuUpTokensAdmin";
-import type { ChannelEnd, MethodCallHandler } from "../platform/MethodChannel";
+import { FakeQiniuUpload } from "../test/fakeQiniuUpload";
 import { QiniuUploadBridge, setQiniuUploadChannels } from "./QiniuUploadBridge";
 import { memberUploadTokens, runQiniuUpload, staffUploadTokens, type UploadFile } from "./QiniuUploadRun";
 import { UserService } from "./UserService";
@@ -17,46 +17,12 @@ const server = setupServer(...sandboxHandlers(sandbox));
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
-/** A fake native side: records each "upload", answers from `answer`, and sends progress events. */
-class FakeNative {
-  readonly uploads: Record<string, string>[] = [];
-  readonly progressCalls: string[] = [];
-  answer: (args: Record<string, string>) => unknown = (args) => ({
-    isOK: true,
-    picWidth: "640",
-    picHeight: "480",
-    ...(args.key === undefined ? { assetKey: "store-key" } : {}),
-  });
-  private progressHandler: MethodCallHandler | undefined;
-
-  readonly upload: ChannelEnd = {
-    invoke: async (_method, args) => {
-      const map = args as Record<string, string>;
-      this.uploads.push(map);
-      await this.progressHandler?.("event", 0.5);
-      await this.progressHandler?.("event", 1);
-      return this.answer(map);
-    },
-    connect: () => undefined,
-  };
-
-  readonly progress: ChannelEnd = {
-    invoke: async (method) => {
-      this.progressCalls.push(method);
-      return null;
-    },
-    connect: (handler) => {
-      this.progressHandler = handler;
-    },
-  };
-}
-
-let native: FakeNative;
+let native: FakeQiniuUpload;
 let store: AppStore;
 
 beforeEach(() => {
   sandbox.reset();
-  native = new FakeNative();
+  native = new FakeQiniuUpload();
   setQiniuUploadChannels(native);
   store = createAppStore(new NavigatorKey());
 });

@@ -1,8 +1,10 @@
 import { v4 as uuidv4 } from "uuid";
 import type { QELXFile } from "../common/QELXFile";
+import { voiceNoteFileName } from "../components/audio/voiceNoteFile";
 import {
   MEDIA_TYPE_PICTURE,
   MEDIA_TYPE_VIDEO,
+  type MediaSize,
   mediaFromUpload,
   type QELMediaEntity,
 } from "../models/common/QELMediaEntity";
@@ -24,6 +26,8 @@ export interface UploadFile {
    * the object store chooses it.
    */
   readonly key?: string | null;
+  /** The size of a picture or video whose answer names none; 1920 × 1920 when not given. */
+  readonly unknownSize?: MediaSize;
 }
 
 /** A picked picture or video as a file of a run. */
@@ -119,7 +123,7 @@ export interface UploadRunOptions {
 
 function keyFor(file: UploadFile): string | null {
   if (file.key !== undefined) return file.key;
-  return file.kind === "voice" ? `${uuidv4()}.amr` : uuidv4();
+  return file.kind === "voice" ? voiceNoteFileName() : uuidv4();
 }
 
 function durationOf(answer: QiniuUploadAnswer): number | null {
@@ -145,6 +149,7 @@ function resultOf(
           file.kind === "video" ? MEDIA_TYPE_VIDEO : MEDIA_TYPE_PICTURE,
           credential?.bucket ?? null,
           key ?? undefined,
+          file.unknownSize,
         )
       : null;
   const prefix = credential?.urlPrefix ?? null;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { useIosStyleLocalizations } from "../localization/hooks";
+import { ModalContent } from "./ModalContent";
 import { type OverlayStore, overlays } from "./OverlayStore";
 import "./overlay.css";
 
@@ -24,11 +25,15 @@ export function OverlayHost({ store = overlays }: { store?: OverlayStore }) {
           ) : (
             <div className="qel-modal__barrier" />
           )}
-          <div className="qel-modal__content">{modal.render(modal.close)}</div>
+          <ModalContent modal={modal} />
         </div>
       ))}
       {toast !== null && (
-        <div className="qel-toast-layer">
+        <div
+          className={
+            toast.placement === "bottom" ? "qel-toast-layer qel-toast-layer--bottom" : "qel-toast-layer"
+          }
+        >
           <div key={toast.id} className="qel-toast" role="status" aria-live="polite">
             {toast.message}
           </div>

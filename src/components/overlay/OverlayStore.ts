@@ -1,10 +1,14 @@
 import type { ReactNode } from "react";
 import { addBackInterceptor } from "../navigation/backInterceptors";
 
+/** Where a toast stands: in the middle of the screen, or low above the bottom edge. */
+export type ToastPlacement = "center" | "bottom";
+
 /** A short message over the screen. */
 export interface ToastEntry {
   readonly id: number;
   readonly message: string;
+  readonly placement: ToastPlacement;
 }
 
 export interface ModalOptions {
@@ -14,6 +18,8 @@ export interface ModalOptions {
   readonly dismissOnBack?: boolean;
   /** Where the modal stands: in the middle (the default), or along the bottom edge (a bottom sheet). */
   readonly placement?: "center" | "bottom";
+  /** A bottom sheet that a drag down its grab handle closes (with no result). */
+  readonly dragToDismiss?: boolean;
 }
 
 /** A dialog or sheet over every page. `render` gets the function that closes it. */
@@ -54,9 +60,9 @@ export class OverlayStore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  showToast(message: string, durationMs = TOAST_DURATION_MS): void {
+  showToast(message: string, durationMs = TOAST_DURATION_MS, placement: ToastPlacement = "center"): void {
     if (this.toastTimer !== null) clearTimeout(this.toastTimer);
-    const toast = { id: this.nextId++, message };
+    const toast = { id: this.nextId++, message, placement };
     this.set({ ...this.snapshot, toast });
     this.toastTimer = setTimeout(() => {
       this.toastTimer = null;

@@ -110,3 +110,29 @@ describe("alert dialogs", () => {
     expect(screen.queryByText("分享到")).toBeNull();
   });
 });
+
+describe("sheets dragged down", () => {
+  it.each([
+    ["past the threshold, closes", 61, "pointerup", "closed"],
+    ["short of it, springs back", 60, "pointerup", "open"],
+    ["and cancelled, springs back", 200, "pointercancel", "open"],
+  ])("%s", (_case, distance, end, outcome) => {
+    let result: unknown = "open";
+    act(() => {
+      void overlays
+        .showModal(() => <p>sheet</p>, { placement: "bottom", dragToDismiss: true })
+        .then(() => (result = "closed"));
+    });
+    const grabber = screen.getByTestId("sheet-grabber");
+    fireEvent.pointerDown(grabber, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerMove(grabber, { clientY: 400 + distance, pointerId: 1 });
+    const content = screen.getByText("sheet").parentElement as HTMLElement;
+    expect(content.style.transform).toBe(`translateY(${distance}px)`);
+    if (end === "pointerup") fireEvent.pointerUp(grabber, { clientY: 400 + distance, pointerId: 1 });
+    else fireEvent.pointerCancel(grabber, { clientY: 400 + distance, pointerId: 1 });
+    return Promise.resolve().then(() => {
+      expect(result).toBe(outcome);
+      if (outcome === "open") expect(content.style.transform).toBe("");
+    });
+  });
+});

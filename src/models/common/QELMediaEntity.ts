@@ -29,32 +29,40 @@ export class QELMediaEntity extends TableModel {
 export type UploadAnswer = Readonly<Record<string, unknown>>;
 
 /** The size a picture or video has when the upload answer does not say. */
-const UNKNOWN_SIZE = 1920;
+export interface MediaSize {
+  readonly width: number;
+  readonly height: number;
+}
 
-function sizeText(value: unknown): number {
-  if (typeof value !== "string" || !/^[0-9]+$/.test(value.trim())) return UNKNOWN_SIZE;
+/** The size of an upload whose answer names none: 1920 × 1920. */
+export const UNKNOWN_MEDIA_SIZE: MediaSize = { width: 1920, height: 1920 };
+
+function sizeText(value: unknown, unknown: number): number {
+  if (typeof value !== "string" || !/^[0-9]+$/.test(value.trim())) return unknown;
   return Number(value.trim());
 }
 
 /**
  * The descriptor of an uploaded picture or video, or null when the upload answer does not say "isOK".
- * `clientKey` is the key the file was sent under, used when the answer names none.
+ * `clientKey` is the key the file was sent under, used when the answer names none; `unknownSize`
+ * stands for a size the answer does not give.
  */
 export function mediaFromUpload(
   answer: UploadAnswer,
   type: typeof MEDIA_TYPE_PICTURE | typeof MEDIA_TYPE_VIDEO,
   bucket: string | null,
   clientKey?: string,
+  unknownSize: MediaSize = UNKNOWN_MEDIA_SIZE,
 ): QELMediaEntity | null {
   if (answer.isOK !== true) return null;
   const media = new QELMediaEntity();
   media.type = type;
   if (type === MEDIA_TYPE_PICTURE) {
-    media.width = sizeText(answer.picWidth);
-    media.height = sizeText(answer.picHeight);
+    media.width = sizeText(answer.picWidth, unknownSize.width);
+    media.height = sizeText(answer.picHeight, unknownSize.height);
   } else {
-    media.width = sizeText(answer.width);
-    media.height = sizeText(answer.height);
+    media.width = sizeText(answer.width, unknownSize.width);
+    media.height = sizeText(answer.height, unknownSize.height);
     media.qiniuPersistentId = typeof answer.persistentId === "string" ? answer.persistentId : "";
   }
   const assetKey = typeof answer.assetKey === "string" ? answer.assetKey : null;

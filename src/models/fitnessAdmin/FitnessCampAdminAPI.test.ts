@@ -40,6 +40,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The camps that have ended after the five of every state, in the list's order. */
+const PAST_CAMPS = Array.from({ length: 20 }, (_, i) => `c-${7006 + i}`);
+
 function listReq(filters: Record<string, unknown>, onlyShowSubscribe: boolean): QueryCampQueryReq {
   const req = QueryCampQueryReq.fromJson(filters);
   req.onlyShowSubscribe = onlyShowSubscribe;
@@ -64,7 +67,14 @@ describe("queryCamp", () => {
     expect(page).toBeInstanceOf(FitnessCampPageModel);
     expect(page.errCode).toBe(0);
     expect(page.list?.[0]).toBeInstanceOf(FitnessCamp);
-    expect(page.list?.map((c) => c.id)).toEqual(["c-7001", "c-7002", "c-7003", "c-7004", "c-7005"]);
+    expect(page.list?.map((c) => c.id)).toEqual([
+      "c-7001",
+      "c-7002",
+      "c-7003",
+      "c-7004",
+      "c-7005",
+      ...PAST_CAMPS.slice(0, 15),
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, boolean, string, string[]]>([
@@ -73,7 +83,13 @@ describe("queryCamp", () => {
     ["the subscribed list", {}, true, "onlyShowSubscribe=true", ["c-7001", "c-7003"]],
     ["有新消息", { hasNewMsg: 1 }, false, "hasNewMsg=1", ["c-7001", "c-7005"]],
     ["训练进度 未安排", { totalCourseCnt: 1 }, false, "totalCourseCnt=1", ["c-7002", "c-7005"]],
-    ["训练进度 已完成", { totalCourseCnt: 3 }, false, "totalCourseCnt=3", ["c-7003"]],
+    [
+      "训练进度 已完成",
+      { totalCourseCnt: 3 },
+      false,
+      "totalCourseCnt=3",
+      ["c-7003", ...PAST_CAMPS.slice(0, 19)],
+    ],
     ["a user id", { userId: "10003" }, false, "userId=10003", ["c-7004"]],
   ])("filters by %s", async (_label, filters, onlyShowSubscribe, queryPart, ids) => {
     const page = await FitnessCampAdminAPI.queryCamp(listReq(filters, onlyShowSubscribe));

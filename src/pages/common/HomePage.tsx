@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { useSelector, useStore } from "react-redux";
+import { agreementDocumentUrl } from "../../common/utils/agreementDocuments";
 import { AdminSwitchAccountEvent, SwitchHomeTabEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
@@ -42,9 +43,6 @@ export const APP_IN_REVIEW_KEY = "APP_IN_REVIEW_KEY";
 export const PRIVACY_CHECK_DELAY_MS = 150;
 /** The pause between closing one consent dialog and showing the next. */
 export const CONSENT_DIALOG_GAP_MS = 100;
-
-const USE_AGREEMENT_PATH = "/health_service.html";
-const PRIVACY_POLICY_PATH = "/health_privacy.html";
 
 const MEMBER_TAB_ITEMS = [
   new QELTabItem("static/images/ic_tab_home.png", "首页"),
@@ -224,12 +222,8 @@ class HomeShell {
     if (!this.isMounted()) return;
     const answer = await showDialogRoute<"agree" | "disagree">((close) => (
       <PrivacyDialog
-        onOpenAgreement={() =>
-          void NavigatorUtils.openWebView(AppConfig.webHost + USE_AGREEMENT_PATH, "使用协议")
-        }
-        onOpenPolicy={() =>
-          void NavigatorUtils.openWebView(AppConfig.webHost + PRIVACY_POLICY_PATH, "隐私政策")
-        }
+        onOpenAgreement={() => void NavigatorUtils.openWebView(agreementDocumentUrl("service"), "使用协议")}
+        onOpenPolicy={() => void NavigatorUtils.openWebView(agreementDocumentUrl("privacy"), "隐私政策")}
         onAgree={() => close("agree")}
         onDisagree={() => close("disagree")}
       />

@@ -131,6 +131,8 @@ export default function HealthPaidServicePage({ scrollNotifier }: HomeTabPageArg
 
   const list = useQELListState<unknown>("_HealthPaidServicePageState", {
     loadMoreEnabled: false,
+    // The list loads for each member who signs in (below), not merely because the tab opened.
+    refreshOnStart: false,
     requestRefresh: async () => {
       const answer = await HealthThreadAPI.queryAllServiceV2();
       // A failed answer keeps what the last good one showed.
@@ -162,15 +164,19 @@ export default function HealthPaidServicePage({ scrollNotifier }: HomeTabPageArg
     return () => subscription.cancel();
   }, [list]);
 
-  // Another member (a sign-in, a switch of account) sees only their own services.
-  const shownUser = useRef(userId);
+  // Each member who signs in (at start, later, or by a switch of account) sees their own services
+  // only; other changes of the store load nothing.
+  const shownUser = useRef<string | null | undefined>(undefined);
   useEffect(() => {
     if (shownUser.current === userId) return;
+    const switched = shownUser.current !== undefined;
     shownUser.current = userId;
-    list.setState(() => {
-      allService.current = null;
-      list.control.items = paidServiceRows(null);
-    });
+    if (switched) {
+      list.setState(() => {
+        allService.current = null;
+        list.control.items = paidServiceRows(null);
+      });
+    }
     if (isLogin(store.getState())) list.showRefreshLoading();
   }, [userId, list, store]);
 

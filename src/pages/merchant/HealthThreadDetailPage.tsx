@@ -8,6 +8,7 @@ import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import type { HealthThread } from "../../models/health/HealthThread";
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
+import { headerChangeForScroll } from "../../widgets/common/foldingHeader";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
@@ -31,17 +32,6 @@ const NEW_MSG_MARK = "static/images/ic_thread_new_msg.png";
 /** How many tabs a programme has: three when it takes homework, else two. */
 export function threadTabCount(thread: HealthThread): number {
   return thread.canSubmitHomework ? 3 : 2;
-}
-
-/** How a tab's scroll moves the header: a list pulled 44 px past its top opens it, 20 px down folds it. */
-export function headerChangeForScroll(
-  scroll: Pick<QELScrollController, "offset" | "overscroll">,
-  expanded: boolean,
-): "open" | "fold" | null {
-  const p = scroll.offset - scroll.overscroll;
-  if (p + 44 < 0 && !expanded) return "open";
-  if (p > 20 && expanded) return "fold";
-  return null;
 }
 
 /** A tab whose page is not built yet. */
@@ -105,7 +95,7 @@ export default function HealthThreadDetailPage({ threadId, thread }: HealthThrea
 
   const jumpPagerTo = useCallback((index: number) => {
     const el = pager.current;
-    if (el !== null) el.scrollTo({ left: index * el.clientWidth, behavior: "instant" });
+    if (el !== null) el.scrollLeft = index * el.clientWidth;
   }, []);
 
   const loadThreadInfo = useCallback(async () => {

@@ -8,7 +8,11 @@ import type {
 /** The props of a tab of the programme screen. */
 export type HealthThreadTabPageArgs = {
   readonly threadId: string;
-  /** Called on every scroll of the tab's list; the screen collapses or re-opens its header. */
+  /**
+   * Called with the list's scroll controller on every scroll of the tab's list (`addListener`); the
+   * screen folds or opens its header. A `QELPullRefreshWidget` given that controller reports a pull
+   * past the top as its `overscroll`, which opens the header again.
+   */
   readonly onScroll: HealthThreadTabScrollCallback;
   readonly controller: HealthThreadDetailPageController;
 };

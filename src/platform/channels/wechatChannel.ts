@@ -1,6 +1,6 @@
 import { ChannelNames } from "../channelNames";
 import { type ChannelMethod, defineChannel } from "../MethodChannel";
-import type { MiniProgramType, WeChatMiniProgramCard, WeChatWebPage } from "../WeChatSdk";
+import type { MiniProgramType, WeChatAuthRequest, WeChatMiniProgramCard, WeChatWebPage } from "../WeChatSdk";
 
 export interface WeChatRegistration {
   readonly appId: string;
@@ -22,6 +22,14 @@ export interface WeChatChannelMethods {
   shareMiniProgram: ChannelMethod<WeChatMiniProgramCard, boolean | null>;
   shareWebPage: ChannelMethod<WeChatWebPage, boolean | null>;
   openMiniProgram: ChannelMethod<MiniProgramLaunch, boolean | null>;
+  /** Asks the WeChat app to authorise the login; its answer arrives later as "onAuthResponse". */
+  sendAuth: ChannelMethod<WeChatAuthRequest, boolean | null>;
 }
+
+/**
+ * Native code calls the client with "onAuthResponse" and a map of "errCode" (a number), "errStr",
+ * "state" and "code" (texts or null) once the WeChat app answers an authorisation request.
+ */
+export const WECHAT_AUTH_RESPONSE_METHOD = "onAuthResponse";
 
 export const WeChatChannel = defineChannel<WeChatChannelMethods>(ChannelNames.wechat);

@@ -3,6 +3,8 @@ import { QELFileTypeUtils } from "../../components/utils/QELFileTypeUtils";
 import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 import { fileSystem } from "../FileSystem";
+import { screenOnHolds } from "./ScreenOnHolds";
+import { webMediaPicker } from "./webMediaPicker";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
@@ -88,4 +90,10 @@ export const webDeviceServices: DeviceServices = {
     setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
     return { name };
   },
+  keepScreenOn() {
+    return screenOnHolds.hold();
+  },
+  pickImages: (options) => webMediaPicker.pickImages(options),
+  pickVideo: (options) => webMediaPicker.pickVideo(options),
+  videoThumbnail: (path, options) => webMediaPicker.videoThumbnail(path, options),
 };

@@ -3,7 +3,7 @@ import { registerWebChannel } from "../MethodChannel";
 
 /**
  * The browser's side of the WeChat SDK: WeChat is never installed in a browser, so nothing is
- * registered, shared or opened, and screens hide their WeChat actions.
+ * registered, shared, opened or authorised, and screens hide their WeChat actions.
  */
 registerWebChannel(WeChatChannel, () => ({
   registerApp: () => false,
@@ -11,4 +11,5 @@ registerWebChannel(WeChatChannel, () => ({
   shareMiniProgram: () => false,
   shareWebPage: () => false,
   openMiniProgram: () => false,
+  sendAuth: () => false,
 }));

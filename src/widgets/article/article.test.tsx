@@ -1,8 +1,9 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FitnessCourseMedia } from "../../models/health/FitnessCourseMedia";
 import { fakeNewVideos } from "../../test/fakeMedia";
+import { giveWindowWidth } from "../../test/screenWidth";
 import { articleVideoBlockHeight } from "./articleMediaLayout";
 import { QELArticleBlock, type QELArticleRow } from "./QELArticleBlock";
 import { ARTICLE_INTRO_TEXT, ARTICLE_SECTION_TITLE, QELArticleItem } from "./QELArticleItem";
@@ -42,14 +43,7 @@ function Article({ rows }: { rows: readonly unknown[] }) {
 }
 
 describe("article blocks", () => {
-  let innerWidth: number;
-  beforeAll(() => {
-    innerWidth = window.innerWidth;
-    window.innerWidth = 375;
-  });
-  afterAll(() => {
-    window.innerWidth = innerWidth;
-  });
+  giveWindowWidth(375);
 
   it.each([
     ["1080 × 1920 on 375 with side space 16", tall, 16, (375 - 32) * (1920 / 1080) + 10],

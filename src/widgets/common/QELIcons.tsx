@@ -96,3 +96,121 @@ export function SendIcon({ size, color = "currentColor" }: IconProps) {
     </svg>
   );
 }
+
+/** A cloud with an arrow down into it: keep a copy on the device. */
+export function CloudDownloadIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M19.35 10.04A7.49 7.49 0 0 0 12 4C9.11 4 6.6 5.64 5.35 8.04A5.99 5.99 0 0 0 0 14c0 3.31 2.69 6 6 6h13c2.76 0 5-2.24 5-5 0-2.64-2.05-4.78-4.65-4.96ZM17 13l-5 5-5-5h3V9h4v4h3Z" />
+    </svg>
+  );
+}
+
+/** A filled circle with a tick: chosen. */
+export function CheckCircleIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-1.6 14.2-4.1-4.1 1.4-1.4 2.7 2.7 5.9-5.9 1.4 1.4-7.3 7.3Z" />
+    </svg>
+  );
+}
+
+/** An outlined circle with an "i": an explanation. */
+export function InfoOutlineIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18.2a8.2 8.2 0 1 1 0-16.4 8.2 8.2 0 0 1 0 16.4Z" />
+      <path d="M11.1 10.6h1.8V17h-1.8zM12 6.9a1.15 1.15 0 1 0 0 2.3 1.15 1.15 0 0 0 0-2.3Z" />
+    </svg>
+  );
+}
+
+/** A bar and a triangle pointing left: the previous one. */
+export function SkipPreviousIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M6 6.2c0-.5.4-.9.9-.9s.9.4.9.9v11.6c0 .5-.4.9-.9.9s-.9-.4-.9-.9Z" />
+      <path d="M17.4 6.3a.9.9 0 0 1 1.4.75v9.9a.9.9 0 0 1-1.4.75L10 12.75a.9.9 0 0 1 0-1.5Z" />
+    </svg>
+  );
+}
+
+/** A triangle pointing right and a bar: the next one. */
+export function SkipNextIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M16.2 6.2c0-.5.4-.9.9-.9s.9.4.9.9v11.6c0 .5-.4.9-.9.9s-.9-.4-.9-.9Z" />
+      <path d="M6.6 6.3a.9.9 0 0 0-1.4.75v9.9a.9.9 0 0 0 1.4.75L14 12.75a.9.9 0 0 0 0-1.5Z" />
+    </svg>
+  );
+}
+
+/** Three dotted lines: a list to pick from. */
+export function ListIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M4.5 5.3a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4Zm0 5.5a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4Zm0 5.5a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4Z" />
+      <path d="M8.5 5.6h11a.9.9 0 0 1 0 1.8h-11a.9.9 0 0 1 0-1.8Zm0 5.5h11a.9.9 0 0 1 0 1.8h-11a.9.9 0 0 1 0-1.8Zm0 5.5h11a.9.9 0 0 1 0 1.8h-11a.9.9 0 0 1 0-1.8Z" />
+    </svg>
+  );
+}
+
+/** A loudspeaker with its sound; crossed out when `muted`. */
+export function VolumeIcon({ size, color = "currentColor", muted }: IconProps & { readonly muted: boolean }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M3.5 9.2c0-.5.4-.9.9-.9h3l4.3-3.6a.9.9 0 0 1 1.5.7v13.2a.9.9 0 0 1-1.5.7l-4.3-3.6h-3a.9.9 0 0 1-.9-.9Z"
+      />
+      <g fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round">
+        {muted ? (
+          <path d="m16 9.5 5 5m0-5-5 5" />
+        ) : (
+          <path d="M15.6 9a4.2 4.2 0 0 1 0 6M18.2 6.4a7.8 7.8 0 0 1 0 11.2" />
+        )}
+      </g>
+    </svg>
+  );
+}
+
+/** A film camera; crossed out when `off`. */
+export function VideocamIcon({ size, color = "currentColor", off }: IconProps & { readonly off: boolean }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={color}
+        d="M2.8 8A1.8 1.8 0 0 1 4.6 6.2h8.6A1.8 1.8 0 0 1 15 8v8a1.8 1.8 0 0 1-1.8 1.8H4.6A1.8 1.8 0 0 1 2.8 16Zm13.4 2.3 4-2.6a.7.7 0 0 1 1.1.6v7.4a.7.7 0 0 1-1.1.6l-4-2.6Z"
+      />
+      {off && <path d="m3.5 3.5 17 17" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+/** Two bars: pause. */
+export function PauseIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M7.2 5.5h2.6a.7.7 0 0 1 .7.7v11.6a.7.7 0 0 1-.7.7H7.2a.7.7 0 0 1-.7-.7V6.2a.7.7 0 0 1 .7-.7Zm7 0h2.6a.7.7 0 0 1 .7.7v11.6a.7.7 0 0 1-.7.7h-2.6a.7.7 0 0 1-.7-.7V6.2a.7.7 0 0 1 .7-.7Z" />
+    </svg>
+  );
+}
+
+/** An outlined circle with an exclamation mark: something went wrong. */
+export function ErrorOutlineIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18.2a8.2 8.2 0 1 1 0-16.4 8.2 8.2 0 0 1 0 16.4Z" />
+      <path d="M11.1 7h1.8v6.6h-1.8zM12 15a1.15 1.15 0 1 0 0 2.3 1.15 1.15 0 0 0 0-2.3Z" />
+    </svg>
+  );
+}
+
+/** Three bars narrowing downwards: filtering a list. */
+export function FilterListIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M4 6a1 1 0 0 1 1-1h14a1 1 0 1 1 0 2H5a1 1 0 0 1-1-1Zm3 6a1 1 0 0 1 1-1h8a1 1 0 1 1 0 2H8a1 1 0 0 1-1-1Zm3 6a1 1 0 0 1 1-1h2a1 1 0 1 1 0 2h-2a1 1 0 0 1-1-1Z" />
+    </svg>
+  );
+}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { PickedFile, QELXFile } from "../../common/QELXFile";
+import { useBlobUrl } from "./useBlobUrl";
 import "./common.css";
 
 /** Picked pictures are kept at this size (square, the middle of the picture), not at full size. */
@@ -51,12 +52,7 @@ function PickedPicture({ file }: { file: PickedFile }) {
 }
 
 function VideoPreview({ bytes }: { bytes: Uint8Array }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
+  const url = useBlobUrl(bytes);
   return url === null ? (
     <span className="qel-xfile qel-xfile--empty" />
   ) : (

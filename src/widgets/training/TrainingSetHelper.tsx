@@ -25,11 +25,10 @@ export function deleteSetQuestion(set: TrainingSetEntity): string {
 
 function showNameDialog(
   label: string,
-  text: string,
+  controller: TextEditingController,
   hud: ProgressHUD,
   onConfirm: SetNameConfirm,
 ): Promise<void> {
-  const controller = new TextEditingController(text);
   return overlays
     .showModal((close) => (
       <TrainingSetNameDialog
@@ -61,14 +60,18 @@ export const TrainingSetHelper = {
     }
   },
 
-  /** The name dialog of a new set, empty. */
-  showCreateSetWidget(hud: ProgressHUD, onConfirm: SetNameConfirm): Promise<void> {
-    return showNameDialog("新建动作库", "", hud, onConfirm);
+  /** The name dialog of a new set: empty, or holding the text of `controller` (kept by the caller). */
+  showCreateSetWidget(
+    hud: ProgressHUD,
+    onConfirm: SetNameConfirm,
+    controller: TextEditingController = new TextEditingController(""),
+  ): Promise<void> {
+    return showNameDialog("新建动作库", controller, hud, onConfirm);
   },
 
   /** The name dialog of `set`, holding its name. */
   showUpdateSetWidget(set: TrainingSetEntity, hud: ProgressHUD, onConfirm: SetNameConfirm): Promise<void> {
-    return showNameDialog("修改名称", set.title ?? "", hud, onConfirm);
+    return showNameDialog("修改名称", new TextEditingController(set.title ?? ""), hud, onConfirm);
   },
 
   /** Asks before `set` is deleted; "立即删除" closes the alert, then calls `onDelete`. */

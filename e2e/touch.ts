@@ -1,0 +1,11 @@
+import type { CDPSession } from "@playwright/test";
+
+/** A finger pulling a list down from `from` to `to` (px from the top), through the browser's own touch input. */
+export async function pullDown(cdp: CDPSession, from = 200, to = 440): Promise<void> {
+  const point = (y: number) => [{ x: 195, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+  for (let y = from + 16; y <= to; y += 16) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(y) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
