@@ -6,7 +6,6 @@ import { eventBus } from "../../components/event/QELEventBus";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import type { HomeTabPageArgs } from "../../components/navigation/pageNames";
-import { RegisteredPageView } from "../../components/navigation/RegisteredPageView";
 import { isLogin, type QELState } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { LocalStorage } from "../../components/storage/LocalStorage";
@@ -21,6 +20,7 @@ import { HealthMainPageV2 } from "../../models/health/HealthMainPageV2";
 import type { HealthTeacher } from "../../models/health/HealthTeacher";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELLogoBar } from "../../widgets/common/QELLogoBar";
+import { QELRegisteredTabView } from "../../widgets/common/QELRegisteredTabView";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
 import { useScreenWidth } from "../../widgets/common/useScreenWidth";
@@ -274,7 +274,7 @@ export default function HealthMainFeedTabPage({ scrollNotifier }: HomeTabPageArg
   const renderTabPage = (group: HealthGroup) => {
     if (group.id === KNOWLEDGE_TAB_ID) {
       return (
-        <RegisteredPageView
+        <QELRegisteredTabView
           route={pageRoute(TUTORIAL_LIST_PAGE, {
             codeList: bundle.codeList ?? [],
             controller: feedController,
@@ -329,13 +329,13 @@ export default function HealthMainFeedTabPage({ scrollNotifier }: HomeTabPageArg
           <HomeFeedTabBar tabs={s.groupList} controller={tabController} onTap={tapTab} />
         </SliverHeaderDelegate>
         <div className="home-feed__body" style={{ height: `calc(100% - ${tabHeader}px)` }}>
-          <div ref={pager} className="home-feed__pager" onScroll={onPagerScroll}>
+          <div ref={pager} className="qel-swipe-pager" onScroll={onPagerScroll}>
             {s.groupList.map((group) => {
               const shown = group === current;
               return (
                 <section
                   key={group.id}
-                  className="home-feed__page"
+                  className="qel-swipe-pager__page"
                   role="tabpanel"
                   aria-label={group.shortName ?? ""}
                   aria-hidden={shown ? undefined : true}

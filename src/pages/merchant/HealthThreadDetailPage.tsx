@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { pageRoute } from "../../components/navigation/navigatorKey";
-import { isPageRegistered } from "../../components/navigation/PageRegistry";
-import type { HealthThreadDetailPageArgs, PageName } from "../../components/navigation/pageNames";
-import { RegisteredPageView } from "../../components/navigation/RegisteredPageView";
+import type { HealthThreadDetailPageArgs } from "../../components/navigation/pageNames";
 import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import type { HealthThread } from "../../models/health/HealthThread";
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
-import { headerChangeForScroll } from "../../widgets/common/foldingHeader";
+import { foldHeaderForScroll } from "../../widgets/common/foldingHeader";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
+import { QELRegisteredTabView } from "../../widgets/common/QELRegisteredTabView";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import type { QELScrollController } from "../../widgets/refresh/QELScrollController";
@@ -32,16 +31,6 @@ const NEW_MSG_MARK = "static/images/ic_thread_new_msg.png";
 /** How many tabs a programme has: three when it takes homework, else two. */
 export function threadTabCount(thread: HealthThread): number {
   return thread.canSubmitHomework ? 3 : 2;
-}
-
-/** A tab whose page is not built yet. */
-function TabPagePlaceholder({ name }: { name: PageName }) {
-  return (
-    <div className="thread-tab-placeholder">
-      <p className="thread-tab-placeholder__title">该页面暂未开放</p>
-      <span>{name}</span>
-    </div>
-  );
 }
 
 interface TabItemProps {
@@ -128,19 +117,12 @@ export default function HealthThreadDetailPage({ threadId, thread }: HealthThrea
   );
 
   const adjustNavBarAccordingToOffset = useCallback(
-    (scroll: QELScrollController) => {
-      const change = headerChangeForScroll(scroll, s.expanded);
-      if (change === "open") {
+    (scroll: QELScrollController) =>
+      foldHeaderForScroll(scroll, s.expanded, (expanded) =>
         base.setState(() => {
-          s.expanded = true;
-        });
-      } else if (change === "fold") {
-        base.setState(() => {
-          s.expanded = false;
-        });
-        scroll.jumpTo(0);
-      }
-    },
+          s.expanded = expanded;
+        }),
+      ),
     [base, s],
   );
 
@@ -183,9 +165,8 @@ export default function HealthThreadDetailPage({ threadId, thread }: HealthThrea
       );
     }
     const name = index === 1 ? HEALTH_THREAD_SCHEDULE_PAGE : HEALTH_THREAD_HOMEWORK_PAGE;
-    if (!isPageRegistered(name)) return <TabPagePlaceholder name={name} />;
     return (
-      <RegisteredPageView
+      <QELRegisteredTabView
         route={pageRoute(name, {
           threadId,
           onScroll: tabScrollCallbacks[index] as HealthThreadTabScrollCallback,
@@ -232,9 +213,9 @@ export default function HealthThreadDetailPage({ threadId, thread }: HealthThrea
           ))}
         </div>
         <div className="thread-tabs-divider" />
-        <div ref={pager} className="thread-pager" onScroll={onPagerScroll}>
+        <div ref={pager} className="qel-swipe-pager" onScroll={onPagerScroll}>
           {THREAD_TAB_TITLES.slice(0, n).map((title, i) => (
-            <section key={title} className="thread-pager__page" role="tabpanel" aria-label={title}>
+            <section key={title} className="qel-swipe-pager__page" role="tabpanel" aria-label={title}>
               {renderTabPage(i)}
             </section>
           ))}

@@ -13,3 +13,21 @@ export function headerChangeForScroll(
   if (p > 20 && expanded) return "fold";
   return null;
 }
+
+/**
+ * Applies a tab's scroll to a folding header: opens or folds it through `setExpanded`, and after a
+ * fold jumps the list back to its top, so that it starts under the folded header.
+ */
+export function foldHeaderForScroll(
+  scroll: Pick<QELScrollController, "offset" | "overscroll" | "jumpTo">,
+  expanded: boolean,
+  setExpanded: (expanded: boolean) => void,
+): void {
+  const change = headerChangeForScroll(scroll, expanded);
+  if (change === "open") {
+    setExpanded(true);
+  } else if (change === "fold") {
+    setExpanded(false);
+    scroll.jumpTo(0);
+  }
+}

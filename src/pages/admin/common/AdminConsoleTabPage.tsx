@@ -113,9 +113,9 @@ export function AdminConsoleTabPage<M extends ConsoleRowModel>({
         ))}
       </div>
       <div className="console-sections-divider" />
-      <div ref={pager} className="console-pager" onScroll={onPagerScroll}>
+      <div ref={pager} className="qel-swipe-pager" onScroll={onPagerScroll}>
         {SECTIONS.map((title, i) => (
-          <section key={title} className="console-pager__page" role="tabpanel" aria-label={title}>
+          <section key={title} className="qel-swipe-pager__page" role="tabpanel" aria-label={title}>
             {s.built[i] && (
               <ListPage
                 ref={listKeys[i]}

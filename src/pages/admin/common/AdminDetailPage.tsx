@@ -1,12 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { PageRoute } from "../../../components/navigation/navigatorKey";
-import { isPageRegistered } from "../../../components/navigation/PageRegistry";
-import { RegisteredPageView } from "../../../components/navigation/RegisteredPageView";
 import { CommonUtils } from "../../../components/utils/CommonUtils";
 import { HUDUtils } from "../../../components/utils/HUDUtils";
-import { headerChangeForScroll } from "../../../widgets/common/foldingHeader";
+import { foldHeaderForScroll } from "../../../widgets/common/foldingHeader";
 import { type QELBottomSheetModel, showQELBottomSheet } from "../../../widgets/common/QELBottomSheet";
 import { QELLoadingWidget } from "../../../widgets/common/QELLoadingWidget";
+import { QELRegisteredTabView } from "../../../widgets/common/QELRegisteredTabView";
 import { useQELStatefulState } from "../../../widgets/common/QELStatefulState";
 import { useBusyGuard } from "../../../widgets/common/useBusyGuard";
 import type { QELScrollController } from "../../../widgets/refresh/QELScrollController";
@@ -46,16 +45,6 @@ export interface AdminDetailPageProps<O extends { errCode: number; errMsg: strin
   readonly tabRoute: (index: number, shown: O, context: AdminDetailTabContext<O>) => PageRoute;
   /** Called with every object the page takes, for its introduction tab. */
   readonly onNewObject: (shown: O) => void;
-}
-
-/** A tab whose page is not built yet. */
-function AdminTabPlaceholder({ name }: { name: string }) {
-  return (
-    <div className="admin-tab-placeholder">
-      <p className="admin-tab-placeholder__title">该页面暂未开放</p>
-      <span>{name}</span>
-    </div>
-  );
 }
 
 /**
@@ -127,19 +116,12 @@ export function AdminDetailPage<O extends { errCode: number; errMsg: string }>({
   }, []);
 
   const adjustNavBarAccordingToOffset = useCallback(
-    (scroll: QELScrollController) => {
-      const change = headerChangeForScroll(scroll, s.expanded);
-      if (change === "open") {
+    (scroll: QELScrollController) =>
+      foldHeaderForScroll(scroll, s.expanded, (expanded) =>
         base.setState(() => {
-          s.expanded = true;
-        });
-      } else if (change === "fold") {
-        base.setState(() => {
-          s.expanded = false;
-        });
-        scroll.jumpTo(0);
-      }
-    },
+          s.expanded = expanded;
+        }),
+      ),
     [base, s],
   );
 
@@ -212,9 +194,9 @@ export function AdminDetailPage<O extends { errCode: number; errMsg: string }>({
   }
 
   const renderTab = (index: number) => {
-    const route = tabRoute(index, shown, tabContexts[index] as AdminDetailTabContext<O>);
-    if (!isPageRegistered(route.page)) return <AdminTabPlaceholder name={route.page} />;
-    return <RegisteredPageView route={route} />;
+    return (
+      <QELRegisteredTabView route={tabRoute(index, shown, tabContexts[index] as AdminDetailTabContext<O>)} />
+    );
   };
 
   const dot = homeworkDot(shown);
@@ -245,9 +227,9 @@ export function AdminDetailPage<O extends { errCode: number; errMsg: string }>({
         ))}
       </div>
       <div className="admin-detail-tabs-divider" />
-      <div ref={pager} className="admin-detail-pager" onScroll={onPagerScroll}>
+      <div ref={pager} className="qel-swipe-pager" onScroll={onPagerScroll}>
         {tabTitles.map((title, i) => (
-          <section key={title} className="admin-detail-pager__page" role="tabpanel" aria-label={title}>
+          <section key={title} className="qel-swipe-pager__page" role="tabpanel" aria-label={title}>
             {renderTab(i)}
           </section>
         ))}

@@ -40,15 +40,14 @@ interface Props {
   readonly onClose: () => void;
 }
 
-function InputItem({
-  item,
-  settings,
-  repaint,
-}: {
-  item: MirlListFilterModel;
-  settings: MirlListFilterSettings;
-  repaint: () => void;
-}) {
+/** What an item's block edits: the sheet's own settings, redrawn after each change. */
+interface ItemProps {
+  readonly item: MirlListFilterModel;
+  readonly settings: MirlListFilterSettings;
+  readonly repaint: () => void;
+}
+
+function InputItem({ item, settings, repaint }: ItemProps) {
   const value = settings.get(item.key)?.value;
   return (
     <input
@@ -71,15 +70,7 @@ function InputItem({
   );
 }
 
-function SelectItem({
-  item,
-  settings,
-  repaint,
-}: {
-  item: MirlListFilterModel;
-  settings: MirlListFilterSettings;
-  repaint: () => void;
-}) {
+function SelectItem({ item, settings, repaint }: ItemProps) {
   const chosen = settings.get(item.key);
   return (
     <fieldset className="list-filter-chips" aria-label={item.label}>
