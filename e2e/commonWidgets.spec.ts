@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test, topRoute } from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?harness=widgets");
@@ -6,8 +6,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the page controls show, and the action sheet rises from the bottom edge", async ({ page, snap }) => {
-  await expect(page.getByText("王教练")).toBeVisible();
-  await expect(page.getByText("每组动作之间休息 30 秒")).toBeVisible();
+  await expect(topRoute(page).getByText("王教练")).toBeVisible();
+  await expect(topRoute(page).getByText("每组动作之间休息 30 秒")).toBeVisible();
   await snap("common-widgets");
 
   await page.getByRole("button", { name: "更多" }).click();
