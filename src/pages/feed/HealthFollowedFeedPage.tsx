@@ -1,16 +1,15 @@
 import { useEffect, useRef } from "react";
 import { useSelector, useStore } from "react-redux";
-import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { isLogin, type QELState } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { FeedApi } from "../../models/feed/FeedApi";
 import type { FeedEntity } from "../../models/feed/FeedEntity";
 import { QELPageReq } from "../../models/QELPageReq";
+import { QELSignInPrompt } from "../../widgets/common/QELSignInPrompt";
 import { useQELListState } from "../../widgets/refresh/QELListState";
-import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import type { FeedMainFeedPageController } from "./FeedMainFeedPageController";
 import { FeedItemWidget } from "./widgets/FeedItemWidget";
-import { FeedListFailureRow, FeedListLoadingRow, feedListPhase } from "./widgets/FeedListStates";
+import { NestedFeedListView } from "./widgets/FeedListStates";
 import "./feedPages.css";
 
 export interface HealthFollowedFeedPageProps {
@@ -18,22 +17,6 @@ export interface HealthFollowedFeedPageProps {
 }
 
 const followedPage = (pageNo: number) => FeedApi.queryFollowed(QELPageReq.create(pageNo, 20, "id desc"));
-
-/** The tab "关注" signed out: a prompt to log in. */
-function SignInPrompt() {
-  return (
-    <div className="followed-sign-in">
-      <p className="followed-sign-in__text">您尚未登录，请登录后查看</p>
-      <button
-        type="button"
-        className="followed-sign-in__button"
-        onClick={() => void NavigatorUtils.goLogin()}
-      >
-        立即登录
-      </button>
-    </div>
-  );
-}
 
 /**
  * The tab "关注" of the home tab: the notes of the users the member follows, newest first. It sits
@@ -61,19 +44,11 @@ export default function HealthFollowedFeedPage(_props: HealthFollowedFeedPagePro
     void list.handleRefresh({ store });
   }, [userId, list, store]);
 
-  if (!signedIn) return <SignInPrompt />;
-  const phase = feedListPhase(list);
-  if (phase === "loading") return <FeedListLoadingRow />;
-  if (phase === "failed") return <FeedListFailureRow list={list} store={store} />;
+  if (!signedIn) return <QELSignInPrompt className="followed-sign-in" />;
   return (
-    <QELPullRefreshWidget
-      control={list.control}
-      refreshKey={list.refreshKey}
-      onRefresh={() => list.handleRefresh({ store })}
-      onLoadMore={list.onLoadMore}
-      backgroundColor="#FFFFFF"
-      physics="clamping"
-      estimatedRowHeight={320}
+    <NestedFeedListView
+      list={list}
+      store={store}
       itemBuilder={(i) => (
         <FeedItemWidget feed={list.control.items[i] as FeedEntity} heroTagPrefix="HealthFollowedFeedPage" />
       )}

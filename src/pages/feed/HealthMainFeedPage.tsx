@@ -11,7 +11,6 @@ import { FeedEntity } from "../../models/feed/FeedEntity";
 import { HealthGroup } from "../../models/health/HealthGroup";
 import type { QELPageAnswer } from "../../widgets/refresh/QELListState";
 import { useQELListState } from "../../widgets/refresh/QELListState";
-import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import type { FeedMainFeedPageController } from "./FeedMainFeedPageController";
 import {
   CODE_TAB_ROW,
@@ -22,7 +21,7 @@ import {
   rowsWithPostedFeed,
 } from "./mainFeedRows";
 import { FeedItemWidget } from "./widgets/FeedItemWidget";
-import { FeedListFailureRow, FeedListLoadingRow, feedListPhase } from "./widgets/FeedListStates";
+import { NestedFeedListView } from "./widgets/FeedListStates";
 import { FeedOrderChips } from "./widgets/FeedOrderChips";
 import { HealthGroupServiceEntranceWidget } from "./widgets/HealthGroupServiceEntranceWidget";
 
@@ -78,10 +77,6 @@ export default function HealthMainFeedPage({ group }: HealthMainFeedPageProps) {
     void list.handleRefresh({ store });
   };
 
-  const phase = feedListPhase(list);
-  if (phase === "loading") return <FeedListLoadingRow />;
-  if (phase === "failed") return <FeedListFailureRow list={list} store={store} />;
-
   const heroTagPrefix = `HealthMainFeedPage_${group.id}`;
   const renderRow = (index: number) => {
     const row = list.control.items[index];
@@ -93,16 +88,5 @@ export default function HealthMainFeedPage({ group }: HealthMainFeedPageProps) {
     return null;
   };
 
-  return (
-    <QELPullRefreshWidget
-      control={list.control}
-      refreshKey={list.refreshKey}
-      onRefresh={() => list.handleRefresh({ store })}
-      onLoadMore={list.onLoadMore}
-      backgroundColor="#FFFFFF"
-      physics="clamping"
-      estimatedRowHeight={320}
-      itemBuilder={renderRow}
-    />
-  );
+  return <NestedFeedListView list={list} store={store} itemBuilder={renderRow} />;
 }

@@ -16,13 +16,15 @@ import { HealthThread } from "../../models/health/HealthThread";
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
 import { QELPageModel } from "../../models/QELPageModel";
 import { QELLogoBar } from "../../widgets/common/QELLogoBar";
+import { QELSignInPrompt } from "../../widgets/common/QELSignInPrompt";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
 import { useScreenWidth } from "../../widgets/common/useScreenWidth";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { QELScrollController } from "../../widgets/refresh/QELScrollController";
 import { SCROLL_TO_TOP_MS, useScrollToTopSignal } from "../../widgets/tabBar/ScrollToTopNotifier";
-import { MAIN_BANNER_TILE_ASPECT, mainBannerHeight } from "../common/mainBannerGrid";
+import { MainBannerTileGrid } from "../common/MainBannerTileGrid";
+import { mainBannerHeight } from "../common/mainBannerGrid";
 import { openHealthAssessPage } from "./openHealthAssessPage";
 import { HealthAssessCampItemWidget } from "./widgets/HealthAssessCampItemWidget";
 import { HealthAssessData } from "./widgets/HealthAssessData";
@@ -35,7 +37,10 @@ export const MAIN_BANNERS_ROW = "mainBanners";
 export const ASSESS_SECTION_TITLE = "评估与指导服务";
 export const COURSE_SECTION_TITLE = "线上录播课";
 
-const TILE_GRADIENTS = ["linear-gradient(#57D489, #19BC66)", "linear-gradient(#4CA9FA, #3E8AFA)"];
+const TILE_GRADIENTS: readonly [string, string] = [
+  "linear-gradient(#57D489, #19BC66)",
+  "linear-gradient(#4CA9FA, #3E8AFA)",
+];
 
 /** The two fixed tiles: the free self-check and the movement library. */
 export function paidServiceBanners(): FrontBanner[] {
@@ -83,35 +88,6 @@ export function paidServiceRows(allService: HealthAllService | null): unknown[] 
 function openThread(thread: HealthThread): void {
   void NavigatorUtils.NavigatorRouter(
     pageRoute(HEALTH_THREAD_DETAIL_PAGE, { threadId: idOrZero(thread.id), thread }),
-  );
-}
-
-function MainBannerBlock({
-  banners,
-  height,
-  onTap,
-}: {
-  banners: readonly FrontBanner[];
-  height: number;
-  onTap: (b: FrontBanner) => void;
-}) {
-  return (
-    <div className="paid-service-tiles" style={{ height }}>
-      {banners.map((banner, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are fixed
-          key={i}
-          type="button"
-          className="paid-service-tile"
-          style={{ background: TILE_GRADIENTS[i % 2], aspectRatio: String(MAIN_BANNER_TILE_ASPECT) }}
-          onClick={() => onTap(banner)}
-        >
-          <img className="paid-service-tile__picture" src={banner.imgUrl ?? ""} alt="" />
-          <span className="paid-service-tile__title">{banner.title ?? ""}</span>
-          <span className="paid-service-tile__subtitle">{banner.subtitle ?? ""}</span>
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -186,9 +162,10 @@ export default function HealthPaidServicePage({ scrollNotifier }: HomeTabPageArg
       return (
         <div className="paid-service-head">
           <QELLogoBar />
-          <MainBannerBlock
+          <MainBannerTileGrid
             banners={mainBanners}
-            height={bannerHeight}
+            width={screenWidth}
+            gradients={TILE_GRADIENTS}
             onTap={(banner) => void HandleBannerClick.handleBannerPressed(banner, store)}
           />
         </div>
@@ -241,16 +218,7 @@ export default function HealthPaidServicePage({ scrollNotifier }: HomeTabPageArg
           itemBuilder={renderListItem}
         />
       ) : (
-        <div className="paid-service-signed-out">
-          <p className="paid-service-signed-out__text">您尚未登录，请登录后查看</p>
-          <button
-            type="button"
-            className="paid-service-signed-out__login"
-            onClick={() => void NavigatorUtils.goLogin()}
-          >
-            立即登录
-          </button>
-        </div>
+        <QELSignInPrompt className="paid-service-signed-out" />
       )}
       {signedIn && showAppBar && (
         <header className="paid-service-bar">

@@ -2,15 +2,22 @@ import { memo, type ReactNode } from "react";
 import { assetUrl } from "../../../common/utils/assetUrl";
 import type { FrontBanner } from "../../../models/health/FrontBanner";
 import { BannerWidget } from "../../common/BannerWidget";
-import { MAIN_BANNER_TILE_ASPECT, mainBannerHeight } from "../../common/mainBannerGrid";
+import { MainBannerTileGrid } from "../../common/MainBannerTileGrid";
 import { carouselHeight, SUB_BANNER_ROW_HEIGHT, subBannerItemWidth } from "../homeFeedHeader";
 import "./homeFeedHeader.css";
 
 /** Even tiles blue, odd tiles green. */
-const TILE_GRADIENTS = [
+const TILE_GRADIENTS: readonly [string, string] = [
   "linear-gradient(135deg, #5fb2ff, #3a7cf5)",
   "linear-gradient(135deg, #5fd99a, #16b36a)",
 ];
+
+/** A header row of banners on a screen `width` wide. */
+interface BannerRowProps {
+  readonly banners: readonly FrontBanner[];
+  readonly width: number;
+  readonly onTap: (banner: FrontBanner) => void;
+}
 
 /** The search entry of the logo bar and of the pinned tab header. */
 export function HomeSearchButton({ onTap }: { onTap: () => void }) {
@@ -37,52 +44,13 @@ export function HomeServiceNotice({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A banner's picture, or nothing when it has none (its tile shows alone). */
-function BannerPicture({ banner, className }: { banner: FrontBanner; className: string }) {
-  if (banner.imgUrl === null || banner.imgUrl === "") return null;
-  return <img className={className} src={banner.imgUrl} alt="" />;
-}
-
-/** The main banners: tiles two a row with a gradient, the banner's picture and its white texts. */
-export function HomeMainBannerGrid({
-  banners,
-  width,
-  onTap,
-}: {
-  banners: readonly FrontBanner[];
-  width: number;
-  onTap: (banner: FrontBanner) => void;
-}) {
-  return (
-    <div className="home-feed-tiles" style={{ height: mainBannerHeight(width, banners.length) }}>
-      {banners.map((banner, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners may come without ids
-          key={i}
-          type="button"
-          className="home-feed-tile"
-          style={{ background: TILE_GRADIENTS[i % 2], aspectRatio: String(MAIN_BANNER_TILE_ASPECT) }}
-          onClick={() => onTap(banner)}
-        >
-          <BannerPicture banner={banner} className="home-feed-tile__picture" />
-          <span className="home-feed-tile__title">{banner.title ?? ""}</span>
-          <span className="home-feed-tile__subtitle">{banner.subtitle ?? ""}</span>
-        </button>
-      ))}
-    </div>
-  );
+/** The main banners: tiles two a row, even ones blue, odd ones green. */
+export function HomeMainBannerGrid({ banners, width, onTap }: BannerRowProps) {
+  return <MainBannerTileGrid banners={banners} width={width} gradients={TILE_GRADIENTS} onTap={onTap} />;
 }
 
 /** The sub banners: a sideways row of small pictures over their titles; nothing without sub banners. */
-export function HomeSubBannerRow({
-  banners,
-  width,
-  onTap,
-}: {
-  banners: readonly FrontBanner[];
-  width: number;
-  onTap: (banner: FrontBanner) => void;
-}) {
+export function HomeSubBannerRow({ banners, width, onTap }: BannerRowProps) {
   if (banners.length === 0) return null;
   const itemWidth = subBannerItemWidth(width, banners.length);
   return (
@@ -97,7 +65,9 @@ export function HomeSubBannerRow({
           onClick={() => onTap(banner)}
         >
           <span className="home-feed-sub__picture">
-            <BannerPicture banner={banner} className="home-feed-sub__img" />
+            {banner.imgUrl !== null && banner.imgUrl !== "" && (
+              <img className="home-feed-sub__img" src={banner.imgUrl} alt="" />
+            )}
           </span>
           <span className="home-feed-sub__title">{banner.title ?? ""}</span>
         </button>
@@ -107,15 +77,7 @@ export function HomeSubBannerRow({
 }
 
 /** The picture carousel; nothing without banners. */
-export function HomeCarousel({
-  banners,
-  width,
-  onTap,
-}: {
-  banners: readonly FrontBanner[];
-  width: number;
-  onTap: (banner: FrontBanner) => void;
-}) {
+export function HomeCarousel({ banners, width, onTap }: BannerRowProps) {
   if (banners.length === 0) return null;
   return (
     <div className="home-feed-carousel">
