@@ -1,52 +1,18 @@
 #!/usr/bin/env node
-// Scrolling a paged list of 1,000 members in headless Chromium with the CPU slowed down 4x: builds
-// the client in the mode "e2e", serves it with the sandbox on a free port, scrolls the demo list to
-// its end (loading every page on the way) and prints the most rows kept in the page and the 95th
-// percentile frame time. Stops its server and browser at the end, also when it fails.
-import { execFileSync } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build, preview } from "vite";
+// Scrolling a paged list of 1,000 members in headless Chromium with the CPU slowed down 4x, against
+// the floor the browser itself sets: builds the client in the mode "e2e", serves it with the sandbox,
+// scrolls the demo list to its end (loading every page on the way), then scrolls, in the same
+// browser, a static page of the same rows (the list's own markup and styles, every row in the page,
+// no script). Prints both runs' 95th percentile frame time and frame interval, their ratios, the
+// rows and elements in the page and the JavaScript heap at the end.
+import { percentile, phoneContext, withServedClient } from "./browserBench.mjs";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const ROWS = 1000;
 const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
 /** How far the list moves each frame: a brisk fling of about 2,900 px a second. */
 const STEP_PX = 48;
 const TIME_LIMIT_MS = 180_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function percentile(sorted, p) {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /**
  * Runs in the page: scrolls the list by STEP_PX a frame until its end shows "没有更多了". A frame's
@@ -81,7 +47,8 @@ function scrollToEnd({ step, timeLimit }) {
     const tick = (stamp) => {
       const begun = scrollStart ?? performance.now();
       scrollStart = null;
-      maxRows = Math.max(maxRows, list.querySelectorAll("[data-index]").length);
+      if (frameTimes.length % 16 === 0)
+        maxRows = Math.max(maxRows, list.querySelectorAll("[data-index]").length);
       const before = list.scrollTop;
       list.scrollTop = before + step;
       const moved = list.scrollTop !== before;
@@ -107,56 +74,96 @@ function scrollToEnd({ step, timeLimit }) {
   });
 }
 
-async function main() {
-  const outDir = await mkdtemp(join(tmpdir(), "scroll-bench-"));
-  let server = null;
-  let browser = null;
-  try {
-    await build({ root: ROOT, mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    const port = await freePort();
-    server = await preview({
-      root: ROOT,
-      mode: "e2e",
-      logLevel: "warn",
-      build: { outDir },
-      preview: { host: "127.0.0.1", port, strictPort: true, open: false },
-    });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
-    });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`);
-    await page.locator("[data-row='1']").waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const result = await page.evaluate(scrollToEnd, { step: STEP_PX, timeLimit: TIME_LIMIT_MS });
-
-    const times = [...result.frameTimes].sort((a, b) => a - b);
-    const intervals = [...result.intervals].sort((a, b) => a - b);
-    if (result.rowsLoaded !== ROWS)
-      throw new Error(`the list ended after ${result.rowsLoaded} rows, not ${ROWS}`);
-    console.log(
-      `scroll list: ${ROWS} rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame: ` +
-        `rows in the page max ${result.maxRows}, frame time p95 ${percentile(times, 95).toFixed(1)} ms ` +
-        `(median ${percentile(times, 50).toFixed(1)} ms, max ${times.at(-1)?.toFixed(1)} ms, ${times.length} frames), ` +
-        `frame interval p95 ${percentile(intervals, 95).toFixed(1)} ms`,
-    );
-  } finally {
-    await browser?.close();
-    await new Promise((resolve) => (server === null ? resolve() : server.httpServer.close(resolve)));
-    await rm(outDir, { recursive: true, force: true });
+/**
+ * Runs in the page of the demo list, after it reached its end: scrolls back through it and keeps each
+ * row's markup as the list drew it, then answers the document with every row in the list, no spacers,
+ * no script, and every row drawn.
+ */
+async function staticCopy(expected) {
+  const list = document.querySelector(".qel-pull-list__scroll");
+  const content = list?.querySelector(".qel-pull-list__content");
+  if (!list || !content) throw new Error("no list on the page");
+  const rows = new Map();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  for (let top = 0; ; top += list.clientHeight / 2) {
+    list.scrollTop = top;
+    await frame();
+    await frame();
+    for (const entry of content.querySelectorAll(":scope > [data-index]"))
+      rows.set(Number(entry.dataset.index), entry.outerHTML);
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
   }
+  // Every row and the footer.
+  if (rows.size !== expected + 1) throw new Error(`kept ${rows.size - 1} rows of ${expected}`);
+  const copy = document.documentElement.cloneNode(true);
+  for (const node of copy.querySelectorAll("script, link[rel=modulepreload]")) node.remove();
+  const copyContent = copy.querySelector(".qel-pull-list__content");
+  copyContent.innerHTML = [...rows.keys()]
+    .sort((a, b) => a - b)
+    .map((i) => rows.get(i))
+    .join("");
+  // Every row is in the page and drawn: the rows skipped while off screen serve the list's windowing.
+  for (const entry of copyContent.children) entry.style.contentVisibility = "visible";
+  return `<!doctype html>${copy.outerHTML}`;
 }
 
-main().catch((e) => {
+/** Scrolls `page`'s list to its end with the CPU slowed down; answers the frames and what the page holds. */
+async function measure(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const result = await page.evaluate(scrollToEnd, { step: STEP_PX, timeLimit: TIME_LIMIT_MS });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+  const times = [...result.frameTimes].sort((a, b) => a - b);
+  const intervals = [...result.intervals].sort((a, b) => a - b);
+  return {
+    ...result,
+    elements,
+    heapMb: usedSize / 2 ** 20,
+    p95: percentile(times, 95),
+    median: percentile(times, 50),
+    frames: times.length,
+    intervalP95: percentile(intervals, 95),
+  };
+}
+
+function line(name, m) {
+  return (
+    `${name}: frame time p95 ${m.p95.toFixed(1)} ms (median ${m.median.toFixed(1)} ms, ${m.frames} frames), ` +
+    `frame interval p95 ${m.intervalP95.toFixed(1)} ms, rows in the page max ${m.maxRows}, ` +
+    `${m.elements} elements, JS heap ${m.heapMb.toFixed(1)} MB`
+  );
+}
+
+await withServedClient(async (browser, origin) => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`);
+  await page.locator("[data-row='1']").waitFor();
+  const list = await measure(context, page);
+  if (list.rowsLoaded !== ROWS) throw new Error(`the list ended after ${list.rowsLoaded} rows, not ${ROWS}`);
+
+  const html = await page.evaluate(staticCopy, ROWS);
+  await context.route(`${origin}/__static-rows.html`, (route) =>
+    route.fulfill({ contentType: "text/html; charset=utf-8", body: html }),
+  );
+  const staticPage = await context.newPage();
+  await staticPage.goto(`${origin}/__static-rows.html`);
+  await page.close();
+  const floor = await measure(context, staticPage);
+  if (floor.rowsLoaded !== ROWS)
+    throw new Error(`the static page holds ${floor.rowsLoaded} rows, not ${ROWS}`);
+
+  console.log(`scroll list: ${ROWS} rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
+  console.log(`  ${line("demo list  ", list)}`);
+  console.log(`  ${line("static page", floor)}`);
+  console.log(
+    `  list / static: frame time p95 ${(list.p95 / floor.p95).toFixed(2)}x, ` +
+      `frame interval p95 ${(list.intervalP95 / floor.intervalP95).toFixed(2)}x`,
+  );
+}).catch((e) => {
   console.error(e);
   process.exitCode = 1;
 });

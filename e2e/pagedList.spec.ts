@@ -70,8 +70,8 @@ test("a list of 200 members loads, pulls to refresh and pages to its end", async
   await expect(page.getByText("第 200 位", { exact: false })).toBeVisible();
   // The tenth page is full, so an eleventh may exist: it comes back empty and ends the list.
   expect(pageNumbers(asked)).toEqual(["1", "1", "2", "3", "4", "5", "6", "7", "8", "9", "10", "11"]);
-  // Rows far off screen are not kept in the page.
-  expect(maxRowsInPage).toBeLessThan(40);
+  // Rows far off screen are not kept in the page: about a screen above and two below.
+  expect(maxRowsInPage).toBeLessThan(64);
   await expect(page.getByText("第 1 位", { exact: false })).toHaveCount(0);
   await snap("paged-list-end");
 });
@@ -107,4 +107,78 @@ test("following a member in the list changes the row's button", async ({ page })
   await expect(firstRow.getByRole("button", { name: "取消关注" })).toBeVisible();
   await firstRow.getByRole("button", { name: /王晓涵/ }).click();
   await expect(page.getByRole("status")).toHaveText("王晓涵");
+});
+
+test.describe("at a fractional device scale", () => {
+  test.use({ deviceScaleFactor: 2.625 });
+
+  test("the list still pages to its end, and keeps its place when the member scrolls back", async ({
+    page,
+    snap,
+  }) => {
+    await page.goto("/?harness=list&rows=120");
+    await expect(page.getByText("第 1 位", { exact: false })).toBeVisible();
+    const list = page.locator(".qel-pull-list__scroll");
+    const noMore = page.getByText("没有更多了");
+    for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
+      // A scaled screen may stop short of the end by a fraction of a pixel.
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 0.4));
+      await page.waitForTimeout(100);
+    }
+    await expect(noMore).toBeVisible();
+    await expect(page.getByText("第 120 位", { exact: false })).toBeVisible();
+    await snap("paged-list-fractional-scale-end");
+
+    // Back to the middle: the rows there are drawn again where they were.
+    await list.evaluate((el) => el.scrollTo(0, 61 * 50));
+    const row = page.locator("[data-row='51']");
+    await expect(row).toBeVisible();
+    const top = await row.evaluate((el) => el.getBoundingClientRect().top);
+    const listTop = await list.evaluate((el) => el.getBoundingClientRect().top);
+    expect(Math.abs(top - listTop)).toBeLessThan(2);
+  });
+});
+
+test("a row that cannot be drawn leaves an empty row of its height, and the list goes on", async ({
+  page,
+  context,
+  snap,
+}) => {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto("/?harness=list&failRow=3");
+  await expect(page.getByText("第 4 位", { exact: false })).toBeVisible();
+  await expect(page.locator("[data-row='3']")).toHaveCount(0);
+  const failed = page.locator(".qel-pull-list__failed-row");
+  await expect(failed).toHaveCount(1);
+  const height = await failed.evaluate((el) => el.getBoundingClientRect().height);
+  const neighbour = await page.locator("[data-row='2']").evaluate((el) => el.getBoundingClientRect().height);
+  expect(Math.abs(height - neighbour)).toBeLessThan(1.5);
+  expect(errors.filter((e) => e.includes("row 3 cannot be drawn"))).toHaveLength(1);
+  await snap("paged-list-failed-row");
+
+  // Pulling still refreshes, and the end of the list still loads the next page.
+  const cdp = await context.newCDPSession(page);
+  const refreshed = page.waitForRequest(
+    (r) => r.url().includes("/api/v1/__demo/rows") && r.url().includes("pageNo=1"),
+  );
+  await pullDown(cdp);
+  await refreshed;
+  await expect(page.getByRole("progressbar", { name: "正在刷新" })).toHaveCount(0);
+  const list = page.locator(".qel-pull-list__scroll");
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText("第 21 位", { exact: false })).toBeAttached();
+});
+
+test("a list without paging ends in a blank strip of 20 px", async ({ page }) => {
+  await page.goto("/?harness=list&rows=30&pageSize=30&loadMore=off");
+  await expect(page.getByText("第 1 位", { exact: false })).toBeVisible();
+  const list = page.locator(".qel-pull-list__scroll");
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText("第 30 位", { exact: false })).toBeVisible();
+  const footer = page.locator(".qel-pull-list__footer");
+  expect(await footer.evaluate((el) => el.getBoundingClientRect().height)).toBe(20);
+  await expect(footer).toHaveText("");
 });

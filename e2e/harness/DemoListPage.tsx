@@ -14,14 +14,24 @@ export type DemoListPageArgs = {
   /** Rows in the whole list. */
   readonly total?: number | undefined;
   readonly pageSize?: number | undefined;
+  /** The 1-based row whose builder throws, to show a failing row. */
+  readonly failingRow?: number | undefined;
+  /** False: a list without paging. */
+  readonly loadMoreEnabled?: boolean | undefined;
 };
 
 function rows(pageNo: number, pageSize: number, total: number) {
   return apiGetPage("/api/v1/__demo/rows", { pageNo, pageSize, total }, UserEntity);
 }
 
-export default function DemoListPage({ total = 200, pageSize = 20 }: DemoListPageArgs) {
+export default function DemoListPage({
+  total = 200,
+  pageSize = 20,
+  failingRow,
+  loadMoreEnabled = true,
+}: DemoListPageArgs) {
   const list = useQELListState<UserEntity>("_DemoListPageState", {
+    loadMoreEnabled,
     requestRefresh: () => rows(1, pageSize, total),
     requestLoadMore: (state) => rows(state.page + 1, pageSize, total),
   });
@@ -40,6 +50,7 @@ export default function DemoListPage({ total = 200, pageSize = 20 }: DemoListPag
           estimatedRowHeight={61}
           itemBuilder={(i) => {
             const user = control.items[i] as UserEntity;
+            if (i + 1 === failingRow) throw new Error(`row ${i + 1} cannot be drawn`);
             return (
               <div data-row={i + 1} style={{ padding: "0 16px", borderBottom: "1px solid #F2F2F2" }}>
                 <QELUserInfoWidget

@@ -198,7 +198,8 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
 
 /**
  * Registers the pages and, when the address asks for one, opens it over the home route: "?harness"
- * the test page, "?harness=list" the demo list (with "rows" and "pageSize"), "?harness=widgets" the
+ * the test page, "?harness=list" the demo list (with "rows" and "pageSize", "failRow" for a row whose
+ * builder throws, "loadMore=off" for a list without paging), "?harness=widgets" the
  * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
  * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
  * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds),
@@ -227,6 +228,8 @@ export function start(navigatorKey: NavigatorKey): void {
   const listArgs: DemoListPageArgs = {
     total: numberParam(params, "rows"),
     pageSize: numberParam(params, "pageSize"),
+    failingRow: numberParam(params, "failRow"),
+    loadMoreEnabled: params.get("loadMore") !== "off",
   };
   const which = params.get("harness");
   let target: RouteTarget = pageRoute(HARNESS_PAGE);

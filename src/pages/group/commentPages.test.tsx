@@ -98,7 +98,7 @@ describe("FeedDetailPage", () => {
     await screen.findByText("精彩评论");
     const rows = rowTexts();
     expect(rows[0]).toContain("第64天打卡");
-    expect(document.querySelector(".qel-pull-list__entry:nth-child(2) .feed-likers")).not.toBeNull();
+    expect(document.querySelector(".qel-pull-list__entry[data-index='1'] .feed-likers")).not.toBeNull();
     expect(rows[2]).toBe("精彩评论");
     expect(rows[3]).toContain("我也在练这套");
   });

@@ -24,7 +24,6 @@ import {
   MOVEMENT_TYPE_COUNTING,
   type TrainingMovementEntity,
 } from "../../models/training/TrainingMovementEntity";
-import type { TrainingSetEntity } from "../../models/training/TrainingSetEntity";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import {
   BOTTOM_SHEET_ROW_STYLE,
@@ -32,7 +31,6 @@ import {
   showQELBottomSheet,
 } from "../../widgets/common/QELBottomSheet";
 import { CloudDownloadIcon } from "../../widgets/common/QELIcons";
-import { qelLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useKeepScreenOn } from "../../widgets/common/useKeepScreenOn";
@@ -41,8 +39,9 @@ import { TrainingSelectCntWidget } from "../../widgets/training/TrainingSelectCn
 import { DESTRUCTIVE_COLOR } from "../../widgets/training/TrainingSetHelper";
 import { MovementSections } from "./MovementSections";
 import { MovementShareAction } from "./MovementShareAction";
-import { checkMovementHasPaid, loadUserSets } from "./movementPageSupport";
+import { checkMovementHasPaid } from "./movementPageSupport";
 import { MIN_TRAINING_SECONDS, trainingCountPreset } from "./trainingCountPreset";
+import { useMovementData } from "./useMovementData";
 import { useMovementVideo } from "./useMovementVideo";
 import "./trainingMovementPage.css";
 
@@ -68,9 +67,6 @@ export default function TrainingMovementPage({
   const [hud] = useState(() => HUDUtils.getHUD());
   const video = useMovementVideo(stateful);
   const state = useRef({
-    movement: null as TrainingMovementEntity | null,
-    userSets: null as TrainingSetEntity[] | null,
-    loadFailed: false,
     hasDownloaded: false,
     isDownloading: false,
     downloadFailed: false,
@@ -82,38 +78,27 @@ export default function TrainingMovementPage({
     /** A record is on its way (or its count is being asked): the training button waits. */
     isSending: false,
   }).current;
+  const { data, body } = useMovementData({
+    movementId,
+    stateful,
+    video,
+    hud,
+    beforeShowing: async (movement) => {
+      if (movement.mediaType === MOVEMENT_MEDIA_VIDEO) {
+        state.hasDownloaded = await MediaDownloader.hasDownloaded(movement.mediaUrl ?? "");
+      }
+    },
+  });
   useKeepScreenOn();
 
   const signedIn = () => isLogin(store.getState());
   const closePage = () => route?.close();
 
-  const loadData = async () => {
-    hud.show();
-    const [movement, sets] = await Promise.all([TrainingApi.getMovement(movementId), loadUserSets()]);
-    let hasDownloaded = state.hasDownloaded;
-    if (movement.errCode === 0 && movement.mediaType === MOVEMENT_MEDIA_VIDEO) {
-      hasDownloaded = await MediaDownloader.hasDownloaded(movement.mediaUrl ?? "");
-    }
-    setState(() => {
-      if (movement.errCode === 0) {
-        state.movement = movement;
-        state.hasDownloaded = hasDownloaded;
-      }
-      if (sets !== null) state.userSets = sets;
-      state.loadFailed = state.movement === null || state.userSets === null;
-    });
-    if (state.movement !== null) await video.startToPlayVideo(state.movement, false);
-    hud.dismiss();
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
-    void loadData();
-    return () => cancelTimer();
-  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the clock stops when the page closes
+  useEffect(() => () => cancelTimer(), []);
 
   const startToPlayVideo = (autoplay: boolean) => {
-    if (state.movement !== null) void video.startToPlayVideo(state.movement, autoplay);
+    if (data.movement !== null) void video.startToPlayVideo(data.movement, autoplay);
   };
 
   const startTimer = () => {
@@ -129,7 +114,7 @@ export default function TrainingMovementPage({
   const trainingButtonPressed = () => {
     if (state.isSending) return;
     if (!state.isTraining) {
-      if (!checkMovementHasPaid(state.movement)) return;
+      if (!checkMovementHasPaid(data.movement)) return;
       video.play();
       startTimer();
       setState(() => (state.isTraining = true));
@@ -147,11 +132,11 @@ export default function TrainingMovementPage({
       closePage();
       return;
     }
-    if (state.movement?.type !== MOVEMENT_TYPE_COUNTING) {
+    if (data.movement?.type !== MOVEMENT_TYPE_COUNTING) {
       await sendTrainingResult(0);
       return;
     }
-    const preset = trainingCountPreset(state.trainingSeconds, state.movement.averageTime);
+    const preset = trainingCountPreset(state.trainingSeconds, data.movement.averageTime);
     state.isSending = true;
     const count = await overlays.showModal<number>(
       (close) => <TrainingSelectCntWidget initialCount={preset} onSelect={(n) => close(n)} />,
@@ -221,7 +206,7 @@ export default function TrainingMovementPage({
   });
 
   const downloadVideoSource = async () => {
-    const movement = state.movement;
+    const movement = data.movement;
     if (movement === null) return;
     setState(() => {
       state.isDownloading = true;
@@ -250,7 +235,7 @@ export default function TrainingMovementPage({
   };
 
   const deleteLocalVideo = async () => {
-    const movement = state.movement;
+    const movement = data.movement;
     if (movement === null) return;
     const wasPlaying = video.isPlaying();
     if (!(await MediaDownloader.remove(movement.mediaUrl))) return;
@@ -263,7 +248,7 @@ export default function TrainingMovementPage({
       void NavigatorUtils.goLogin();
       return;
     }
-    if (!checkMovementHasPaid(state.movement)) return;
+    if (!checkMovementHasPaid(data.movement)) return;
     if (state.hasDownloaded) {
       void CommonUtils.showAlertDialog(null, "删除已下载视频?", [
         new QELAlertAction("取消", (close) => close()),
@@ -282,8 +267,8 @@ export default function TrainingMovementPage({
   };
 
   const showUpdateTrainingSetWidget = () => {
-    const movement = state.movement;
-    const sets = state.userSets;
+    const movement = data.movement;
+    const sets = data.userSets;
     if (movement === null || sets === null) return;
     void showTrainingMovementSelectSetSheet(sets, movement.setIdList, async (ids, close) => {
       const answer = await TrainingApi.updateMovementSetList(idOrZero(movement.id), ids);
@@ -308,7 +293,7 @@ export default function TrainingMovementPage({
   };
 
   const favButtonPressed = () => {
-    const movement = state.movement;
+    const movement = data.movement;
     if (!checkMovementHasPaid(movement) || movement === null) return;
     if (!movement.alreadyAdded) {
       showUpdateTrainingSetWidget();
@@ -367,19 +352,15 @@ export default function TrainingMovementPage({
     );
   };
 
-  const renderBody = () => {
-    const movement = state.movement;
-    if (state.loadFailed) return CommonUtils.renderEmptyPageBody("数据加载失败", () => void loadData());
-    if (movement === null) return <div className="movement-page__loading">{qelLoadingWidget}</div>;
-    return (
+  const renderBody = () =>
+    body((movement) => (
       <div className="movement-page__content">
         <div className="movement-page__scroll">
           <MovementSections movement={movement} video={video} signedIn={signedIn} />
         </div>
         {renderBottomAction(movement)}
       </div>
-    );
-  };
+    ));
 
   const renderMaskView = () => {
     if (state.downloadFailed) {
@@ -406,16 +387,14 @@ export default function TrainingMovementPage({
   const title = state.isTraining ? (
     <span className="movement-page__clock">{CommonUtils.getVideoDurationStr(state.trainingSeconds)}</span>
   ) : (
-    <span className="movement-page__title">{state.movement?.title ?? ""}</span>
+    <span className="movement-page__title">{data.movement?.title ?? ""}</span>
   );
 
   return (
     <div className="movement-page">
       <QELAppBar
         title={title}
-        actions={
-          state.movement === null ? [] : [<MovementShareAction key="share" movement={state.movement} />]
-        }
+        actions={data.movement === null ? [] : [<MovementShareAction key="share" movement={data.movement} />]}
       />
       <div className="movement-page__body">
         <QELStackWidget hud={hud}>

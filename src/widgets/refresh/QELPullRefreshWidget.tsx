@@ -1,12 +1,13 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { TelevisionIcon } from "../common/QELIcons";
 import { QELLoadingWidget } from "../common/QELLoadingWidget";
 import { useNestedScroll } from "./NestedScrollBody";
 import type { QELPullLoadWidgetControl } from "./QELPullLoadWidgetControl";
 import type { QELScrollController } from "./QELScrollController";
 import type { RefreshKey } from "./RefreshKey";
+import { RowBoundary } from "./RowBoundary";
 import { PULL_ARM_DISTANCE, usePullToRefresh } from "./usePullToRefresh";
+import { useRowWindow } from "./useRowWindow";
 import "./pullRefresh.css";
 
 /** Space around the list's content, in px. */
@@ -46,7 +47,6 @@ export interface QELPullRefreshWidgetProps<E> {
   readonly estimatedRowHeight?: number;
 }
 
-const FOOTER_HEIGHT = 40;
 const INDICATOR_TOP = 40;
 const INDICATOR_SIZE = 40;
 
@@ -99,8 +99,8 @@ function EmptyView<E>({
 }
 
 /**
- * One row's content. Scrolling re-renders the list but not the rows already on screen: a row is
- * rebuilt when its model or the screen's builder (a new one at every repaint of the screen) changes.
+ * One row's content, rebuilt only when its model or the screen's builder (a new one at every repaint
+ * of the screen) changes; scrolling builds none of the rows already in the page.
  */
 const Row = memo(function Row({
   index,
@@ -150,8 +150,8 @@ function RefreshIndicator({ drag, refreshing }: { drag: number; refreshing: bool
 /**
  * The list view of a paged list screen: the control's rows through `itemBuilder`, then a footer that
  * tells whether more may come; the empty view when there are no rows; pull-to-refresh at the top;
- * and the load-more when the list reaches its very end. Rows are built as they scroll into view, and
- * rows far off screen are dropped from the page.
+ * and the load-more when the list reaches its very end. Rows are built as they come near the screen,
+ * and rows far off screen are dropped from the page; each row draws inside a boundary of its own.
  */
 export function QELPullRefreshWidget<E>({
   itemBuilder,
@@ -169,7 +169,6 @@ export function QELPullRefreshWidget<E>({
 }: QELPullRefreshWidgetProps<E>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const n = control.items.length;
-  const count = n > 0 ? n + 1 : 1;
 
   const latest = useRef({ control, onLoadMore });
   latest.current = { control, onLoadMore };
@@ -192,6 +191,17 @@ export function QELPullRefreshWidget<E>({
     return nested.body.attach(el);
   }, [nested.body]);
 
+  const rows = useRowWindow(scrollRef, n, estimatedRowHeight, padding?.top ?? 0);
+  const { onScroll: moveRows, isNearEnd } = rows;
+  // Each scroll reads only the offset; the end of the list is looked for within a screen of it.
+  const onScroll = useCallback(() => {
+    const el = scrollRef.current;
+    if (el === null) return;
+    const top = el.scrollTop;
+    moveRows(top);
+    if (isNearEnd(top)) notify();
+  }, [moveRows, isNearEnd, notify]);
+
   useEffect(() => {
     if (refreshKey === undefined || !control.refreshEnabled) return;
     const handle = { show: pull.show };
@@ -211,16 +221,6 @@ export function QELPullRefreshWidget<E>({
     scrollController?.setOverscroll(pull.drag);
   }, [scrollController, pull.drag]);
 
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (n > 0 && i === n ? FOOTER_HEIGHT : estimatedRowHeight),
-    overscan: 4,
-    paddingStart: padding?.top ?? 0,
-    paddingEnd: padding?.bottom ?? 0,
-  });
-
-  const rowSide: CSSProperties = { left: padding?.left ?? 0, right: padding?.right ?? 0 };
   let body: ReactNode;
   if (n === 0) {
     // One entry: the empty view once a refresh has answered, before that a blank that can be pulled.
@@ -246,23 +246,35 @@ export function QELPullRefreshWidget<E>({
       </div>
     );
   } else {
+    // The rows around the screen in normal flow, the rest held by two spacers of their height.
+    const { start, end } = rows.range;
+    const entries: ReactNode[] = [];
+    for (let i = start; i < end; i++) {
+      entries.push(
+        <div key={i} data-index={i} ref={rows.measure} className="qel-pull-list__entry">
+          <RowBoundary row={control.items[i]} height={rows.heights.height(i)}>
+            <Row index={i} builder={itemBuilder} row={control.items[i]} />
+          </RowBoundary>
+        </div>,
+      );
+    }
     body = (
-      <div className="qel-pull-list__content" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((entry) => (
-          <div
-            key={entry.key}
-            data-index={entry.index}
-            ref={virtualizer.measureElement}
-            className="qel-pull-list__entry"
-            style={{ ...rowSide, transform: `translateY(${entry.start}px)` }}
-          >
-            {entry.index === n ? (
-              <Footer control={control} backgroundColor={backgroundColor} />
-            ) : (
-              <Row index={entry.index} builder={itemBuilder} row={control.items[entry.index]} />
-            )}
-          </div>
-        ))}
+      <div
+        className="qel-pull-list__content"
+        style={{
+          ["--qel-row-estimate" as string]: `${estimatedRowHeight}px`,
+          paddingTop: padding?.top,
+          paddingRight: padding?.right,
+          paddingBottom: padding?.bottom,
+          paddingLeft: padding?.left,
+        }}
+      >
+        <div style={{ height: rows.heights.offset(start, n) }} />
+        {entries}
+        <div style={{ height: rows.heights.offset(n, n) - rows.heights.offset(end, n) }} />
+        <div data-index={n} className="qel-pull-list__footer-entry">
+          <Footer control={control} backgroundColor={backgroundColor} />
+        </div>
       </div>
     );
   }
@@ -277,7 +289,7 @@ export function QELPullRefreshWidget<E>({
             ? { overscrollBehaviorY: "auto", overflowY: nested.scrollEnabled ? "auto" : "hidden" }
             : { overscrollBehaviorY: physics === "clamping" ? "none" : "contain" }
         }
-        onScroll={notify}
+        onScroll={onScroll}
         onWheel={notify}
       >
         {body}

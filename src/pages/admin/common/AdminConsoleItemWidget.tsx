@@ -47,7 +47,7 @@ export function ConsoleSubscribeToggle({ subscribed, onTap }: SubscribeTogglePro
         onTap();
       }}
     >
-      {subscribed ? "取消订阅" : "立即订阅"}
+      <span className="console-subscribe__box">{subscribed ? "取消订阅" : "立即订阅"}</span>
     </button>
   );
 }

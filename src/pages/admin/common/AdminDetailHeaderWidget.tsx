@@ -60,7 +60,7 @@ export function AdminDetailHeaderWidget({
           </button>
           <h1 className="admin-detail-bar__title">{expanded ? "" : title}</h1>
           <button type="button" className="admin-detail-bar__more" onClick={onMore}>
-            更多
+            <span className="admin-detail-bar__more-box">更多</span>
           </button>
           {moreDot && <span className="admin-detail-bar__dot" role="img" aria-label="有未开始的训练期" />}
         </div>
