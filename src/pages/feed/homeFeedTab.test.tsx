@@ -32,9 +32,23 @@ const bundleAsks = () => asked.filter((p) => p.startsWith("/api/v1/health/common
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
+/** The tab's lists get one short page each: these tests are about the tab around them. */
+const SHORT_PAGE = {
+  errCode: 0,
+  errMsg: "",
+  pageNo: "1",
+  pageSize: "20",
+  totalCnt: "1",
+  list: [{ errCode: 0, id: "1", userId: "10002", content: "一条日记" }],
+};
+
 beforeEach(async () => {
   sandbox.reset();
   asked.length = 0;
+  server.use(
+    http.get("*/api/v1/feeds/list/v2", () => HttpResponse.json(SHORT_PAGE)),
+    http.get("*/api/v1/feeds/list/followed", () => HttpResponse.json(SHORT_PAGE)),
+  );
   await LocalStorage.remove(STORED_BUNDLE_KEY);
   await signInClient(sandbox, "member");
 });
@@ -58,8 +72,11 @@ const tabNames = () => feedTabs().map((t) => t.textContent);
 const selectedTab = () => feedTabs().find((t) => t.getAttribute("aria-selected") === "true")?.textContent;
 const postButton = () => screen.queryByRole("button", { name: "发布" });
 
+/** The next bundle request fails with `status`. */
 function failBundle(status = 500) {
-  server.use(http.get("*/api/v1/health/common/main/page/v3", () => HttpResponse.json({}, { status })));
+  server.use(
+    http.get("*/api/v1/health/common/main/page/v3", () => HttpResponse.json({}, { status }), { once: true }),
+  );
 }
 
 describe("the home tab", () => {
@@ -130,7 +147,6 @@ describe("the home tab", () => {
     renderWithStore(<HealthMainFeedTabPage />, storeOf("10001"));
     const retry = await screen.findByRole("button", { name: "网络请求失败, 点击重试" });
     await LocalStorage.save(STORED_BUNDLE_KEY, '{"mainBanners": "not a list"}');
-    server.resetHandlers();
     fireEvent.click(retry);
     await screen.findByText("用户案例");
     expect(JSON.parse((await LocalStorage.get(STORED_BUNDLE_KEY)) ?? "{}").mainBanners).toHaveLength(3);
