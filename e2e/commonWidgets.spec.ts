@@ -43,7 +43,7 @@ test("a link in a text opens outside the client", async ({ page, context }) => {
 });
 
 test("a tap on a picture of the grid opens that picture full screen", async ({ page }) => {
-  const cells = page.locator(".qel-grid__cell");
+  const cells = topRoute(page).locator(".qel-grid__cell");
   await expect(cells).toHaveCount(5);
   await cells.nth(4).click();
   const viewer = page.getByRole("dialog", { name: "查看图片" });

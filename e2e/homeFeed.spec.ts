@@ -1,5 +1,5 @@
 import type { Locator } from "@playwright/test";
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Page, test, topRoute } from "./fixtures";
 import { tapNotification } from "./nativeBridge";
 
 /** The home tab "首页" of the shell. */
@@ -140,7 +140,7 @@ test.describe("a signed-in member", () => {
     await page.locator(".feed-likers").getByRole("button", { name: "查看全部点赞" }).click();
     await expect(page.getByRole("heading", { name: "赞" })).toBeVisible();
     await expect(page.locator(".liker-row")).toHaveCount(10);
-    await expect(page.getByText("没有更多了")).toBeVisible();
+    await expect(topRoute(page).getByText("没有更多了")).toBeVisible();
     await snap("feed-likers");
   });
 
