@@ -107,15 +107,20 @@ describe("a group's feed list", () => {
   });
 
   it("pages on at the end of a full page and ends with a shorter one", async () => {
+    const texts = (from: number, count: number) => Array.from({ length: count }, (_, i) => `日记${from + i}`);
+    server.use(
+      http.get("*/api/v1/feeds/list/v2", ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get("pageNo"));
+        return HttpResponse.json(pageNo === 1 ? pageOf(texts(1, 20)) : pageOf(texts(21, 5), pageNo));
+      }),
+    );
     renderWithStore(<HealthMainFeedPage group={group(-2)} controller={controller} />);
-    await screen.findByRole("button", { name: "全部" });
-    fireEvent.click(screen.getByRole("button", { name: "全部" }));
     await waitFor(() => expect(feedTexts()).toHaveLength(20));
     expect(screen.queryByText("没有更多了")).toBeNull();
     act(() => scrollListToEnd());
     await waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
-    expect(asked.at(-1)).toContain("pageNo=2&pageSize=20&orderBy=id desc");
-    expect(feedTexts().length).toBeGreaterThan(20);
+    expect(asked.at(-1)).toContain("pageNo=2&pageSize=20&orderBy=pgc_heat DESC, id desc");
+    expect(feedTexts()).toEqual(texts(1, 25));
   });
 
   it("puts a note posted to its group above its feeds, and not one posted elsewhere", async () => {
