@@ -6,6 +6,7 @@ import "./pages/group/registerGroupPages";
 import "./pages/admin/registerAdminPages";
 import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";
+import "./pages/profile/registerProfilePages";
 import "./pages/training/registerTrainingPages";
 import "./styles/global.css";
 
