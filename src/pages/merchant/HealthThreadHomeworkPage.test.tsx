@@ -104,6 +104,15 @@ function shownTexts(): string[] {
   );
 }
 
+/** Answers the homework list with one page of `list` (homework JSON). */
+function answerHomeworkList(list: readonly Record<string, unknown>[]) {
+  server.use(
+    http.get("*/api/v1/health/product/thread/homework/list", () =>
+      HttpResponse.json({ errCode: 0, pageNo: "1", pageSize: "20", list }),
+    ),
+  );
+}
+
 const replyButtons = () => screen.queryAllByRole("button", { name: "添加回复" });
 
 describe("the rows", () => {
@@ -126,6 +135,32 @@ describe("the rows", () => {
     expect(document.querySelectorAll(".homework-video-gap")).toHaveLength(1);
     // The last replies of the two videos with replies, and the homework whose one video has none.
     expect(replyButtons()).toHaveLength(3);
+  });
+
+  it('shows a video of no movement ("0", empty or absent) as a gap, and its replies all the same', async () => {
+    answerHomeworkList([
+      {
+        id: "h1",
+        text: "四段视频",
+        userHasRead: true,
+        videoList: [
+          {
+            id: "v1",
+            movementId: "0",
+            cmtList: [{ id: "c1", videoId: "v1", text: "无动作视频的回复", userHasRead: true }],
+          },
+          { id: "v2", movementId: "" },
+          { id: "v3" },
+          { id: "v4", movementId: "55", title: "臀桥" },
+        ],
+      },
+    ]);
+    openTab();
+    expect(await screen.findByText("无动作视频的回复")).toBeTruthy();
+    expect(document.querySelectorAll(".homework-video-gap")).toHaveLength(3);
+    expect(document.querySelectorAll(".homework-video")).toHaveLength(1);
+    // Two videos: the homework offers no reply of its own; the reply row does.
+    expect(replyButtons()).toHaveLength(1);
   });
 
   it("loads the older homework at the end of the list", async () => {
@@ -324,27 +359,20 @@ describe("voice notes", () => {
   const playing = (name: string, n = 0) => bubble(name, n).getAttribute("data-playing");
 
   it("widen with their length up to the row's widest", async () => {
-    server.use(
-      http.get("*/api/v1/health/product/thread/homework/list", () =>
-        HttpResponse.json({
-          errCode: 0,
-          pageNo: "1",
-          pageSize: "20",
-          list: [10, 11, 55, 100, 150].map((s) => ({
-            id: `h${s}`,
-            voiceUrl: `https://v.example/${s}.mp3`,
-            voiceDuration: s,
-            userHasRead: true,
-            videoList: [
-              {
-                id: `v${s}`,
-                movementId: "0",
-                cmtList: [{ id: `c${s}`, voiceUrl: `https://v.example/c${s}.mp3`, voiceDuration: s }],
-              },
-            ],
-          })),
-        }),
-      ),
+    answerHomeworkList(
+      [10, 11, 55, 100, 150].map((s) => ({
+        id: `h${s}`,
+        voiceUrl: `https://v.example/${s}.mp3`,
+        voiceDuration: s,
+        userHasRead: true,
+        videoList: [
+          {
+            id: `v${s}`,
+            movementId: "0",
+            cmtList: [{ id: `c${s}`, voiceUrl: `https://v.example/c${s}.mp3`, voiceDuration: s }],
+          },
+        ],
+      })),
     );
     openTab();
     await screen.findAllByRole("button", { name: "语音 150秒" });

@@ -1,11 +1,9 @@
 import type { HealthThreadHomeworkCmt } from "../../../models/health/HealthThreadHomeworkCmt";
 import { QELCircleAvatar } from "../../../widgets/common/QELCircleAvatar";
-import { QELImageGridWidget } from "../../../widgets/common/QELImageGridWidget";
 import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
 import type { VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
-import { homeworkGridCells } from "../homeworkRows";
 import { HealthThreadNewMsgWidget } from "./HealthThreadNewMsgWidget";
-import { HomeworkReplyButton, HomeworkVoiceLine } from "./homeworkRowParts";
+import { HomeworkNoteAndMedia, HomeworkReplyButton } from "./homeworkRowParts";
 
 interface Props {
   readonly comment: HealthThreadHomeworkCmt;
@@ -29,7 +27,6 @@ export function HealthThreadHomeworkCmtWidget({
   onVoiceTap,
 }: Props) {
   const screenWidth = useScreenWidth();
-  const cells = homeworkGridCells(comment.mediaList);
   return (
     <div className={last ? "homework-cmt homework-cmt--last" : "homework-cmt"}>
       <div className="homework-cmt__head">
@@ -40,27 +37,19 @@ export function HealthThreadHomeworkCmtWidget({
         {comment.userHasRead !== true && <HealthThreadNewMsgWidget margin={{ left: 5 }} />}
       </div>
       <p className="homework-cmt__text">{comment.text ?? ""}</p>
-      {(comment.voiceUrl ?? "") !== "" && (
-        <HomeworkVoiceLine
-          duration={comment.voiceDuration}
-          hasRead={comment.userHasRead}
-          maxWidth={screenWidth - 119 - 10}
-          playing={playing}
-          bubbleKey={voiceKey}
-          onTap={onVoiceTap}
-        />
-      )}
-      {cells.length > 0 && (
-        <div className="homework-row__grid">
-          <QELImageGridWidget
-            adaptive={false}
-            items={cells}
-            onTap={onMediaTap}
-            widthToTakeOff={80}
-            heroTagPrefix="HealthThreadHomeworkCmtWidget"
-          />
-        </div>
-      )}
+      <HomeworkNoteAndMedia
+        voiceUrl={comment.voiceUrl}
+        duration={comment.voiceDuration}
+        hasRead={comment.userHasRead}
+        voiceMaxWidth={screenWidth - 119 - 10}
+        playing={playing}
+        voiceKey={voiceKey}
+        onVoiceTap={onVoiceTap}
+        mediaList={comment.mediaList}
+        gridWidthToTakeOff={80}
+        heroTagPrefix="HealthThreadHomeworkCmtWidget"
+        onMediaTap={onMediaTap}
+      />
       {last && <HomeworkReplyButton onTap={onReply} />}
     </div>
   );

@@ -27,9 +27,9 @@ export function HealthThreadHomeworkVideoWidget({ video, onTap }: Props) {
         />
       )}
       <span className="homework-video__title">{video.title ?? ""}</span>
-      <button type="button" className="homework-video__cover" aria-label="播放作业视频" onClick={onTap}>
+      <button type="button" className="homework-cover" aria-label="播放作业视频" onClick={onTap}>
         <img src={QELImgUtils.imgS256(video.coverKey?.raw)} alt="" />
-        <span className="homework-video__veil">
+        <span className="homework-cover__veil">
           <PlayCircleOutlineIcon size={24} />
         </span>
       </button>

@@ -1,11 +1,10 @@
 import type { HealthThreadHomework } from "../../../models/health/HealthThreadHomework";
 import { QELCircleAvatar } from "../../../widgets/common/QELCircleAvatar";
-import { QELImageGridWidget } from "../../../widgets/common/QELImageGridWidget";
 import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
 import type { VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
-import { homeworkGridCells, homeworkTakesReply } from "../homeworkRows";
+import { homeworkTakesReply } from "../homeworkRows";
 import { HealthThreadNewMsgWidget } from "./HealthThreadNewMsgWidget";
-import { HomeworkFoldingText, HomeworkReplyButton, HomeworkVoiceLine } from "./homeworkRowParts";
+import { HomeworkFoldingText, HomeworkNoteAndMedia, HomeworkReplyButton } from "./homeworkRowParts";
 
 interface Props {
   readonly homework: HealthThreadHomework;
@@ -31,7 +30,6 @@ export function HealthThreadHomeworkWidget({
 }: Props) {
   const screenWidth = useScreenWidth();
   const text = homework.text ?? "";
-  const cells = homeworkGridCells(homework.mediaList);
   return (
     <article className="homework-row">
       <div className="homework-row__avatar">
@@ -46,27 +44,19 @@ export function HealthThreadHomeworkWidget({
         </div>
         <div className="homework-row__time">{homework.createTime ?? ""}</div>
         {text !== "" && <HomeworkFoldingText text={text} maxWidth={screenWidth - 65} />}
-        {(homework.voiceUrl ?? "") !== "" && (
-          <HomeworkVoiceLine
-            duration={homework.voiceDuration}
-            hasRead={homework.userHasRead}
-            maxWidth={screenWidth - 65 - 10}
-            playing={playing}
-            bubbleKey={voiceKey}
-            onTap={onVoiceTap}
-          />
-        )}
-        {cells.length > 0 && (
-          <div className="homework-row__grid">
-            <QELImageGridWidget
-              adaptive={false}
-              items={cells}
-              onTap={onMediaTap}
-              widthToTakeOff={65}
-              heroTagPrefix="HealthThreadHomeworkWidget"
-            />
-          </div>
-        )}
+        <HomeworkNoteAndMedia
+          voiceUrl={homework.voiceUrl}
+          duration={homework.voiceDuration}
+          hasRead={homework.userHasRead}
+          voiceMaxWidth={screenWidth - 65 - 10}
+          playing={playing}
+          voiceKey={voiceKey}
+          onVoiceTap={onVoiceTap}
+          mediaList={homework.mediaList}
+          gridWidthToTakeOff={65}
+          heroTagPrefix="HealthThreadHomeworkWidget"
+          onMediaTap={onMediaTap}
+        />
         {homeworkTakesReply(homework) && <HomeworkReplyButton onTap={onReply} />}
       </div>
     </article>

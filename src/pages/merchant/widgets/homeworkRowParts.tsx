@@ -1,6 +1,9 @@
 import { useState } from "react";
 import { StringUtils } from "../../../components/utils/StringUtils";
+import type { FeedMediaEntity } from "../../../models/feed/FeedMediaEntity";
+import { QELImageGridWidget } from "../../../widgets/common/QELImageGridWidget";
 import { MirlHomeworkVoiceWidget, type VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
+import { homeworkGridCells } from "../homeworkRows";
 import "./homework.css";
 
 /** The voice bubble of a homework or a reply: the voice issue's bubble, under the homework's name. */
@@ -47,30 +50,53 @@ export function HomeworkFoldingText({
   );
 }
 
-/** The line of a voice note: a tap anywhere on it plays or stops the note. */
-export function HomeworkVoiceLine(props: {
+/** The voice note (when there is one) and the pictures and videos of a homework or a reply. */
+export function HomeworkNoteAndMedia(props: {
+  readonly voiceUrl: string | null;
   readonly duration: number;
   readonly hasRead: boolean;
-  readonly maxWidth: number;
+  /** The widest the voice bubble grows. */
+  readonly voiceMaxWidth: number;
   readonly playing: boolean;
-  readonly bubbleKey: VoiceBubbleKey;
-  readonly onTap: () => void;
+  readonly voiceKey: VoiceBubbleKey;
+  readonly onVoiceTap: () => void;
+  readonly mediaList: readonly FeedMediaEntity[] | null;
+  readonly gridWidthToTakeOff: number;
+  readonly heroTagPrefix: string;
+  readonly onMediaTap: (index: number) => void;
 }) {
+  const cells = homeworkGridCells(props.mediaList);
   return (
-    <button
-      type="button"
-      className="homework-voice-line"
-      aria-label={`语音 ${props.duration}秒`}
-      onClick={props.onTap}
-    >
-      <HealthThreadHomeworkVoiceWidget
-        duration={props.duration}
-        hasRead={props.hasRead}
-        maxWidth={props.maxWidth}
-        playing={props.playing}
-        bubbleKey={props.bubbleKey}
-      />
-    </button>
+    <>
+      {(props.voiceUrl ?? "") !== "" && (
+        // A tap anywhere on the note's line plays or stops it.
+        <button
+          type="button"
+          className="homework-voice-line"
+          aria-label={`语音 ${props.duration}秒`}
+          onClick={props.onVoiceTap}
+        >
+          <HealthThreadHomeworkVoiceWidget
+            duration={props.duration}
+            hasRead={props.hasRead}
+            maxWidth={props.voiceMaxWidth}
+            playing={props.playing}
+            bubbleKey={props.voiceKey}
+          />
+        </button>
+      )}
+      {cells.length > 0 && (
+        <div className="homework-row__grid">
+          <QELImageGridWidget
+            adaptive={false}
+            items={cells}
+            onTap={props.onMediaTap}
+            widthToTakeOff={props.gridWidthToTakeOff}
+            heroTagPrefix={props.heroTagPrefix}
+          />
+        </div>
+      )}
+    </>
   );
 }
 
