@@ -218,16 +218,28 @@ describe("a feed list by type", () => {
     expect(tags.every((t) => t?.startsWith("FeedPage_http"))).toBe(true);
   });
 
-  it("asks page 1 again on a refresh after two pages", async () => {
+  it("asks page 1 again on a refresh after two pages, and the first page replaces the rows", async () => {
+    server.use(
+      http.get("*/api/v1/feeds", ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get("pageNo"));
+        const texts = Array.from({ length: pageNo === 1 ? 20 : 5 }, (_, i) => `第${pageNo}页 日记${i + 1}`);
+        return HttpResponse.json(pageOf(texts, pageNo));
+      }),
+    );
     renderWithStore(<FeedPage feedListType={FeedListType.plaza()} />);
-    await waitFor(() => expect(feedTexts()).toHaveLength(20));
+    await waitFor(() => expect(feedTexts().length).toBeGreaterThanOrEqual(20));
     act(() => scrollListToEnd());
-    await waitFor(() => expect(feedTexts().length).toBeGreaterThan(20));
+    await waitFor(() => expect(screen.getByText("没有更多了")).toBeTruthy());
+    expect(feedTexts()).toHaveLength(25);
     const list = pullListScroller();
     fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list);
-    await waitFor(() => expect(feedTexts()).toHaveLength(20));
+    await waitFor(() => expect(asked).toHaveLength(3));
     expect(asked.map((p) => p.match(/pageNo=\d+/)?.[0])).toEqual(["pageNo=1", "pageNo=2", "pageNo=1"]);
+    // The rows start again from page 1 (the end of the list may go on to page 2 by itself).
+    await waitFor(() => expect(feedTexts()[0]).toBe("第1页 日记1"));
+    await waitFor(() => expect(new Set(feedTexts()).size).toBe(feedTexts().length));
+    expect(feedTexts().length).toBeLessThanOrEqual(25);
   });
 });
