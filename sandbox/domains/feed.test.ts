@@ -358,6 +358,24 @@ describe("the sandbox courses", () => {
   });
 });
 
+describe("the sandbox's home lists", () => {
+  const home = (orderBy: string, minPgcHeat: number | null) =>
+    FeedApi.queryV2(
+      Object.assign(new FeedQueryReqV2(), { feedType: HOME_FEED_TYPES, orderBy, minPgcHeat, pageSize: 200 }),
+    );
+
+  it("orders 推荐 by heat, then by id, and 全部 newest first", async () => {
+    const rec = (await home("pgc_heat DESC, id desc", 1)).list ?? [];
+    expect(rec.length).toBeGreaterThan(20);
+    expect(rec.every((f) => f.pgcHeat >= 1)).toBe(true);
+    const byHeat = [...rec].sort((a, b) => b.pgcHeat - a.pgcHeat || Number(b.id) - Number(a.id));
+    expect(rec.map((f) => f.id)).toEqual(byHeat.map((f) => f.id));
+    const all = (await home("id desc", null)).list ?? [];
+    expect(all.length).toBeGreaterThan(rec.length);
+    expect(all.map((f) => Number(f.id))).toEqual(all.map((f) => Number(f.id)).sort((a, b) => b - a));
+  });
+});
+
 describe("the sandbox's lists of the token's user", () => {
   const followedAuthors = async () =>
     new Set((await FeedApi.queryFollowed(QELPageReq.create(1, 200, "id desc"))).list?.map((f) => f.userId));

@@ -186,6 +186,7 @@ const ORDER_COLUMNS: Readonly<Record<string, (a: FeedEntity, b: FeedEntity) => n
   exp_date: (a, b) => (a.expDate ?? "").localeCompare(b.expDate ?? ""),
   create_time: (a, b) => (a.createTime ?? "").localeCompare(b.createTime ?? ""),
   id: (a, b) => Number(a.id ?? 0) - Number(b.id ?? 0),
+  pgc_heat: (a, b) => a.pgcHeat - b.pgcHeat,
 };
 
 /** `feeds` in the order an "orderBy" text names; unknown columns and an empty text keep the order. */
