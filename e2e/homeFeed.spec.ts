@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { APIRequestContext, Locator } from "@playwright/test";
 import { expect, type Page, test, topRoute } from "./fixtures";
 import { tapNotification } from "./nativeBridge";
 
@@ -10,6 +10,15 @@ const shownTab = (page: Page) => homeFeed(page).getByRole("tabpanel");
 const feedTab = (page: Page, name: string) => homeFeed(page).getByRole("tab", { name, exact: true });
 const shellTab = (page: Page, name: string) => page.locator(".qel-tab-bar").getByRole("tab", { name });
 const firstFeedText = (page: Page) => shownTab(page).locator(".feed-item .feed-item__text").first();
+const firstFeedRow = (page: Page) => shownTab(page).locator(".feed-item").first();
+
+/** The author of the first note the sandbox answers for the home list in `orderBy`. */
+async function firstAuthorOf(api: APIRequestContext, orderBy: string, minPgcHeat?: number) {
+  const query = new URLSearchParams({ pageNo: "1", pageSize: "20", orderBy, feedType: "4;5" });
+  if (minPgcHeat !== undefined) query.set("minPgcHeat", String(minPgcHeat));
+  const answer = await (await api.get(`/api/v1/feeds/list/v2?${query}`)).json();
+  return answer.list[0].userInfo.nickname as string;
+}
 
 /** Taps the tab `name` and waits until its page fills the screen's width. */
 async function showTab(page: Page, name: string) {
@@ -49,6 +58,7 @@ test.describe("a signed-in member", () => {
   test("sees the header, pins the tab header, switches the order and pages to the end", async ({
     page,
     snap,
+    api,
   }) => {
     await openHome(page);
     const feed = homeFeed(page);
@@ -77,6 +87,7 @@ test.describe("a signed-in member", () => {
       "true",
     );
     await expect(firstFeedText(page)).toContainText("久坐族注意");
+    await expect(firstFeedRow(page)).toContainText(await firstAuthorOf(api, "pgc_heat DESC, id desc", 1));
 
     await scrollHeaderAway(page, feed.locator(".home-feed__header"));
     const header = feed.locator(".home-feed-pinned");
@@ -85,8 +96,11 @@ test.describe("a signed-in member", () => {
     await snap("home-feed-pinned");
 
     // "全部": the newest first, a first page of 20 and then the rest.
+    const newest = page.waitForRequest((r) => r.url().includes(`orderBy=${encodeURIComponent("id desc")}`));
     await shownTab(page).getByRole("button", { name: "全部" }).click();
-    await expect(firstFeedText(page)).toContainText("第64天打卡");
+    await newest;
+    await expect(firstFeedRow(page)).toContainText(await firstAuthorOf(api, "id desc"));
+    await expect(firstFeedText(page)).not.toContainText("久坐族注意");
     await scrollListUntil(page, shownTab(page).getByText("没有更多了"));
     await snap("home-feed-end");
 
