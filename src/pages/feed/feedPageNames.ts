@@ -37,3 +37,27 @@ declare module "../../components/navigation/pageNames" {
     [HEALTH_CODE_ENTRANCE_WIDGET]: HealthCodeEntranceWidgetProps;
   }
 }
+
+/** The community page of one group. */
+export const HEALTH_GROUP_TAB_PAGE = "HealthGroupTabPage";
+export type HealthGroupTabPageArgs = {
+  readonly groupId: number;
+};
+
+/**
+ * A paged list of the notes of a group or of a product (either may be null): with `isEssence` the
+ * valued ones first, else the newest first.
+ */
+export const HEALTH_GROUP_FEED_PAGE = "HealthGroupFeedPage";
+export type HealthGroupFeedPageArgs = {
+  readonly groupId: number | null;
+  readonly productId: string | null;
+  readonly isEssence: boolean;
+};
+
+declare module "../../components/navigation/pageNames" {
+  interface PageArgsMap {
+    [HEALTH_GROUP_TAB_PAGE]: HealthGroupTabPageArgs;
+    [HEALTH_GROUP_FEED_PAGE]: HealthGroupFeedPageArgs;
+  }
+}

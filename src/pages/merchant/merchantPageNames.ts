@@ -25,12 +25,6 @@ export const HEALTH_THREAD_SCHEDULE_PAGE = "HealthThreadSchedulePage";
 /** The tab "作业指导": the member's homework with the coach's replies. */
 export const HEALTH_THREAD_HOMEWORK_PAGE = "HealthThreadHomeworkPage";
 
-/** A coach's page. */
-export const HEALTH_TEACHER_DETAIL_PAGE = "HealthTeacherDetailPage";
-export type HealthTeacherDetailPageArgs = {
-  readonly teacherId: string;
-};
-
 /** "交作业": the member hands in homework with text, pictures and videos, and movement videos. */
 export const HEALTH_THREAD_POST_HOMEWORK_PAGE = "HealthThreadPostHomeworkPage";
 export type HealthThreadPostHomeworkPageArgs = {
@@ -50,6 +44,12 @@ export type HealthThreadPostHomeworkCmtPageArgs = {
   readonly videoId: string;
 };
 
+/** A coach's page. */
+export const HEALTH_TEACHER_DETAIL_PAGE = "HealthTeacherDetailPage";
+export type HealthTeacherDetailPageArgs = {
+  readonly teacherId: string;
+};
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [HEALTH_TEACHER_DETAIL_PAGE]: HealthTeacherDetailPageArgs;
@@ -57,5 +57,17 @@ declare module "../../components/navigation/pageNames" {
     [HEALTH_THREAD_HOMEWORK_PAGE]: HealthThreadTabPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_PAGE]: HealthThreadPostHomeworkPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: HealthThreadPostHomeworkCmtPageArgs;
+  }
+}
+
+/** The notes on a product without a group of its own, under "精华" and "动态". */
+export const HEALTH_PRODUCT_FEED_TAB_PAGE = "HealthProductFeedTabPage";
+export type HealthProductFeedTabPageArgs = {
+  readonly productId: string;
+};
+
+declare module "../../components/navigation/pageNames" {
+  interface PageArgsMap {
+    [HEALTH_PRODUCT_FEED_TAB_PAGE]: HealthProductFeedTabPageArgs;
   }
 }
