@@ -122,7 +122,7 @@ test.describe("a signed-in member", () => {
     await expect(homeFeed(page).getByRole("button", { name: "发布" })).toBeVisible();
     await snap("home-feed-group");
     await entrance.click();
-    await expect(page.getByText("HealthProductDetailPage")).toBeVisible();
+    await expect(page.locator(".product-header__title")).toHaveText("腰背疼痛线上康复计划");
     await page.goBack();
 
     await showTab(page, "关注");
