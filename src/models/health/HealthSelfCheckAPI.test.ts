@@ -153,7 +153,12 @@ describe("against the sandbox", () => {
   it("lists the questionnaires and opens one with its steps and options", async () => {
     const page = await HealthSelfCheckAPI.querySelfCheck(QuerySelfCheckQueryReq.create());
     expect(page).toBeInstanceOf(HealthSelfCheckPageModel);
-    expect(page.list?.map((c) => c.name)).toEqual(["腰痛风险自测", "肩颈健康自测", "膝关节自测", "体态综合自测"]);
+    expect(page.list?.map((c) => c.name)).toEqual([
+      "腰痛风险自测",
+      "肩颈健康自测",
+      "膝关节自测",
+      "体态综合自测",
+    ]);
     const detail = await HealthSelfCheckAPI.getSelfCheckDetail("3");
     expect(detail.steps?.map((s) => s.isMultiple)).toEqual([false, true, false]);
     expect(detail.steps?.[1]?.options?.map((o) => o.id)).toEqual(["321", "322", "323", "324"]);
