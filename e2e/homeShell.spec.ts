@@ -106,5 +106,5 @@ test("the banner carousel steps on its own and a tap opens the banner's target",
   await expect(banner.locator(".banner__page:not([aria-hidden]) img")).toHaveAttribute("data-picture", "0");
   await banner.click();
   await expect(page.getByTestId("tapped")).toHaveText("腰背康复计划");
-  await expect(page.getByText("HealthProductDetailPage")).toBeVisible();
+  await expect(page.locator(".product-header__title")).toHaveText("腰背疼痛线上康复计划");
 });

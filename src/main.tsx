@@ -9,6 +9,7 @@ import "./pages/profile/registerProfilePages";
 import "./pages/selfCheck/registerSelfCheckPages";
 import "./pages/shop/registerShopPages";
 import "./pages/training/registerTrainingPages";
+import "./pages/tutorial/registerTutorialPages";
 import "./styles/global.css";
 
 const root = document.getElementById("root");

@@ -20,6 +20,7 @@ import {
   BUSY_FEED_ID,
   DIARY_THREAD_PRODUCT_ID,
   FEED_GROUPS,
+  GROUPLESS_PRODUCT_ID,
   LONG_DIARY_USER_ID,
   REVIEWED_PRODUCT_ID,
   REVIEWED_TEACHER_ID,
@@ -332,6 +333,34 @@ describe("the sandbox diaries", () => {
     expect(first).toHaveLength(20);
     expect(second.length).toBeGreaterThan(0);
     expect(first[19]?.expDate).toBe(second[0]?.expDate);
+  });
+});
+
+describe("the notes of a product", () => {
+  const notes = (props: Partial<FeedQueryReqV2>) =>
+    FeedApi.queryV2(Object.assign(new FeedQueryReqV2(), { productId: GROUPLESS_PRODUCT_ID, ...props }));
+
+  it("puts the most valued note first by the heats, then the newest by id", async () => {
+    const valued = (await notes({ orderBy: "pgc_heat DESC, heat DESC, id desc", pageSize: 200 })).list ?? [];
+    expect(valued.map((f) => f.pgcHeat)).toEqual([12, 5, 2, 1, 0]);
+    const [top] = (await notes({ orderBy: "pgc_heat DESC, heat DESC, id desc", pageSize: 1 })).list ?? [];
+    expect(top?.id).toBe(valued[0]?.id);
+    const newest = (await notes({ orderBy: "id desc", pageSize: 200 })).list ?? [];
+    const ids = newest.map((f) => Number(f.id));
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    // The valued ones: heat 2 or more.
+    const essence = (await notes({ minPgcHeat: 2, orderBy: "pgc_heat DESC, heat DESC, id desc" })).list ?? [];
+    expect(essence.map((f) => f.pgcHeat)).toEqual([12, 5, 2]);
+  });
+
+  it("belongs to a product without a group, and the coach has more reviews", async () => {
+    const product = (await notes({ pageSize: 1 })).list?.[0]?.productInfo;
+    expect(product?.id).toBe(GROUPLESS_PRODUCT_ID);
+    expect(product?.groupInfo).toBeNull();
+    const reviews = await FeedApi.queryTeacherFeed(
+      Object.assign(new HealthTeacherFeedQueryReq(), { teacherId: REVIEWED_TEACHER_ID }),
+    );
+    expect(reviews.list?.length).toBe(3);
   });
 });
 
