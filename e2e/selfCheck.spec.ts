@@ -74,7 +74,7 @@ test("a member takes a self-check, reads the result, opens a product and deletes
     .getByRole("button", { name: /腰背疼痛线上康复计划/ })
     .first()
     .click();
-  await expect(page.getByTestId("self-check-result")).toBeHidden();
+  await expect(page.locator(".product-header__title")).toHaveText("腰背疼痛线上康复计划");
   await page.goBack();
   await expect(result.getByText("评估总结")).toBeVisible();
   // Back from the result returns to the list: the steps and the notice are gone.
