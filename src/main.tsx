@@ -7,6 +7,8 @@ import "./pages/admin/registerAdminPages";
 import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";
 import "./pages/profile/registerProfilePages";
+import "./pages/selfCheck/registerSelfCheckPages";
+import "./pages/shop/registerShopPages";
 import "./pages/training/registerTrainingPages";
 import "./pages/tutorial/registerTutorialPages";
 import "./styles/global.css";
