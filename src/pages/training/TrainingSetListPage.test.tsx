@@ -19,7 +19,7 @@ import { TrainingSetEntity, TrainingSetPageModel } from "../../models/training/T
 import { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { renderWithStore } from "../../test/feedTestKit";
 import { givePullListsAViewport, pullListScroller, scrollListToEnd } from "../../test/listLayout";
-import { HEALTH_CODE_ENTRANCE_WIDGET } from "../feed/libraryEntryPageNames";
+import { HEALTH_CODE_ENTRANCE_WIDGET } from "../feed/feedPageNames";
 import { TRAINING_SET_TAB_PAGE, type TrainingSetTabPageArgs } from "./registerTrainingPages";
 import TrainingSetListPage from "./TrainingSetListPage";
 import { libraryRows, withCreatedSet, withoutSet } from "./trainingLibraryRows";

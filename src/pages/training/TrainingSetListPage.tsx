@@ -17,7 +17,7 @@ import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { TrainingSetHelper } from "../../widgets/training/TrainingSetHelper";
 import { TrainingSetItemWidget } from "../../widgets/training/TrainingSetItemWidget";
-import { HEALTH_CODE_ENTRANCE_WIDGET } from "../feed/libraryEntryPageNames";
+import { HEALTH_CODE_ENTRANCE_WIDGET } from "../feed/feedPageNames";
 import { TRAINING_SET_TAB_PAGE } from "./registerTrainingPages";
 import { CODE_HEADER, FAV_HEADER, libraryRows, withCreatedSet, withoutSet } from "./trainingLibraryRows";
 import "./trainingLibrary.css";

@@ -14,7 +14,7 @@ import {
 import { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { renderWithStore, storeOf } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
-import { SEARCH_TAB_PAGE, type SearchTabPageArgs } from "../feed/libraryEntryPageNames";
+import { SEARCH_TAB_PAGE, type SearchTabPageArgs } from "../feed/feedPageNames";
 import { TRAINING_SET_TAB_PAGE, type TrainingSetTabPageArgs } from "./registerTrainingPages";
 import TrainingSetTabPage from "./TrainingSetTabPage";
 

@@ -8,7 +8,7 @@ import { isLogin } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
-import { SEARCH_TAB_PAGE } from "../feed/libraryEntryPageNames";
+import { SEARCH_TAB_PAGE } from "../feed/feedPageNames";
 import type { TrainingSetTabPageArgs } from "./registerTrainingPages";
 import { TrainingCodeMovementListPage } from "./TrainingCodeMovementListPage";
 import "./trainingLibrary.css";
