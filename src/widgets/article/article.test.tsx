@@ -110,6 +110,40 @@ describe("article blocks", () => {
     expect(container.querySelectorAll("video")).toHaveLength(1);
   });
 
+  it("a video without id plays in its own block, and shows its cover again once stopped", async () => {
+    fakeNewVideos();
+    const user = userEvent.setup();
+    const noId = Object.assign(media("x", 320, 180, "https://media.example.com/no-id.mp4"), { id: null });
+    function Stoppable() {
+      const video = useArticleVideo();
+      return (
+        <main>
+          {[tall, noId].map((row, i) => (
+            <QELArticleBlock
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+              key={i}
+              row={row}
+              controls={video.controls}
+              playingId={video.playingId}
+              onPlay={(m) => video.play(m)}
+            />
+          ))}
+          <button type="button" onClick={video.stop}>
+            停止
+          </button>
+        </main>
+      );
+    }
+    render(<Stoppable />);
+    const blocks = screen.getAllByTestId("article-video");
+    await user.click(blocks[0]?.querySelector("button") as HTMLElement);
+    await user.click(screen.getByRole("button", { name: "停止" }));
+    // Nothing plays: neither block shows the player, the one without id included.
+    expect(blocks.map((b) => b.querySelector("video"))).toEqual([null, null]);
+    await user.click(blocks[1]?.querySelector("button") as HTMLElement);
+    expect(blocks[1]?.querySelector("video")).not.toBeNull();
+  });
+
   it("plays the loaded video on where it stands when the same video is played again", async () => {
     const videos = fakeNewVideos();
     const { result } = renderHook(() => useArticleVideo());
