@@ -23,7 +23,7 @@ const tall = media("v1", 1080, 1920, "https://media.example.com/tall.mp4");
 const sizeless = media("v2", 0, 720, "https://media.example.com/sizeless.mp4");
 const picture = media("p1", 750, 420, "");
 
-/** An article screen: its rows drawn with the blocks and one video for all of them. */
+/** An article screen: its rows drawn with the blocks and one video for all of them, and a stop button. */
 function Article({ rows }: { rows: readonly unknown[] }) {
   const video = useArticleVideo();
   return (
@@ -38,6 +38,9 @@ function Article({ rows }: { rows: readonly unknown[] }) {
           onPlay={(m) => video.play(m)}
         />
       ))}
+      <button type="button" onClick={video.stop}>
+        停止
+      </button>
     </main>
   );
 }
@@ -114,27 +117,7 @@ describe("article blocks", () => {
     fakeNewVideos();
     const user = userEvent.setup();
     const noId = Object.assign(media("x", 320, 180, "https://media.example.com/no-id.mp4"), { id: null });
-    function Stoppable() {
-      const video = useArticleVideo();
-      return (
-        <main>
-          {[tall, noId].map((row, i) => (
-            <QELArticleBlock
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
-              key={i}
-              row={row}
-              controls={video.controls}
-              playingId={video.playingId}
-              onPlay={(m) => video.play(m)}
-            />
-          ))}
-          <button type="button" onClick={video.stop}>
-            停止
-          </button>
-        </main>
-      );
-    }
-    render(<Stoppable />);
+    render(<Article rows={[tall, noId]} />);
     const blocks = screen.getAllByTestId("article-video");
     await user.click(blocks[0]?.querySelector("button") as HTMLElement);
     await user.click(screen.getByRole("button", { name: "停止" }));
