@@ -6,6 +6,17 @@ function megabytes(text: string | undefined, fallback: number): number {
   return Math.round((text !== undefined && value > 0 ? value : fallback) * 1024 * 1024);
 }
 
+const imageHost = import.meta.env.VITE_IMAGE_HOST ?? DEVELOPMENT_DEFAULTS.VITE_IMAGE_HOST;
+
+/** Host names from a comma-separated list (lower case, blanks dropped), or `fallback`. */
+function hostNames(text: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (text === undefined) return fallback;
+  return text
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}
+
 /**
  * Settings of the client. Each can be set at build time through the environment variable named
  * beside it (see the README); the defaults serve the local sandbox.
@@ -25,15 +36,26 @@ export const AppConfig = {
   miniProgramFallbackUrl: import.meta.env.VITE_MINI_PROGRAM_FALLBACK_URL ?? "https://www.example.com",
   /** The HTTPS host of shared rehabilitation records. */
   recordShareHost: import.meta.env.VITE_RECORD_SHARE_HOST ?? "https://record.example.com",
-  /** The service's web host, which serves the use agreement and the privacy policy. */
-  webHost: import.meta.env.VITE_WEB_HOST ?? "https://www.example.com",
+  /**
+   * The service's web host, which serves the use agreement and the privacy policy; empty means the
+   * client's own origin, where the sandbox serves stand-in documents.
+   */
+  webHost: import.meta.env.VITE_WEB_HOST ?? DEVELOPMENT_DEFAULTS.VITE_WEB_HOST,
+  /**
+   * The hosts whose pages in the in-app web page may ask for the member's request headers: exact
+   * host names (a port only when it is part of the entry), over https only.
+   */
+  webTrustedHosts: hostNames(import.meta.env.VITE_WEB_TRUSTED_HOSTS, ["h5.example.com"]),
   /**
    * The fitness web host, which serves the pages about the training method ("/health/stage/intro");
    * empty means the client's own origin, where the sandbox serves a stand-in page.
    */
   fitnessWebHost: import.meta.env.VITE_FITNESS_WEB_HOST ?? "",
   /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
-  imageHost: import.meta.env.VITE_IMAGE_HOST ?? DEVELOPMENT_DEFAULTS.VITE_IMAGE_HOST,
+  imageHost,
+  /** The picture of a coach without an avatar; a picture on the image host by default. */
+  defaultCoachPicture:
+    import.meta.env.VITE_DEFAULT_COACH_PICTURE ?? `${imageHost}/mirlhealth/ic_default_coach.png`,
   /**
    * The 16-byte AES key, as 32 hexadecimal characters, under which the server enciphers the member's
    * mobile number. Never print it.
