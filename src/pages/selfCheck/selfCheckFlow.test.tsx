@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey, pageRoute, type RouteTarget } from "../../components/navigation/navigatorKey";
+import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage } from "../../components/navigation/PageRegistry";
 import { HEALTH_SELF_CHECK_PAGE } from "../../components/navigation/pageNames";
-import { QELNavigator } from "../../components/navigation/QELNavigator";
-import { OverlayHost } from "../../components/overlay/OverlayHost";
 import { overlays } from "../../components/overlay/OverlayStore";
 import { HealthSelfCheck } from "../../models/health/HealthSelfCheck";
 import { HealthSelfCheckAPI } from "../../models/health/HealthSelfCheckAPI";
@@ -12,6 +10,7 @@ import { HealthSelfCheckRecord } from "../../models/health/HealthSelfCheckRecord
 import type { HealthSelfCheckSubmitReq } from "../../models/health/req/HealthSelfCheckSubmitReq";
 import { fakeNewVideos } from "../../test/fakeMedia";
 import { deferred } from "../../test/feedTestKit";
+import { buttonWithText, openPage, pushPage } from "../../test/pageTestKit";
 import HealthSelfCheckRiskAlertPage from "./HealthSelfCheckRiskAlertPage";
 import HealthSelfCheckStepPage from "./HealthSelfCheckStepPage";
 import {
@@ -62,39 +61,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mountNavigator() {
-  render(
-    <>
-      <QELNavigator navigatorKey={navigatorKey} home={<p>home</p>} />
-      <OverlayHost />
-    </>,
-  );
-}
-
-async function push(route: RouteTarget) {
-  await act(async () => {
-    void navigatorKey.currentState?.push(route);
-  });
-}
+const push = pushPage;
 
 /** The step page of `check` over the questionnaire list. */
 async function openSteps(check: HealthSelfCheck = THREE_STEPS) {
-  mountNavigator();
-  await push(pageRoute(HEALTH_SELF_CHECK_PAGE));
+  await openPage(pageRoute(HEALTH_SELF_CHECK_PAGE));
   await push(pageRoute(HEALTH_SELF_CHECK_STEP_PAGE, { checkDetail: check }));
 }
 
-const button = (text: string) => {
-  const found = screen.getByText(text, { exact: true }).closest("button");
-  if (found === null) throw new Error(`"${text}" is no button`);
-  return found;
-};
-const sent = (call = 0) => (finish.mock.calls[call]?.[0] as HealthSelfCheckSubmitReq).toJson();
+const button = buttonWithText;
+function sent(call = 0) {
+  const req = finish.mock.calls[call]?.[0] as HealthSelfCheckSubmitReq | undefined;
+  if (req === undefined) throw new Error(`no submission ${call}`);
+  return req.toJson();
+}
 
 describe("the risk notice", () => {
   it("goes on to the steps in its own place, so that back returns to the list", async () => {
-    mountNavigator();
-    await push(pageRoute(HEALTH_SELF_CHECK_PAGE));
+    await openPage(pageRoute(HEALTH_SELF_CHECK_PAGE));
     await push(pageRoute(HEALTH_SELF_CHECK_RISK_ALERT_PAGE, { checkId: "3" }));
     expect(await screen.findByText(/^1\. 本测试为一般性自我测试/)).toBeTruthy();
     expect(screen.getByText('如您同意以上条款，请点击"同意并继续"。')).toBeTruthy();
@@ -111,8 +95,7 @@ describe("the risk notice", () => {
     const quiet = deferred<HealthSelfCheck>();
     const loud = deferred<HealthSelfCheck>();
     detail.mockReturnValueOnce(quiet.promise).mockReturnValueOnce(loud.promise);
-    mountNavigator();
-    await push(pageRoute(HEALTH_SELF_CHECK_RISK_ALERT_PAGE, { checkId: "3" }));
+    await openPage(pageRoute(HEALTH_SELF_CHECK_RISK_ALERT_PAGE, { checkId: "3" }));
     fireEvent.click(await screen.findByText("同意并继续"));
     expect(await screen.findByRole("progressbar")).toBeTruthy();
     expect(detail).toHaveBeenCalledTimes(2);
@@ -124,8 +107,7 @@ describe("the risk notice", () => {
 
   it("stays, without a message, while the questionnaire cannot be loaded; a later tap tries again", async () => {
     detail.mockResolvedValue(HealthSelfCheck.error());
-    mountNavigator();
-    await push(pageRoute(HEALTH_SELF_CHECK_RISK_ALERT_PAGE, { checkId: "3" }));
+    await openPage(pageRoute(HEALTH_SELF_CHECK_RISK_ALERT_PAGE, { checkId: "3" }));
     fireEvent.click(await screen.findByText("同意并继续"));
     await waitFor(() => expect(detail).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey, pageRoute, type RouteTarget } from "../../components/navigation/navigatorKey";
+import { pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage } from "../../components/navigation/PageRegistry";
 import {
   HEALTH_PRODUCT_DETAIL_PAGE,
   HEALTH_SELF_CHECK_PAGE,
   type HealthProductDetailPageArgs,
 } from "../../components/navigation/pageNames";
-import { QELNavigator } from "../../components/navigation/QELNavigator";
-import { OverlayHost } from "../../components/overlay/OverlayHost";
 import { overlays } from "../../components/overlay/OverlayStore";
 import { HealthSelfCheck, HealthSelfCheckPageModel } from "../../models/health/HealthSelfCheck";
 import { HealthSelfCheckAPI } from "../../models/health/HealthSelfCheckAPI";
@@ -20,6 +18,7 @@ import { QELBaseModel } from "../../models/QELBaseModel";
 import { fakeNewVideos } from "../../test/fakeMedia";
 import { deferred } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
+import { buttonWithText, longPress, openPage } from "../../test/pageTestKit";
 import HealthSelfCheckPage, { CHECK_RECORD_ROW, selfCheckListRows } from "./HealthSelfCheckPage";
 import HealthSelfCheckRecordPage from "./HealthSelfCheckRecordPage";
 import HealthSelfCheckResultPage from "./HealthSelfCheckResultPage";
@@ -53,23 +52,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(route: RouteTarget) {
-  render(
-    <>
-      <QELNavigator navigatorKey={navigatorKey} home={<p>home</p>} />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void navigatorKey.currentState?.push(route);
-  });
-}
-
-const button = (text: string) => {
-  const found = screen.getByText(text, { exact: true }).closest("button");
-  if (found === null) throw new Error(`"${text}" is no button`);
-  return found;
-};
+const open = openPage;
+const button = buttonWithText;
 
 describe("the questionnaire list", () => {
   it.each([
@@ -113,15 +97,6 @@ describe("the records", () => {
   });
 
   const rowNames = () => [...document.querySelectorAll(".self-check-record__name")].map((e) => e.textContent);
-
-  function longPress(element: HTMLElement) {
-    fireEvent.pointerDown(element, { clientX: 10, clientY: 10 });
-    act(() => {
-      vi.advanceTimersByTime(500);
-    });
-    fireEvent.pointerUp(element);
-    fireEvent.click(element);
-  }
 
   async function askToDelete(name: string) {
     longPress(screen.getByText(name).closest("button") as HTMLElement);

@@ -1,22 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Provider } from "react-redux";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
-import { navigatorKey, pageRoute, type RouteTarget } from "../../components/navigation/navigatorKey";
+import { pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage } from "../../components/navigation/PageRegistry";
 import { SHOP_LIST_PAGE } from "../../components/navigation/pageNames";
-import { QELNavigator } from "../../components/navigation/QELNavigator";
-import { OverlayHost } from "../../components/overlay/OverlayHost";
 import { overlays } from "../../components/overlay/OverlayStore";
 import type { AppStore } from "../../components/redux/QELStore";
 import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HealthArea, HealthAreaPageModel } from "../../models/health/HealthArea";
 import { HealthShop, HealthShopPageModel } from "../../models/health/HealthShop";
 import { HealthShopAPI } from "../../models/health/HealthShopAPI";
-import type { QueryShopQueryReq } from "../../models/health/QueryShopQueryReq";
+import { QueryShopQueryReq } from "../../models/health/QueryShopQueryReq";
 import type { QELPageModel } from "../../models/QELPageModel";
 import { deferred, storeOf } from "../../test/feedTestKit";
 import { givePullListsAViewport, pullListScroller } from "../../test/listLayout";
+import { buttonWithText, openPage } from "../../test/pageTestKit";
 import { giveWindowWidth } from "../../test/screenWidth";
 import ShopDetailPage, { shopDetailRows } from "./ShopDetailPage";
 import ShopListPage, { isNewCityChoice } from "./ShopListPage";
@@ -60,23 +58,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(route: RouteTarget, store: AppStore = storeOf()) {
-  render(
-    <Provider store={store}>
-      <QELNavigator navigatorKey={navigatorKey} home={<p>home</p>} />
-      <OverlayHost />
-    </Provider>,
-  );
-  await act(async () => {
-    void navigatorKey.currentState?.push(route);
-  });
-}
-
-const button = (text: string) => {
-  const found = screen.getByText(text, { exact: true }).closest("button");
-  if (found === null) throw new Error(`"${text}" is no button`);
-  return found;
-};
+const open = openPage;
+const button = buttonWithText;
 
 describe("the shop list", () => {
   let queryShop: ReturnType<typeof vi.spyOn>;
@@ -99,17 +82,9 @@ describe("the shop list", () => {
     await open(pageRoute(SHOP_LIST_PAGE));
     expect(await screen.findByText("门店 全部")).toBeTruthy();
     expect(queryShop.mock.calls.map((call: unknown[]) => (call[0] as QueryShopQueryReq).toJson())).toEqual([
-      {
-        pageNo: 1,
-        pageSize: 20,
-        orderBy: "",
-        areaId: null,
-        cityCode: null,
-        id: null,
-        isDisabled: null,
-        name: null,
-      },
+      QueryShopQueryReq.create(null, 1).toJson(),
     ]);
+    expect(cityCodes()).toEqual([null]);
     fireEvent.click(button("全部"));
     expect(sheetRows().map((r) => r.textContent)).toEqual(["全部", "杭州市", "宁波市", "上海市"]);
     expect(sheetRows().map((r) => r.classList.contains("shop-city-picker__row--chosen"))).toEqual([
