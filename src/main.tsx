@@ -1,6 +1,7 @@
 import { navigatorKey, whenNavigatorMounted } from "./components/navigation/navigatorKey";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
+import "./pages/feed/registerFeedPages";
 import "./pages/group/registerGroupPages";
 import "./pages/admin/registerAdminPages";
 import "./pages/login/registerLoginPages";
