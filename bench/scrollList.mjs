@@ -2,8 +2,8 @@
 // Scrolling a paged list of 1,000 members in headless Chromium with the CPU slowed down 4x, against
 // the floor the browser itself sets: builds the client in the mode "e2e", serves it with the sandbox,
 // scrolls the demo list to its end (loading every page on the way), then scrolls, in the same
-// browser, a static page of the same rows (the list's own markup and styles, every row in the page,
-// no script). Prints both runs' 95th percentile frame time and frame interval, their ratios, the
+// browser, a static page of the same rows (the list's page with its own markup and styles, every row
+// in the page, no script). Prints both runs' 95th percentile frame time and frame interval, their ratios, the
 // rows and elements in the page and the JavaScript heap at the end.
 import { percentile, phoneContext, withServedClient } from "./browserBench.mjs";
 
@@ -76,8 +76,8 @@ function scrollToEnd({ step, timeLimit }) {
 
 /**
  * Runs in the page of the demo list, after it reached its end: scrolls back through it and keeps each
- * row's markup as the list drew it, then answers the document with every row in the list, no spacers,
- * no script, and every row drawn.
+ * row's markup as the list drew it, then answers the document with the list's page alone, every row
+ * in the list and drawn, no spacers and no script.
  */
 async function staticCopy(expected) {
   const list = document.querySelector(".qel-pull-list__scroll");
@@ -97,6 +97,15 @@ async function staticCopy(expected) {
   if (rows.size !== expected + 1) throw new Error(`kept ${rows.size - 1} rows of ${expected}`);
   const copy = document.documentElement.cloneNode(true);
   for (const node of copy.querySelectorAll("script, link[rel=modulepreload]")) node.remove();
+  // The list's page alone: the pages under it (and what they play) are no part of the floor.
+  for (
+    let node = copy.querySelector(".qel-pull-list");
+    node.parentElement !== null;
+    node = node.parentElement
+  ) {
+    if (node.tagName === "BODY") break;
+    for (const sibling of [...node.parentElement.children]) if (sibling !== node) sibling.remove();
+  }
   const copyContent = copy.querySelector(".qel-pull-list__content");
   copyContent.innerHTML = [...rows.keys()]
     .sort((a, b) => a - b)

@@ -9,6 +9,7 @@ const DEFAULT_EFFECTS: Readonly<Record<keyof typeof DEVELOPMENT_DEFAULTS, string
   VITE_IMAGE_HOST: "pictures come from the development sandbox's /sandbox-assets",
   VITE_AES_KEY: "mobile numbers are deciphered with the public development key",
   VITE_UPLOAD_HOST: "uploads go to the development sandbox's /sandbox-upload",
+  VITE_WEB_HOST: "the agreement and the policy are read from the origin the client is served from",
 };
 
 /** One line for each deployment setting that a build keeps at its development default. */
@@ -33,7 +34,7 @@ function originOf(address: string | undefined): string[] {
  * The client's Content-Security-Policy: its own scripts only (no inline script, no eval; WebAssembly
  * for the file cache's SQLite), pictures and media from the image host, `blob:` and `data:`,
  * connections to the API base, the upload host, the image host (media downloads) and `blob:` (picked
- * files are read back from their object addresses), frames only over https.
+ * files are read back from their object addresses), frames of the client's own origin and over https.
  */
 export function contentSecurityPolicy(env: Env): string {
   const setting = (name: keyof typeof DEVELOPMENT_DEFAULTS) => env[name] ?? DEVELOPMENT_DEFAULTS[name];
@@ -51,7 +52,7 @@ export function contentSecurityPolicy(env: Env): string {
     ["media-src", "'self'", ...images, "blob:", "data:"],
     ["connect-src", "'self'", ...new Set(connect), "blob:"],
     ["worker-src", "'self'", "blob:"],
-    ["frame-src", "https:"],
+    ["frame-src", "'self'", "https:"],
     ["object-src", "'none'"],
     ["base-uri", "'self'"],
     ["form-action", "'self'"],

@@ -48,6 +48,9 @@ test("a tapped notification opens its target page over the home route", async ({
 });
 
 test("a notification's web page opens only over https", async ({ page }) => {
+  await page.route("https://example.com/**", (route) =>
+    route.fulfill({ contentType: "text/html; charset=utf-8", body: "<h1>春季活动</h1>" }),
+  );
   await page.goto("/");
   await tapNotification(page, {
     targetType: "webview",
@@ -56,13 +59,16 @@ test("a notification's web page opens only over https", async ({ page }) => {
   });
   await tapNotification(page, { targetType: "cmtDetail" });
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
-  await expect(page.getByText("QELWebView")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "活动" })).toHaveCount(0);
   await tapNotification(page, {
     targetType: "webview",
     targetUrl: "https://example.com/",
     targetTitle: "活动",
   });
-  await expect(page.getByText("QELWebView")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "活动" })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[title="网页"]').getByRole("heading", { name: "春季活动" }),
+  ).toBeVisible();
 });
 
 test("native code can only call the application channel's known methods", async ({ page }) => {

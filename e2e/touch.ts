@@ -9,3 +9,14 @@ export async function pullDown(cdp: CDPSession, from = 200, to = 440): Promise<v
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
+
+/** A finger swiping sideways at height `y`, from `from` to `to` (px from the left). */
+export async function swipeSideways(cdp: CDPSession, from: number, to: number, y = 600): Promise<void> {
+  const point = (x: number) => [{ x, y }];
+  const step = from < to ? 16 : -16;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+  for (let x = from + step; step > 0 ? x <= to : x >= to; x += step) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(x) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}

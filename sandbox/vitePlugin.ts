@@ -2,6 +2,12 @@ import { readFile } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
+import {
+  PRIVACY_POLICY_HTML,
+  PRIVACY_POLICY_PATH,
+  SERVICE_AGREEMENT_HTML,
+  SERVICE_AGREEMENT_PATH,
+} from "./agreementPages";
 import { sendBytes } from "./byteRanges";
 import { sandboxDomains } from "./domains";
 import {
@@ -14,6 +20,13 @@ import {
 import { SANDBOX_ASSET_PREFIX, SANDBOX_OBJECT_PREFIX } from "./fixtures/assets";
 import { Sandbox } from "./Sandbox";
 import { STAGE_INTRO_HTML, STAGE_INTRO_PATH } from "./stageIntroPage";
+
+/** The static pages the sandbox serves for the web hosts, by path. */
+const WEB_PAGES: ReadonlyMap<string, string> = new Map([
+  [STAGE_INTRO_PATH, STAGE_INTRO_HTML],
+  [SERVICE_AGREEMENT_PATH, SERVICE_AGREEMENT_HTML],
+  [PRIVACY_POLICY_PATH, PRIVACY_POLICY_HTML],
+]);
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 /** A form upload may hold a file of the store's largest size and its fields. */
@@ -173,10 +186,11 @@ export function sandboxPlugin(): Plugin {
       await sendAsset(req, res, path.slice(ASSET_PREFIX.length));
       return;
     }
-    if (path === STAGE_INTRO_PATH && req.method === "GET") {
+    const webPage = req.method === "GET" ? WEB_PAGES.get(path) : undefined;
+    if (webPage !== undefined) {
       res.setHeader("Content-Type", "text/html; charset=utf-8");
       res.setHeader("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'");
-      res.end(STAGE_INTRO_HTML);
+      res.end(webPage);
       return;
     }
     const session = SESSION_COOKIE.exec(req.headers.cookie ?? "")?.[1];

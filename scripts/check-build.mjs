@@ -19,6 +19,7 @@ const DEPLOYMENT = {
   VITE_IMAGE_HOST: "https://img.health.example.org",
   VITE_AES_KEY: "00112233445566778899aabbccddeeff",
   VITE_UPLOAD_HOST: "https://upload.example.org/put",
+  VITE_WEB_HOST: "https://h5.health.example.org",
 };
 /** Texts that only the browser-test build holds. */
 const TEST_ONLY = ["mirlNative", "e2eSwitchAccountMode", "__demo/rows"];

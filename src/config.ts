@@ -6,6 +6,15 @@ function megabytes(text: string | undefined, fallback: number): number {
   return Math.round((text !== undefined && value > 0 ? value : fallback) * 1024 * 1024);
 }
 
+/** Host names from a comma-separated list (lower case, blanks dropped), or `fallback`. */
+function hostNames(text: string | undefined, fallback: readonly string[]): readonly string[] {
+  if (text === undefined) return fallback;
+  return text
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
+}
+
 /**
  * Settings of the client. Each can be set at build time through the environment variable named
  * beside it (see the README); the defaults serve the local sandbox.
@@ -25,8 +34,16 @@ export const AppConfig = {
   miniProgramFallbackUrl: import.meta.env.VITE_MINI_PROGRAM_FALLBACK_URL ?? "https://www.example.com",
   /** The HTTPS host of shared rehabilitation records. */
   recordShareHost: import.meta.env.VITE_RECORD_SHARE_HOST ?? "https://record.example.com",
-  /** The service's web host, which serves the use agreement and the privacy policy. */
-  webHost: import.meta.env.VITE_WEB_HOST ?? "https://www.example.com",
+  /**
+   * The service's web host, which serves the use agreement and the privacy policy; empty means the
+   * client's own origin, where the sandbox serves stand-in documents.
+   */
+  webHost: import.meta.env.VITE_WEB_HOST ?? DEVELOPMENT_DEFAULTS.VITE_WEB_HOST,
+  /**
+   * The hosts whose pages in the in-app web page may ask for the member's request headers: exact
+   * host names (a port only when it is part of the entry), over https only.
+   */
+  webTrustedHosts: hostNames(import.meta.env.VITE_WEB_TRUSTED_HOSTS, ["h5.example.com"]),
   /**
    * The fitness web host, which serves the pages about the training method ("/health/stage/intro");
    * empty means the client's own origin, where the sandbox serves a stand-in page.

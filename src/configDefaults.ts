@@ -11,4 +11,6 @@ export const DEVELOPMENT_DEFAULTS = {
   VITE_AES_KEY: "6d69726c6865616c74683230313931ab",
   /** The sandbox's object store. */
   VITE_UPLOAD_HOST: "/sandbox-upload",
+  /** Empty: the client's own origin, where the sandbox serves the agreement and the policy. */
+  VITE_WEB_HOST: "",
 } as const;

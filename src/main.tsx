@@ -5,7 +5,9 @@ import "./pages/group/registerGroupPages";
 import "./pages/admin/registerAdminPages";
 import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";
+import "./pages/profile/registerProfilePages";
 import "./pages/training/registerTrainingPages";
+import "./pages/tutorial/registerTutorialPages";
 import "./styles/global.css";
 
 const root = document.getElementById("root");

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_FALLBACK_URL?: string;
   readonly VITE_RECORD_SHARE_HOST?: string;
   readonly VITE_WEB_HOST?: string;
+  readonly VITE_WEB_TRUSTED_HOSTS?: string;
   readonly VITE_FITNESS_WEB_HOST?: string;
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;

@@ -16,7 +16,14 @@ import { QELPageReq } from "../../src/models/QELPageReq";
 import { HealthCourseQueryReq } from "../../src/models/training/req/HealthCourseQueryReq";
 import { seedGroups, seedTeachers } from "../fixtures/catalogue";
 import { COURSE_VIDEO } from "../fixtures/courses";
-import { BUSY_FEED_ID, FEED_GROUPS, REVIEWED_PRODUCT_ID, REVIEWED_TEACHER_ID } from "../fixtures/feeds";
+import {
+  BUSY_FEED_ID,
+  DIARY_THREAD_PRODUCT_ID,
+  FEED_GROUPS,
+  LONG_DIARY_USER_ID,
+  REVIEWED_PRODUCT_ID,
+  REVIEWED_TEACHER_ID,
+} from "../fixtures/feeds";
 import { ADMIN_ID, MEMBER_ID } from "../fixtures/users";
 import { sandboxHandlers } from "../msw";
 import { Sandbox } from "../Sandbox";
@@ -279,6 +286,52 @@ describe("the sandbox feed acts for the token's user", () => {
     expect(thread).toBeDefined();
     const replies = await FeedApi.queryReplies(thread?.id as string, QELPageReq.create(2));
     expect(replies.list?.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the sandbox diaries", () => {
+  const DIARY_ORDER = "exp_date DESC, id desc";
+  const diary = (userId: string, props: Partial<FeedQueryReqV2> = {}) =>
+    FeedApi.queryV2(Object.assign(new FeedQueryReqV2(), { userId, orderBy: DIARY_ORDER, ...props }));
+  const sortedByDateThenId = (list: readonly FeedEntity[]) =>
+    [...list].sort((a, b) =>
+      a.expDate === b.expDate
+        ? Number(b.id) - Number(a.id)
+        : (b.expDate ?? "").localeCompare(a.expDate ?? ""),
+    );
+
+  it("orders a diary by its dates, newest first, and its ids within a date", async () => {
+    const all = (await diary(MEMBER_ID, { pageSize: 200 })).list ?? [];
+    expect(all.length).toBeGreaterThan(8);
+    expect(all.map((f) => f.id)).toEqual(sortedByDateThenId(all).map((f) => f.id));
+  });
+
+  it("shares the member's trainings of t-2001 with the programme's product, two on one day", async () => {
+    const all = (await diary(MEMBER_ID, { pageSize: 200 })).list ?? [];
+    const shared = all.filter((f) => (f.threadRecordId ?? "") !== "");
+    expect(shared.length).toBeGreaterThanOrEqual(4);
+    for (const note of shared) {
+      expect(note.threadRecordInfo?.productId).toBe(DIARY_THREAD_PRODUCT_ID);
+      expect(note.productInfo?.id).toBe(DIARY_THREAD_PRODUCT_ID);
+      expect(note.recordInfo?.movementList?.length).toBeGreaterThan(0);
+    }
+    const days = shared.map((f) => f.expDate);
+    expect(days.some((d, i) => days.indexOf(d) !== i)).toBe(true);
+    const wide = all.find((f) => f.mediaList?.length === 1 && f.mediaList[0]?.mediaInfo?.width === 1000);
+    expect(wide?.mediaList?.[0]?.mediaInfo?.height).toBe(500);
+    expect(all.some((f) => !f.content && !f.mediaList?.length && f.recordInfo === null)).toBe(true);
+    // The written notes leave out the recorded trainings.
+    const notes = (await diary(MEMBER_ID, { pageSize: 200, onlyNotes: true })).list ?? [];
+    expect(notes.length).toBeGreaterThan(0);
+    expect(notes.every((f) => f.recordInfo === null)).toBe(true);
+  });
+
+  it("splits one day of the long diary over its first two pages", async () => {
+    const first = (await diary(LONG_DIARY_USER_ID, { pageNo: 1, pageSize: 20 })).list ?? [];
+    const second = (await diary(LONG_DIARY_USER_ID, { pageNo: 2, pageSize: 20 })).list ?? [];
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    expect(first[19]?.expDate).toBe(second[0]?.expDate);
   });
 });
 

@@ -83,6 +83,8 @@ function feedOut(state: FeedState, ctx: SandboxContext, feed: FeedEntity, viewer
   const top = state.comments.filter((c) => c.feedId === feed.id && c.level === 0);
   const all = state.comments.filter((c) => c.feedId === feed.id);
   const author = userViewOf(ctx, feed.userId, viewer);
+  // A reviewed product, or the product of the programme whose training the note shares.
+  const productId = feed.productId ?? feed.threadRecordInfo?.productId ?? null;
   const out = Object.assign(new FeedEntity(), feed, {
     errCode: 0,
     userInfo: author,
@@ -94,9 +96,9 @@ function feedOut(state: FeedState, ctx: SandboxContext, feed: FeedEntity, viewer
       .filter((u) => u !== null),
     cmtCnt: all.length,
     productInfo:
-      feed.productId === null
+      productId === null
         ? null
-        : (ctx.state(catalogueDomain).products.find((p) => p.id === feed.productId) ?? null),
+        : (ctx.state(catalogueDomain).products.find((p) => p.id === productId) ?? null),
     lastCmts: top
       .slice(-LAST_COMMENTS)
       .reverse()
@@ -179,6 +181,34 @@ function queryFeeds(req: SandboxRequest, state: FeedState, ctx: SandboxContext):
   return feedPage(req, state, ctx, viewer, feeds);
 }
 
+/** How each column of an "orderBy" ("exp_date DESC, id desc") compares two feeds, ascending. */
+const ORDER_COLUMNS: Readonly<Record<string, (a: FeedEntity, b: FeedEntity) => number>> = {
+  exp_date: (a, b) => (a.expDate ?? "").localeCompare(b.expDate ?? ""),
+  create_time: (a, b) => (a.createTime ?? "").localeCompare(b.createTime ?? ""),
+  id: (a, b) => Number(a.id ?? 0) - Number(b.id ?? 0),
+};
+
+/** `feeds` in the order an "orderBy" text names; unknown columns and an empty text keep the order. */
+export function orderFeeds(feeds: readonly FeedEntity[], orderBy: string | null): FeedEntity[] {
+  const keys = (orderBy ?? "")
+    .split(",")
+    .map((part) => part.trim().split(/\s+/))
+    .flatMap(([column = "", direction = "asc"]) => {
+      const compare = ORDER_COLUMNS[column.toLowerCase()];
+      if (compare === undefined) return [];
+      const sign = direction.toLowerCase() === "desc" ? -1 : 1;
+      return [(a: FeedEntity, b: FeedEntity) => sign * compare(a, b)];
+    });
+  if (keys.length === 0) return [...feeds];
+  return [...feeds].sort((a, b) => {
+    for (const key of keys) {
+      const order = key(a, b);
+      if (order !== 0) return order;
+    }
+    return 0;
+  });
+}
+
 /** The group, home, product and diary lists. */
 function queryFeedsV2(req: SandboxRequest, state: FeedState, ctx: SandboxContext): SandboxResponse {
   const q = req.query;
@@ -201,7 +231,7 @@ function queryFeedsV2(req: SandboxRequest, state: FeedState, ctx: SandboxContext
   if (minPgcHeat !== null) {
     feeds = feeds.filter((f) => f.pgcHeat >= Number(minPgcHeat)).sort((a, b) => b.pgcHeat - a.pgcHeat);
   }
-  return feedPage(req, state, ctx, viewer, feeds);
+  return feedPage(req, state, ctx, viewer, orderFeeds(feeds, q.get("orderBy")));
 }
 
 function pictureOf(media: QELMediaEntity): FeedMediaEntity {

@@ -70,8 +70,13 @@ function ownSets(state: TrainingState, userId: string): SeedSet[] {
   return (state.order.get(userId) ?? []).map((id) => state.sets.get(id) as SeedSet);
 }
 
-/** A movement as `viewerId` sees it: whether and where the viewer keeps it. */
-function movementFor(state: TrainingState, entry: LibraryEntry, viewerId?: string): TrainingMovementEntity {
+/** A movement as `viewerId` sees it: its author, and whether and where the viewer keeps it. */
+function movementFor(
+  state: TrainingState,
+  ctx: SandboxContext,
+  entry: LibraryEntry,
+  viewerId?: string,
+): TrainingMovementEntity {
   const id = entry.movement.id as string;
   const setIdList =
     viewerId === undefined
@@ -80,6 +85,7 @@ function movementFor(state: TrainingState, entry: LibraryEntry, viewerId?: strin
           .filter((s) => s.movementIds.includes(id))
           .map((s) => s.set.id as string);
   return Object.assign(new TrainingMovementEntity(), entry.movement, {
+    userInfo: findUser(ctx.state(usersDomain), entry.movement.userId ?? "") ?? null,
     setIdList,
     alreadyAdded: setIdList.length > 0,
   });
@@ -185,7 +191,7 @@ export const trainingDomain = defineDomain<TrainingState>({
         const seed = readableSet(state, req.params.setId as string, viewerId);
         if (seed === undefined) return NO_SET();
         const movements = seed.movementIds.map((id) =>
-          movementFor(state, state.library.get(id) as LibraryEntry, viewerId),
+          movementFor(state, ctx, state.library.get(id) as LibraryEntry, viewerId),
         );
         return page(req, movements);
       },
@@ -197,7 +203,7 @@ export const trainingDomain = defineDomain<TrainingState>({
       handle: (req, state, ctx) => {
         const entry = state.library.get(req.params.movementId as string);
         if (entry === undefined) return NO_MOVEMENT();
-        return ok(movementFor(state, entry, viewer(req, ctx)?.userId ?? undefined));
+        return ok(movementFor(state, ctx, entry, viewer(req, ctx)?.userId ?? undefined));
       },
     },
     {
@@ -208,7 +214,7 @@ export const trainingDomain = defineDomain<TrainingState>({
         const viewerId = viewer(req, ctx)?.userId ?? undefined;
         return page(
           req,
-          searchMovements(req, state).map((e) => movementFor(state, e, viewerId)),
+          searchMovements(req, state).map((e) => movementFor(state, ctx, e, viewerId)),
         );
       },
     },

@@ -80,6 +80,8 @@ export interface DeviceServices {
    * one moment; null when the video cannot be read.
    */
   videoThumbnail(path: string, options?: VideoThumbnailOptions): Promise<Uint8Array | null>;
+  /** Puts `text` on the clipboard; answers whether the clipboard took it. */
+  copyText(text: string): Promise<boolean>;
 }
 
 let current: DeviceServices = webDeviceServices;

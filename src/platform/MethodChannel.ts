@@ -111,6 +111,15 @@ export function registerWebChannel<M extends ChannelMethodMap<M>>(
   });
 }
 
+/**
+ * Removes the browser's stand-in of a channel that lived with one native object (a web view): a
+ * client channel opened later under that name finds none. An end already connected keeps its own.
+ */
+export function unregisterWebChannel(name: string): void {
+  webImplementations.delete(name);
+  webContexts.delete(name);
+}
+
 /** The browser's stand-in for native code of channel `name` (browser tests drive native calls through it). */
 export function webChannelContext(name: string): WebChannelContext | undefined {
   return webContexts.get(name);

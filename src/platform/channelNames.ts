@@ -17,4 +17,6 @@ export const ChannelNames = {
   qiniuUpload: `${AppConfig.channelPrefix}/qiniu_upload`,
   /** The event channel of the running upload's progress, a fraction from 0 to 1. */
   qiniuUploadProgress: `${AppConfig.channelPrefix}/qiniu_upload_progress`,
+  /** The native web view's view type; each view's channel is this name, "_" and the view id. */
+  webView: `${AppConfig.channelPrefix}/webview`,
 } as const;

@@ -8,7 +8,8 @@ export const AGREEMENT_DOCUMENTS = {
 
 export type AgreementDocument = keyof typeof AGREEMENT_DOCUMENTS;
 
-/** The address of one of the two documents on the web host setting. */
+/** The address of one of the two documents on the web host setting (this origin when none is set). */
 export function agreementDocumentUrl(document: AgreementDocument): string {
-  return `${AppConfig.webHost.replace(/\/+$/, "")}/${AGREEMENT_DOCUMENTS[document].file}`;
+  const host = AppConfig.webHost === "" ? window.location.origin : AppConfig.webHost;
+  return `${host.replace(/\/+$/, "")}/${AGREEMENT_DOCUMENTS[document].file}`;
 }

@@ -1,6 +1,6 @@
 import type { PickedFile } from "../../common/QELXFile";
+import { hashValues } from "../utils/hashing";
 import type { DeviceOrientation, ExposureMode, FocusMode } from "./CameraTypes";
-import { hashValues } from "./hashing";
 
 /** A message of native camera code about one camera. */
 export abstract class CameraEvent {

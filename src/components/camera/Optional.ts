@@ -1,4 +1,4 @@
-import { hashOf, valuesEqual } from "./hashing";
+import { hashOf, valuesEqual } from "../utils/hashing";
 
 /** One value or none; immutable. */
 export class Optional<T> implements Iterable<T> {

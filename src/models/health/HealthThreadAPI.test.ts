@@ -390,6 +390,9 @@ describe("against the sandbox", () => {
     );
     expect([refused.errCode, refused.errMsg]).toEqual([1002, camp.submitHomeworkAlertMsg]);
 
+    const before = await HealthThreadAPI.queryThreadHomework(
+      QueryThreadHomeworkQueryReq.create(BACK_THREAD_ID),
+    );
     const picture = Object.assign(new QELMediaEntity(), { qiniuKey: "homework-photo.svg", type: 1 });
     const clip = Object.assign(new QELMediaEntity(), { qiniuKey: "homework-video.mp4", type: 2 });
     const req = HealthThreadHomeworkCreateReq.create(
@@ -407,7 +410,7 @@ describe("against the sandbox", () => {
     );
     expect(page).toBeInstanceOf(HealthThreadHomeworkPageModel);
     expect(page.list?.[0]?.id).toBe(stored.id);
-    expect(page.totalCnt).toBe(3);
+    expect(page.totalCnt).toBe(before.totalCnt + 1);
   });
 
   it("carries coach replies with voice notes, takes the member's reply and keeps read marks", async () => {

@@ -13,6 +13,7 @@ import { FeedApi } from "../../models/feed/FeedApi";
 import { FeedEntity } from "../../models/feed/FeedEntity";
 import { PostCommentReq } from "../../models/feed/PostCommentReq";
 import { QELPageReq } from "../../models/QELPageReq";
+import { QELAppBarAction } from "../../widgets/common/QELAppBar";
 import {
   BOTTOM_SHEET_ROW_STYLE,
   QELBottomSheetModel,
@@ -177,15 +178,9 @@ export default function FeedDetailPage({ feedId }: FeedDetailPageArgs) {
     loaded.current === null
       ? []
       : [
-          <button
-            key="more"
-            type="button"
-            className="cmt-page__more"
-            aria-label="更多"
-            onClick={() => void showMoreMenu()}
-          >
+          <QELAppBarAction key="more" label="更多" onClick={() => void showMoreMenu()}>
             <MoreHorizIcon size={24} />
-          </button>,
+          </QELAppBarAction>,
         ];
 
   return (

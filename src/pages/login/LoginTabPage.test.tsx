@@ -183,8 +183,8 @@ describe("the consent gate", () => {
     const sheet = await screen.findByRole("dialog", { name: "请阅读并同意以下条款" });
     await tap(within(sheet).getByRole("button", { name: "《橙穗健康隐私政策》" }));
     expect(openWebView.mock.calls).toEqual([
-      ["https://www.example.com/health_service.html", "橙穗健康使用协议"],
-      ["https://www.example.com/health_privacy.html", "橙穗健康隐私政策"],
+      [`${window.location.origin}/health_service.html`, "橙穗健康使用协议"],
+      [`${window.location.origin}/health_privacy.html`, "橙穗健康隐私政策"],
     ]);
     expect(screen.getByRole("button", { name: "同意并继续" })).toBeTruthy();
   });

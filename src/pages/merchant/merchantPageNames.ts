@@ -1,5 +1,7 @@
 /** Pages of the member's programmes that their screens open by name. */
 
+import type { NUVPostHomeworkVideo } from "../../models/health/NUVPostHomeworkVideo";
+import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
 import type {
   HealthThreadDetailPageController,
   HealthThreadTabScrollCallback,
@@ -23,9 +25,30 @@ export const HEALTH_THREAD_SCHEDULE_PAGE = "HealthThreadSchedulePage";
 /** The tab "作业指导": the member's homework with the coach's replies. */
 export const HEALTH_THREAD_HOMEWORK_PAGE = "HealthThreadHomeworkPage";
 
+/** "交作业": the member hands in homework with text, pictures and videos, and movement videos. */
+export const HEALTH_THREAD_POST_HOMEWORK_PAGE = "HealthThreadPostHomeworkPage";
+export type HealthThreadPostHomeworkPageArgs = {
+  readonly threadId: string;
+  /** The programme's movements as the homework tab has them; the page loads them itself without. */
+  readonly movements?: readonly TrainingMovementEntity[] | null;
+  /** Movement videos handed over by the training result page, each "pending". */
+  readonly videos?: readonly NUVPostHomeworkVideo[] | null;
+  /** Opened from the training result page, which closes too after a post. */
+  readonly fromTraining: boolean;
+};
+
+/** "添加回复": the member replies on one homework video with text, pictures and videos. */
+export const HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE = "HealthThreadPostHomeworkCmtPage";
+export type HealthThreadPostHomeworkCmtPageArgs = {
+  /** The video replied to; "0" when the homework tab has none. */
+  readonly videoId: string;
+};
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [HEALTH_THREAD_SCHEDULE_PAGE]: HealthThreadTabPageArgs;
     [HEALTH_THREAD_HOMEWORK_PAGE]: HealthThreadTabPageArgs;
+    [HEALTH_THREAD_POST_HOMEWORK_PAGE]: HealthThreadPostHomeworkPageArgs;
+    [HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: HealthThreadPostHomeworkCmtPageArgs;
   }
 }

@@ -1,5 +1,8 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
 import { HEALTH_PAID_SERVICE_PAGE, HEALTH_THREAD_DETAIL_PAGE } from "../../components/navigation/pageNames";
+import { HEALTH_THREAD_HOMEWORK_PAGE, HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE } from "./merchantPageNames";
 
 registerPage(HEALTH_PAID_SERVICE_PAGE, () => import("./HealthPaidServicePage"));
 registerPage(HEALTH_THREAD_DETAIL_PAGE, () => import("./HealthThreadDetailPage"));
+registerPage(HEALTH_THREAD_HOMEWORK_PAGE, () => import("./HealthThreadHomeworkPage"));
+registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => import("./HealthThreadPostHomeworkCmtPage"));

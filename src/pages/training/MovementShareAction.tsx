@@ -1,20 +1,11 @@
-import { useEffect, useState } from "react";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { QELShareUtils } from "../../components/share/QELShareUtils";
+import { useWxAppInstalled } from "../../components/share/useWxAppInstalled";
 import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
 
 /** The app bar's share action of a movement, shown only where WeChat is installed. */
 export function MovementShareAction({ movement }: { readonly movement: TrainingMovementEntity }) {
-  const [installed, setInstalled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void QELShareUtils.isWxAppInstalled().then((yes) => {
-      if (live) setInstalled(yes);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const installed = useWxAppInstalled();
   if (!installed) return null;
   return (
     <button

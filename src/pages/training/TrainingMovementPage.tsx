@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { assetUrl } from "../../common/utils/assetUrl";
-import { idOrZero } from "../../common/utils/idOrZero";
 import { isHttpUrl } from "../../common/utils/isHttpUrl";
 import { MediaDownloader } from "../../components/download/MediaDownloader";
 import { FinishThreadMovementEvent } from "../../components/event/events";
@@ -25,11 +24,6 @@ import {
   type TrainingMovementEntity,
 } from "../../models/training/TrainingMovementEntity";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
-import {
-  BOTTOM_SHEET_ROW_STYLE,
-  QELBottomSheetModel,
-  showQELBottomSheet,
-} from "../../widgets/common/QELBottomSheet";
 import { CloudDownloadIcon } from "../../widgets/common/QELIcons";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
@@ -39,6 +33,7 @@ import { TrainingSelectCntWidget } from "../../widgets/training/TrainingSelectCn
 import { DESTRUCTIVE_COLOR } from "../../widgets/training/TrainingSetHelper";
 import { MovementSections } from "./MovementSections";
 import { MovementShareAction } from "./MovementShareAction";
+import { removeMovementFromAllSets, saveMovementSets, showCollectedMovementSheet } from "./movementCollect";
 import { checkMovementHasPaid } from "./movementPageSupport";
 import { MIN_TRAINING_SECONDS, trainingCountPreset } from "./trainingCountPreset";
 import { useMovementData } from "./useMovementData";
@@ -271,25 +266,14 @@ export default function TrainingMovementPage({
     const sets = data.userSets;
     if (movement === null || sets === null) return;
     void showTrainingMovementSelectSetSheet(sets, movement.setIdList, async (ids, close) => {
-      const answer = await TrainingApi.updateMovementSetList(idOrZero(movement.id), ids);
-      if (answer.errCode !== 0) return;
-      HUDUtils.showToast("动作已收藏");
-      setState(() => {
-        movement.alreadyAdded = true;
-        movement.setIdList = ids;
-      });
+      if (!(await saveMovementSets(movement, ids))) return;
+      setState();
       close();
     });
   };
 
   const removeFromAllSets = async (movement: TrainingMovementEntity) => {
-    const answer = await TrainingApi.removeMovementFromAllSet(idOrZero(movement.id));
-    if (answer.errCode !== 0) return;
-    HUDUtils.showToast("动作已移除");
-    setState(() => {
-      movement.alreadyAdded = false;
-      movement.setIdList = [];
-    });
+    if (await removeMovementFromAllSets(movement)) setState();
   };
 
   const favButtonPressed = () => {
@@ -299,13 +283,7 @@ export default function TrainingMovementPage({
       showUpdateTrainingSetWidget();
       return;
     }
-    void showQELBottomSheet("", [
-      new QELBottomSheetModel("编辑收藏分类", showUpdateTrainingSetWidget),
-      new QELBottomSheetModel("从所有动作库中删除", () => void removeFromAllSets(movement), {
-        ...BOTTOM_SHEET_ROW_STYLE,
-        color: DESTRUCTIVE_COLOR,
-      }),
-    ]);
+    void showCollectedMovementSheet(showUpdateTrainingSetWidget, () => void removeFromAllSets(movement));
   };
 
   const renderBottomAction = (movement: TrainingMovementEntity) => {

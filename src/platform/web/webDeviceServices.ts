@@ -1,9 +1,12 @@
+import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { QELFileTypeUtils } from "../../components/utils/QELFileTypeUtils";
 import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
+import { deviceCopyText } from "../deviceClipboard";
 import { fileSystem } from "../FileSystem";
 import { screenOnHolds } from "./ScreenOnHolds";
+import { webCopyText } from "./webClipboard";
 import { webMediaPicker } from "./webMediaPicker";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
@@ -96,4 +99,7 @@ export const webDeviceServices: DeviceServices = {
   pickImages: (options) => webMediaPicker.pickImages(options),
   pickVideo: (options) => webMediaPicker.pickVideo(options),
   videoThumbnail: (path, options) => webMediaPicker.videoThumbnail(path, options),
+  copyText(text) {
+    return Capacitor.isNativePlatform() ? deviceCopyText(text) : webCopyText(text);
+  },
 };

@@ -60,6 +60,23 @@ export function QELAppBar({
   );
 }
 
+/** An icon button among the bar's actions, 48 × 48; `label` names it for assistive technology. */
+export function QELAppBarAction({
+  label,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button type="button" className="qel-app-bar__action" aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
 /** 56 px and the height of what stands under the bar. */
 QELAppBar.preferredHeight = (bottom?: PreferredSizeWidget): number =>
   TOOLBAR_HEIGHT + (bottom?.preferredHeight ?? 0);

@@ -98,6 +98,17 @@ export class HomeworkVoicePlayback {
   }
 
   /**
+   * Stops the player and every playing bubble, as a screen does before it opens another that may
+   * play or record (the native player sends no notice for a stop it was asked for).
+   */
+  stopPlaying(): void {
+    this.taps++;
+    this.stopPlayingBubbles();
+    this.startedLast = "";
+    void this.services.recorder.stopPlayer().catch(warn("stopPlayer"));
+  }
+
+  /**
    * Starts cache fetches of the notes of a newly loaded page: each homework's own, then those of the
    * replies on each of its videos, in order; an address handed over before is left out.
    */

@@ -32,7 +32,7 @@ const SHOWN_COMMENTS = 3;
 const NO_AUTHOR = new UserEntity();
 
 /** A tap that an inner control (a button, a link) took is not the row's. */
-function tappedInnerControl(e: MouseEvent<HTMLElement>): boolean {
+export function tappedInnerControl(e: MouseEvent<HTMLElement>): boolean {
   const control = (e.target as Element).closest("button, [role='link']");
   return control !== null && e.currentTarget.contains(control);
 }

@@ -86,9 +86,9 @@ export function HealthThreadHomeworkPostVideoWidget(props: Props) {
   const status = homeworkVideoStatusLine(video);
   return (
     <div className="homework-post-video">
-      <button type="button" className="homework-post-video__cover" aria-label="播放" onClick={props.onPlay}>
+      <button type="button" className="homework-cover" aria-label="播放" onClick={props.onPlay}>
         {cover !== null && <img src={cover} alt="" />}
-        <span className="homework-post-video__veil">
+        <span className="homework-cover__veil">
           <PlayCircleOutlineIcon size={24} />
         </span>
       </button>
