@@ -83,7 +83,7 @@ test("a camp's homework: scoring a video, replying with a picture and changing t
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "选择图片" }).click();
   await (await chooser).setFiles({ name: "form.png", mimeType: "image/png", buffer: await photo(page) });
-  await expect(page.getByRole("button", { name: "图片", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "已选图片" })).toBeVisible();
   await snap("homework-reply-editor");
   await page.getByRole("button", { name: "发布" }).click();
 
@@ -102,7 +102,7 @@ test("a camp's homework: scoring a video, replying with a picture and changing t
   await reply.getByRole("button", { name: "编辑" }).click();
   const field = page.getByRole("textbox", { name: "回复内容" });
   await expect(field).toHaveValue("臀部发力很好，下次顶峰停留2秒。");
-  await expect(page.getByRole("button", { name: "图片", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "已选图片" })).toBeVisible();
   await field.fill("臀部发力很好，下次顶峰停留3秒。");
   await page.getByRole("button", { name: "发布" }).click();
   const changed = replyRows(page).filter({ hasText: "臀部发力很好，下次顶峰停留3秒。" });
@@ -118,6 +118,13 @@ test("a camp's homework: a message to the camp, a saved video, a voice note and 
   await openCamp(page, "c-7001");
   const tab = homeworkTab(page);
 
+  // Scrolling the list folds the header.
+  const header = page.locator(".admin-detail-header");
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(185);
+  await tab.locator(".qel-pull-list__scroll").evaluate((el) => el.scrollBy(0, 200));
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(185);
+  await snap("homework-camp-folded");
+
   // A member's note plays; a second tap stops it.
   const note = tab.getByRole("button", { name: "语音 6秒" });
   await note.click();
@@ -131,13 +138,6 @@ test("a camp's homework: a message to the camp, a saved video, a voice note and 
   await videoAction(page, "猫牛式 2组x10次", "下载视频");
   expect((await download).suggestedFilename()).toMatch(/\.mp4$/);
   await expect(page.getByRole("status")).toHaveText("保存视频成功");
-
-  // Scrolling the list folds the header.
-  const header = page.locator(".admin-detail-header");
-  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(185);
-  await tab.locator(".qel-pull-list__scroll").evaluate((el) => el.scrollBy(0, 200));
-  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(185);
-  await snap("homework-camp-folded");
 
   // A long press on a video of a homework offers the download too.
   const homeworkVideo = tab

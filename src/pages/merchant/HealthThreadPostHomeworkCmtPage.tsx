@@ -12,14 +12,14 @@ import type { HealthThreadHomeworkCmt } from "../../models/health/HealthThreadHo
 import { HealthThreadHomeworkCmtSubmitReq } from "../../models/health/req/HealthThreadHomeworkCmtSubmitReq";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
-import { PlayCircleOutlineIcon } from "../../widgets/common/QELIcons";
 import { QELProgressHUD, type QELProgressHUDState } from "../../widgets/common/QELProgressHUD";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { QELXFileImageWidget } from "../../widgets/common/QELXFileImageWidget";
 import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
+import { HomeworkMediaGrid } from "../../widgets/homework/HomeworkMediaGrid";
 import { uploadGridMedia } from "./homeworkUploads";
 import type { HealthThreadPostHomeworkCmtPageArgs } from "./merchantPageNames";
-import "./postHomework.css";
+import "../../widgets/homework/postHomework.css";
 
 /** A reply holds at most this many pictures and videos. */
 export const MAX_REPLY_MEDIA = 9;
@@ -27,20 +27,6 @@ export const REPLY_EMPTY = "回复内容不能为空";
 export const REPLY_FAILED = "提交失败";
 const UPLOADING = "上传图片/视频";
 const POSTING = "提交作业...";
-
-/** A stable key for each picked item, also for one picked twice. */
-function itemKeys(): (item: QELXFile) => number {
-  const keys = new WeakMap<QELXFile, number>();
-  let next = 0;
-  return (item) => {
-    let key = keys.get(item);
-    if (key === undefined) {
-      key = ++next;
-      keys.set(item, key);
-    }
-    return key;
-  };
-}
 
 /** What a submission came to: the reply, a refusal to show under the field, or a failure to toast. */
 type SubmitOutcome =
@@ -65,7 +51,6 @@ export default function HealthThreadPostHomeworkCmtPage({ videoId }: HealthThrea
   const submitting = useRef(false);
   const latest = useRef({ text, media });
   latest.current = { text, media };
-  const [keyOf] = useState(() => itemKeys());
 
   const showProgress = (progress: number, label?: string) =>
     progressHud.current?.show(label === undefined ? { progress } : { progress, text: label });
@@ -180,34 +165,15 @@ export default function HealthThreadPostHomeworkCmtPage({ videoId }: HealthThrea
             </p>
           )}
           <div className="post-homework__divider" />
-          <div className="post-homework__grid">
-            {media.map((item) => (
-              <button
-                key={keyOf(item)}
-                type="button"
-                className="post-homework__cell"
-                aria-label={item.isVideo ? "已选视频" : "已选图片"}
-                onClick={() => tapToRemoveMedia(item)}
-              >
-                <QELXFileImageWidget file={item} />
-                {item.isVideo && (
-                  <span className="post-homework__cell-play">
-                    <PlayCircleOutlineIcon size={32} />
-                  </span>
-                )}
-              </button>
-            ))}
-            {media.length < MAX_REPLY_MEDIA && (
-              <button
-                type="button"
-                className="post-homework__cell post-homework__add"
-                aria-label="添加图片或视频"
-                onClick={showPickerSourceAlertDialog}
-              >
-                +
-              </button>
-            )}
-          </div>
+          <HomeworkMediaGrid
+            items={media}
+            max={MAX_REPLY_MEDIA}
+            isVideo={(item) => item.isVideo}
+            labelOf={(item) => (item.isVideo ? "已选视频" : "已选图片")}
+            preview={(item) => <QELXFileImageWidget file={item} />}
+            onTileTap={tapToRemoveMedia}
+            onAdd={showPickerSourceAlertDialog}
+          />
           <p className="post-homework__hint">点击可删除图片或视频</p>
         </div>
         <QELProgressHUD ref={progressHud} />

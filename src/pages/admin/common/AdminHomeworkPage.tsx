@@ -12,7 +12,7 @@ import { deviceServices } from "../../../platform/DeviceServices";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../../widgets/common/QELBottomSheet";
 import { QELProgressHUD, type QELProgressHUDState } from "../../../widgets/common/QELProgressHUD";
 import { safeAreaInsets } from "../../../widgets/common/safeAreaInsets";
-import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
+import { homeworkMediaTap, isGridVideo, isNetworkAddress } from "../../../widgets/homework/homeworkMedia";
 import { useQELListState } from "../../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../../widgets/refresh/QELPullRefreshWidget";
 import { QELScrollController } from "../../../widgets/refresh/QELScrollController";
@@ -24,14 +24,13 @@ import {
   type AdminHomeworkKind,
   AdminHomeworkViewModel,
   buildHomeworkRows,
+  type HomeworkEditorOpening,
   type HomeworkReviewRow,
-  isVideoMedia,
   isVoiceRow,
   presetMediaForReply,
   type ReviewDetail,
   type ReviewVideo,
 } from "./homeworkReview";
-import { HomeworkTextFold } from "./homeworkTextFold";
 import "./homeworkReview.css";
 
 export const SCORE_CORRECT = 1;
@@ -82,7 +81,6 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
   detail,
   reload,
 }: AdminHomeworkPageProps<D>) {
-  const screenWidth = useScreenWidth();
   const s = useRef({ detail }).current;
   const downloadHud = useRef<QELProgressHUDState>(null);
   const [scrollController] = useState(() => new QELScrollController());
@@ -92,15 +90,8 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
   latest.current = { onScroll, reload };
 
   const rowsOf = (shown: D | null): HomeworkReviewRow[] => {
-    const rows = buildHomeworkRows(kind, shown);
-    const homeworkList = shown?.errCode === 0 ? (shown.homeworkList ?? []) : [];
-    // Texts are measured in one layout here, so the rows need not each lay out the page.
-    HomeworkTextFold.measure(
-      homeworkList.map((h) => h.text ?? ""),
-      screenWidth - 65,
-    );
-    playback.prefetchHomeworkVoiceFile(homeworkList);
-    return rows;
+    playback.prefetchHomeworkVoiceFile(shown?.errCode === 0 ? shown.homeworkList : null);
+    return buildHomeworkRows(kind, shown);
   };
 
   const list = useQELListState<HomeworkReviewRow>(kind.stateName, {
@@ -174,11 +165,7 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
       ]);
       return;
     }
-    void kind.openEditor(targetId, {
-      mode: "reply",
-      videoId: video.id,
-      presetMediaList: presetMediaForReply(video, s.detail),
-    });
+    openEditor({ mode: "reply", videoId: video.id, presetMediaList: presetMediaForReply(video, s.detail) });
   };
 
   const showVideoActionSheet = (video: ReviewVideo) => {
@@ -191,28 +178,35 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
   };
 
   const showDownloadVideoSheet = (media: FeedMediaEntity | undefined) => {
-    if (media === undefined || !isVideoMedia(media)) return;
+    if (media === undefined || !isGridVideo(media)) return;
     void showQELBottomSheet("选择操作", [
       new QELBottomSheetModel("下载视频", () => void downloadVideo(media.raw ?? "")),
     ]);
   };
 
-  const openMedia = (mediaList: readonly FeedMediaEntity[], index: number, heroTagPrefix: string) => {
-    const tapped = mediaList[index];
-    if (tapped === undefined) return;
-    if (isVideoMedia(tapped)) {
-      if (StringUtils.isNotEmpty(tapped.raw))
-        void NavigatorUtils.openVideoView(tapped.raw, heroTagPrefix, true);
+  const openMedia = (mediaList: readonly FeedMediaEntity[] | null, index: number, heroTagPrefix: string) => {
+    const target = homeworkMediaTap(mediaList, index);
+    if (target === null) return;
+    if (target.kind === "photos") {
+      void NavigatorUtils.openPhotoView(target.urls, heroTagPrefix, target.index);
       return;
     }
-    const pictures = mediaList.filter((m) => !isVideoMedia(m));
-    const urls = pictures.map((m) => m.raw ?? "");
-    void NavigatorUtils.openPhotoView(urls, heroTagPrefix, Math.max(0, pictures.indexOf(tapped)));
+    // The video's sound does not play over a note.
+    playback.stopPlaying();
+    void NavigatorUtils.openVideoView(target.url, heroTagPrefix, true);
   };
 
   const openVideoCover = (video: ReviewVideo) => {
     const url = video.videoKey?.raw;
-    if (StringUtils.isNotBlank(url)) void NavigatorUtils.openVideoView(url, kind.heroTags.videoCover, true);
+    if (!isNetworkAddress(url)) return;
+    playback.stopPlaying();
+    void NavigatorUtils.openVideoView(url, kind.heroTags.videoCover, true);
+  };
+
+  /** Opens the editor; a note that plays stops first, as the editor may play or record one. */
+  const openEditor = (opening: HomeworkEditorOpening) => {
+    playback.stopPlaying();
+    void kind.openEditor(targetId, opening);
   };
 
   const voiceTap = (row: AdminHomeworkViewModel | AdminHomeworkCmtViewModel) => () =>
@@ -247,13 +241,9 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
           onMediaTap={(i) => openMedia(media, i, kind.heroTags.cmt)}
           onMediaLongPress={(i) => showDownloadVideoSheet(media[i])}
           onVoiceTap={voiceTap(row)}
-          onAddReply={() =>
-            void kind.openEditor(targetId, { mode: "reply", videoId: cmt.videoId, presetMediaList: media })
-          }
+          onAddReply={() => openEditor({ mode: "reply", videoId: cmt.videoId, presetMediaList: media })}
           onEdit={
-            cmt.isReply
-              ? () => void kind.openEditor(targetId, { mode: "edit", comment: cmt, videoId: cmt.videoId })
-              : undefined
+            cmt.isReply ? () => openEditor({ mode: "edit", comment: cmt, videoId: cmt.videoId }) : undefined
           }
         />
       );
@@ -289,7 +279,7 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
         type="button"
         className="admin-hw-post"
         style={{ bottom: inset > 0.1 ? inset + 10 : 20 }}
-        onClick={() => void kind.openEditor(targetId, { mode: "message" })}
+        onClick={() => openEditor({ mode: "message" })}
       >
         <img src={assetUrl("static/images/ic_calendar_text_camera.png")} alt="" />
         发送消息

@@ -1,15 +1,18 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { StringUtils } from "../../../components/utils/StringUtils";
 import { FitnessCampHomework } from "../../../models/fitnessAdmin/FitnessCampHomework";
 import { FitnessCampHomeworkCmt } from "../../../models/fitnessAdmin/FitnessCampHomeworkCmt";
 import { FitnessCampHomeworkVideo } from "../../../models/fitnessAdmin/FitnessCampHomeworkVideo";
 import { HealthThreadHomework } from "../../../models/healthAdmin/HealthThreadHomework";
+import { giveWindowWidth } from "../../../test/screenWidth";
 import { VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
 import { FitnessCampHomeworkCmtWidget } from "../fitnessCamp/widgets/FitnessCampHomeworkCmtWidget";
 import { FitnessCampHomeworkVideoWidget } from "../fitnessCamp/widgets/FitnessCampHomeworkVideoWidget";
 import { FitnessCampHomeworkWidget } from "../fitnessCamp/widgets/FitnessCampHomeworkWidget";
 import { HealthThreadHomeworkWidget } from "../healthThread/widgets/HealthThreadHomeworkWidget";
-import { HomeworkTextFold } from "./homeworkTextFold";
+
+giveWindowWidth(390);
 
 const noop = () => undefined;
 const noteActions = {
@@ -22,7 +25,6 @@ const noteActions = {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  HomeworkTextFold.clear();
 });
 
 const nameOf = (container: HTMLElement) => container.querySelector(".admin-hw-name") as HTMLElement;
@@ -62,7 +64,7 @@ describe("a homework row", () => {
   it("shows no text, bubble or grid for a blank text, an empty address and an empty media list", () => {
     const homework = FitnessCampHomework.fromJson({ errCode: 0, text: "  ", voiceUrl: "", mediaList: [] });
     const { container } = render(<FitnessCampHomeworkWidget homework={homework} {...noteActions} />);
-    expect(container.querySelector(".admin-hw-row__text")).toBeNull();
+    expect(container.querySelector(".homework-text")).toBeNull();
     expect(container.querySelector(".mirl-voice-bubble")).toBeNull();
     expect(container.querySelector(".qel-grid")).toBeNull();
   });
@@ -88,8 +90,12 @@ describe("a homework row", () => {
   });
 
   it("folds a text that needs more than 9 lines at size 12, and only that one", () => {
-    const counts = vi.spyOn(HomeworkTextFold, "lineCounts");
-    counts.mockImplementation((texts) => texts.map((t) => (t.startsWith("长") ? 10 : 9)));
+    // 16 px a line at 12 px; the long text takes 10 lines, the other 9.
+    vi.spyOn(StringUtils, "calculateTextHeight").mockImplementation((text, fontSize, maxWidth) => {
+      expect([fontSize, maxWidth]).toEqual([12, 390 - 65]);
+      const lines = text === "国" ? 1 : (text ?? "").startsWith("长") ? 10 : 9;
+      return { width: maxWidth, height: lines * 16 };
+    });
     const long = FitnessCampHomework.fromJson({ errCode: 0, text: "长的作业说明" });
     const fits = FitnessCampHomework.fromJson({ errCode: 0, text: "九行以内的作业说明" });
     render(
@@ -99,21 +105,11 @@ describe("a homework row", () => {
       </>,
     );
     expect(screen.getAllByText("展开")).toHaveLength(1);
-    expect(screen.getByText("长的作业说明").classList).toContain("admin-hw-row__text--folded");
+    expect(screen.getByText("长的作业说明").classList).toContain("homework-text--folded");
     fireEvent.click(screen.getByText("展开"));
-    expect(screen.getByText("长的作业说明").classList).not.toContain("admin-hw-row__text--folded");
+    expect(screen.getByText("长的作业说明").classList).not.toContain("homework-text--folded");
     fireEvent.click(screen.getByText("收起"));
     expect(screen.getByText("展开")).toBeTruthy();
-  });
-
-  it("measures the texts of a build in one layout and keeps the answers", () => {
-    const counts = vi
-      .spyOn(HomeworkTextFold, "lineCounts")
-      .mockImplementation((texts) => texts.map(() => 12));
-    HomeworkTextFold.measure(["一", "二", "一", "  "], 325);
-    expect(counts.mock.calls).toEqual([[["一", "二"], 325]]);
-    expect(HomeworkTextFold.needsFold("二", 325)).toBe(true);
-    expect(counts).toHaveBeenCalledTimes(1);
   });
 });
 

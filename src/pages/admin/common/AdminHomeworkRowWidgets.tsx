@@ -1,28 +1,18 @@
-import { type ComponentType, useState } from "react";
+import type { ComponentType } from "react";
 import { assetUrl } from "../../../common/utils/assetUrl";
 import { QELImgUtils } from "../../../components/utils/QELImgUtils";
 import { StringUtils } from "../../../components/utils/StringUtils";
-import type { FeedMediaEntity } from "../../../models/feed/FeedMediaEntity";
 import { QELCircleAvatar } from "../../../widgets/common/QELCircleAvatar";
 import { PlayArrowIcon } from "../../../widgets/common/QELIcons";
-import { QELImageGridWidget, QELMediaGridModel } from "../../../widgets/common/QELImageGridWidget";
 import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
-import { MirlHomeworkVoiceWidget, type VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
-import { isVideoMedia, type ReviewCmt, type ReviewHomework, type ReviewVideo } from "./homeworkReview";
-import { HomeworkTextFold } from "./homeworkTextFold";
+import { HomeworkFoldingText } from "../../../widgets/homework/HomeworkFoldingText";
+import { HomeworkNoteAndMedia } from "../../../widgets/homework/HomeworkNoteAndMedia";
+import type { VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
+import type { ReviewCmt, ReviewHomework, ReviewVideo } from "./homeworkReview";
 import "./homeworkReview.css";
 
 /** The author of a reply without one, in both consoles. */
 export const DEFAULT_CMT_AUTHOR = "跟练用户";
-
-/** The grid cells of a media list: a video by its cover, a picture by its address. */
-export function mediaGridModels(mediaList: readonly FeedMediaEntity[]): QELMediaGridModel[] {
-  return mediaList.map((media) =>
-    isVideoMedia(media)
-      ? new QELMediaGridModel(true, media.coverUrl ?? "")
-      : new QELMediaGridModel(false, media.raw ?? ""),
-  );
-}
 
 /** The icon of a judged video: the reviewing clock for an incorrect one, the check for a correct one. */
 export function scoreIcon(score: number): string | null {
@@ -44,48 +34,20 @@ interface NoteAndMediaActions {
   readonly heroTagPrefix: string;
 }
 
-/** A voice note's strip: a tap anywhere on it plays or stops the note. */
-function VoiceStrip({
-  duration,
-  hasRead,
-  maxWidth,
-  playing,
-  voiceBubbleKey,
-  onVoiceTap,
+/** The name of an author, the console's default when there is none; green for staff. */
+function AuthorName({
+  nickname,
+  fallback,
+  staff,
 }: {
-  duration: number;
-  hasRead: boolean;
-  maxWidth: number;
-  playing: boolean;
-  voiceBubbleKey: VoiceBubbleKey;
-  onVoiceTap: () => void;
+  nickname: string | null | undefined;
+  fallback: string;
+  staff: boolean;
 }) {
   return (
-    <button type="button" className="admin-hw-voice" aria-label={`语音 ${duration}秒`} onClick={onVoiceTap}>
-      <MirlHomeworkVoiceWidget
-        duration={duration}
-        hasRead={hasRead}
-        maxWidth={maxWidth}
-        playing={playing}
-        bubbleKey={voiceBubbleKey}
-      />
-    </button>
-  );
-}
-
-/** A homework's text: whole when it fits in 9 lines at size 12, else folded with "展开" / "收起". */
-function HomeworkText({ text, width }: { text: string; width: number }) {
-  const [expanded, setExpanded] = useState(false);
-  if (!HomeworkTextFold.needsFold(text, width)) return <p className="admin-hw-row__text">{text}</p>;
-  return (
-    <div className="admin-hw-row__folding">
-      <p className={expanded ? "admin-hw-row__text" : "admin-hw-row__text admin-hw-row__text--folded"}>
-        {text}
-      </p>
-      <button type="button" className="admin-hw-row__fold" onClick={() => setExpanded(!expanded)}>
-        {expanded ? "收起" : "展开"}
-      </button>
-    </div>
+    <span className={staff ? "admin-hw-name admin-hw-name--staff" : "admin-hw-name"}>
+      {StringUtils.isNotEmpty(nickname) ? nickname : fallback}
+    </span>
   );
 }
 
@@ -108,48 +70,39 @@ export function AdminHomeworkWidget({
 }: AdminHomeworkWidgetProps) {
   const screenWidth = useScreenWidth();
   const nickname = homework.userInfo?.nickname;
-  const name = StringUtils.isNotEmpty(nickname) ? nickname : defaultAuthor;
-  const media = homework.mediaList ?? [];
   return (
-    <article className="admin-hw-row" aria-label={`作业 ${name}`}>
+    <article
+      className="admin-hw-row"
+      aria-label={`作业 ${StringUtils.isNotEmpty(nickname) ? nickname : defaultAuthor}`}
+    >
       <div className="admin-hw-row__author">
         <span className="admin-hw-row__avatar">
           <QELCircleAvatar user={homework.userInfo} radius={15} />
         </span>
         <span className="admin-hw-row__who">
-          <span className={homework.isReply ? "admin-hw-name admin-hw-name--staff" : "admin-hw-name"}>
-            {name}
-          </span>
+          <AuthorName nickname={nickname} fallback={defaultAuthor} staff={homework.isReply} />
           <span className="admin-hw-row__time">{homework.createTime ?? ""}</span>
         </span>
       </div>
-      {StringUtils.isNotBlank(homework.text) && (
-        <HomeworkText text={homework.text} width={screenWidth - 65} />
-      )}
-      {StringUtils.isNotEmpty(homework.voiceUrl) && (
-        <div className="admin-hw-row__indented">
-          <VoiceStrip
-            duration={homework.voiceDuration}
-            hasRead={homework.isReply}
-            maxWidth={screenWidth - 75}
-            playing={playing}
-            voiceBubbleKey={voiceBubbleKey}
-            onVoiceTap={onVoiceTap}
-          />
-        </div>
-      )}
-      {media.length > 0 && (
-        <div className="admin-hw-row__indented admin-hw-row__grid">
-          <QELImageGridWidget
-            adaptive={false}
-            items={mediaGridModels(media)}
-            onTap={onMediaTap}
-            onLongPress={onMediaLongPress}
-            widthToTakeOff={65}
-            heroTagPrefix={heroTagPrefix}
-          />
-        </div>
-      )}
+      <div className="admin-hw-row__indented">
+        {StringUtils.isNotBlank(homework.text) && (
+          <HomeworkFoldingText text={homework.text} maxWidth={screenWidth - 65} />
+        )}
+        <HomeworkNoteAndMedia
+          voiceUrl={homework.voiceUrl}
+          duration={homework.voiceDuration}
+          hasRead={homework.isReply}
+          voiceMaxWidth={screenWidth - 75}
+          playing={playing}
+          voiceKey={voiceBubbleKey}
+          onVoiceTap={onVoiceTap}
+          mediaList={homework.mediaList}
+          gridWidthToTakeOff={65}
+          heroTagPrefix={heroTagPrefix}
+          onMediaTap={onMediaTap}
+          onMediaLongPress={onMediaLongPress}
+        />
+      </div>
     </article>
   );
 }
@@ -229,18 +182,16 @@ export function AdminHomeworkCmtWidget({
 }: AdminHomeworkCmtWidgetProps) {
   const screenWidth = useScreenWidth();
   const nickname = cmt.userInfo?.nickname;
-  const name = StringUtils.isNotEmpty(nickname) ? nickname : DEFAULT_CMT_AUTHOR;
-  const media = cmt.mediaList ?? [];
   const settled = cmt.isReply || cmt.isReplied;
   return (
     <div className={isLast ? "admin-hw-cmt-block admin-hw-cmt-block--last" : "admin-hw-cmt-block"}>
       <article
         className={settled ? "admin-hw-cmt" : "admin-hw-cmt admin-hw-cmt--pending"}
-        aria-label={`回复 ${name}`}
+        aria-label={`回复 ${StringUtils.isNotEmpty(nickname) ? nickname : DEFAULT_CMT_AUTHOR}`}
       >
         <div className="admin-hw-cmt__author">
           <QELCircleAvatar user={cmt.userInfo} radius={11} />
-          <span className={cmt.isReply ? "admin-hw-name admin-hw-name--staff" : "admin-hw-name"}>{name}</span>
+          <AuthorName nickname={nickname} fallback={DEFAULT_CMT_AUTHOR} staff={cmt.isReply} />
           {onEdit !== undefined && (
             <button type="button" className="admin-hw-cmt__edit" onClick={onEdit}>
               编辑
@@ -248,28 +199,20 @@ export function AdminHomeworkCmtWidget({
           )}
         </div>
         <p className="admin-hw-cmt__text">{cmt.text ?? ""}</p>
-        {StringUtils.isNotEmpty(cmt.voiceUrl) && (
-          <VoiceStrip
-            duration={cmt.voiceDuration}
-            hasRead={cmt.isReply}
-            maxWidth={screenWidth - 129}
-            playing={playing}
-            voiceBubbleKey={voiceBubbleKey}
-            onVoiceTap={onVoiceTap}
-          />
-        )}
-        {media.length > 0 && (
-          <div className="admin-hw-cmt__grid">
-            <QELImageGridWidget
-              adaptive={false}
-              items={mediaGridModels(media)}
-              onTap={onMediaTap}
-              onLongPress={onMediaLongPress}
-              widthToTakeOff={80}
-              heroTagPrefix={heroTagPrefix}
-            />
-          </div>
-        )}
+        <HomeworkNoteAndMedia
+          voiceUrl={cmt.voiceUrl}
+          duration={cmt.voiceDuration}
+          hasRead={cmt.isReply}
+          voiceMaxWidth={screenWidth - 129}
+          playing={playing}
+          voiceKey={voiceBubbleKey}
+          onVoiceTap={onVoiceTap}
+          mediaList={cmt.mediaList}
+          gridWidthToTakeOff={80}
+          heroTagPrefix={heroTagPrefix}
+          onMediaTap={onMediaTap}
+          onMediaLongPress={onMediaLongPress}
+        />
         {isLast && (
           <div className="admin-hw-cmt__end">
             <button type="button" className="admin-hw-cmt__add" onClick={onAddReply}>

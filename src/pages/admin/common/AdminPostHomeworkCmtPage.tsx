@@ -18,14 +18,17 @@ import { PlayCircleOutlineIcon } from "../../../widgets/common/QELIcons";
 import { QELProgressHUD, type QELProgressHUDState } from "../../../widgets/common/QELProgressHUD";
 import { useQELStatefulState } from "../../../widgets/common/QELStatefulState";
 import { QELXFileImageWidget } from "../../../widgets/common/QELXFileImageWidget";
+import { hideKeyboard, useBlurOnFreeTap } from "../../../widgets/common/useBlurOnFreeTap";
 import { useBusyGuard } from "../../../widgets/common/useBusyGuard";
 import { useTapAndLongPress } from "../../../widgets/common/useLongPress";
 import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
+import { HomeworkMediaGrid } from "../../../widgets/homework/HomeworkMediaGrid";
+import { homeworkMediaTap, isGridVideo } from "../../../widgets/homework/homeworkMedia";
 import { useHomeworkVoicePlayback } from "../../../widgets/voice/HomeworkVoicePlayback";
 import { MirlHomeworkVoiceWidget, VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
 import { MirlVoiceViewModel } from "../../../widgets/voice/MirlVoiceViewModel";
 import { recordVoiceNote } from "../../../widgets/voice/recordVoiceNote";
-import { isVideoMedia, type ReviewCmt, type ReviewDetail } from "./homeworkReview";
+import type { ReviewCmt, ReviewDetail } from "./homeworkReview";
 import { MirlUserUploadedMedia } from "./MirlUserUploadedMedia";
 import {
   type AdminHomeworkEditorKind,
@@ -39,6 +42,7 @@ import {
   submitPostHomeworkCmt,
   TOKENS_FAILED_TEXT,
 } from "./postHomeworkCmt";
+import "../../../widgets/homework/postHomework.css";
 import "./postHomeworkCmt.css";
 
 const DESTRUCTIVE_COLOR = "#F2484B";
@@ -76,38 +80,25 @@ function keptVoice(comment: ReviewCmt | undefined): EditorVoice | null {
 const voiceAddress = (note: MirlVoiceViewModel): string =>
   StringUtils.isNotBlank(note.path) ? note.path : (note.url ?? "");
 
-/** A tile of the grid: a picked file's preview, or a kept item's picture; videos carry a play mark. */
-function MediaTile({ item, onTap }: { item: EditorMediaItem; onTap: () => void }) {
+/** A kept picture or video of the reply: its picture over a light grey box until it loads. */
+function KeptMediaPreview({ media }: { media: FeedMediaEntity }) {
   const [loaded, setLoaded] = useState(false);
-  const isVideo = item instanceof QELXFile ? item.isVideo : isVideoMedia(item);
   return (
-    <button
-      type="button"
-      className="post-hw-cmt__tile"
-      aria-label={isVideo ? "视频" : "图片"}
-      onClick={onTap}
-    >
-      {item instanceof QELXFile ? (
-        <QELXFileImageWidget file={item} />
-      ) : (
-        <>
-          {!loaded && <span className="post-hw-cmt__tile-placeholder" />}
-          <img
-            src={QELImgUtils.imgS256(isVideo ? item.coverUrl : item.raw)}
-            alt=""
-            style={loaded ? undefined : { opacity: 0 }}
-            onLoad={() => setLoaded(true)}
-          />
-        </>
-      )}
-      {isVideo && (
-        <span className="post-hw-cmt__tile-play">
-          <PlayCircleOutlineIcon size={32} />
-        </span>
-      )}
-    </button>
+    <>
+      {!loaded && <span className="post-hw-cmt__kept-placeholder" />}
+      <img
+        className="post-hw-cmt__kept"
+        src={QELImgUtils.imgS256(isGridVideo(media) ? media.coverUrl : media.raw)}
+        alt=""
+        style={loaded ? undefined : { opacity: 0 }}
+        onLoad={() => setLoaded(true)}
+      />
+    </>
   );
 }
+
+const isVideoItem = (item: EditorMediaItem): boolean =>
+  item instanceof QELXFile ? item.isVideo : isGridVideo(item);
 
 /** The voice row without a note: a long press records one. */
 function RecordRow({ onRecord }: { onRecord: () => void }) {
@@ -199,9 +190,8 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
     return leave === true;
   });
 
-  const closeKeyboard = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  };
+  const body = useRef<HTMLDivElement>(null);
+  useBlurOnFreeTap(body);
 
   const submitComment = () =>
     guard.run("submit", async () => {
@@ -220,7 +210,7 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
     });
 
   const pickMedia = async (isVideo: boolean) => {
-    closeKeyboard();
+    hideKeyboard();
     const picked = await pickGalleryMedia(isVideo, MAX_EDITOR_MEDIA - latest.current.mediaList.length);
     if (picked.length === 0) return;
     setState(() =>
@@ -247,7 +237,7 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
     ]);
 
   const showAudioRecordingWidget = async () => {
-    closeKeyboard();
+    hideKeyboard();
     const note = await recordVoiceNote();
     if (note !== null) setState(() => setVoice(editorVoice(note)));
   };
@@ -272,47 +262,38 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
       ),
     ]);
 
-  const openPreset = (media: FeedMediaEntity) => {
-    if (isVideoMedia(media)) {
-      if (StringUtils.isNotBlank(media.raw))
-        void NavigatorUtils.openVideoView(media.raw, PRESET_HERO_PREFIX, true);
+  const openPreset = (index: number) => {
+    const target = homeworkMediaTap(
+      uploadedMedia.map((u) => u.media),
+      index,
+    );
+    if (target === null) return;
+    if (target.kind === "photos") {
+      void NavigatorUtils.openPhotoView(target.urls, PRESET_HERO_PREFIX, target.index);
       return;
     }
-    const pictures = uploadedMedia.map((u) => u.media).filter((m) => !isVideoMedia(m));
-    void NavigatorUtils.openPhotoView(
-      pictures.map((m) => m.raw ?? ""),
-      PRESET_HERO_PREFIX,
-      Math.max(0, pictures.indexOf(media)),
-    );
+    playback.stopPlaying();
+    void NavigatorUtils.openVideoView(target.url, PRESET_HERO_PREFIX, true);
   };
 
   return (
-    <div className="post-hw-cmt">
+    <div className="post-homework">
       <QELAppBar
         title={postHomeworkCmtTitle(target)}
         actions={[
-          <button key="post" type="button" className="post-hw-cmt__publish" onClick={submitComment}>
-            发布
+          <button key="post" type="button" className="post-homework__send" onClick={submitComment}>
+            <span className="post-homework__send-pill">发布</span>
           </button>,
         ]}
       />
-      <div className="post-hw-cmt__stage">
-        {/* A tap on the background closes the keyboard. */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the background only takes the focus away */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way to leave the field */}
-        <div
-          className="post-hw-cmt__body"
-          onClick={(e) => {
-            if (e.target === e.currentTarget) closeKeyboard();
-          }}
-        >
+      <div className="post-homework__body-layer">
+        <div ref={body} className="post-homework__body">
           {uploadedMedia.length > 0 && (
             <div className="post-hw-cmt__preset">
               <span className="post-hw-cmt__preset-label">回复的作业</span>
               <div className="post-hw-cmt__preset-strip">
                 {uploadedMedia.map(({ media }, i) => {
-                  const isVideo = isVideoMedia(media);
-                  const picture = isVideo ? media.coverUrl : media.raw;
+                  const isVideo = isGridVideo(media);
                   return (
                     <button
                       // biome-ignore lint/suspicious/noArrayIndexKey: the preset never changes
@@ -321,11 +302,11 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
                       className="post-hw-cmt__preset-item"
                       aria-label={isVideo ? "查看作业视频" : "查看作业图片"}
                       data-hero-tag={PRESET_HERO_PREFIX + (media.raw ?? "")}
-                      onClick={() => openPreset(media)}
+                      onClick={() => openPreset(i)}
                     >
-                      <img src={QELImgUtils.imgS256(picture)} alt="" />
+                      <img src={QELImgUtils.imgS256(isVideo ? media.coverUrl : media.raw)} alt="" />
                       {isVideo && (
-                        <span className="post-hw-cmt__tile-play">
+                        <span className="post-homework__cell-play">
                           <PlayCircleOutlineIcon size={22} />
                         </span>
                       )}
@@ -336,10 +317,11 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
             </div>
           )}
           <textarea
-            className="post-hw-cmt__text"
+            className="post-homework__text"
             placeholder="请输入作业回复..."
             aria-label="回复内容"
             aria-invalid={fieldError !== null}
+            rows={5}
             value={text}
             onChange={(e) => {
               const value = e.target.value;
@@ -350,7 +332,7 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
             }}
           />
           {fieldError !== null && (
-            <p className="post-hw-cmt__error" role="alert">
+            <p className="post-homework__error" role="alert">
               {fieldError}
             </p>
           )}
@@ -367,23 +349,22 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
               onLongPress={() => showRemoveAudioWidget(voice)}
             />
           )}
-          <div className="post-hw-cmt__divider" />
-          <div className="post-hw-cmt__grid">
-            {mediaList.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: tiles follow the list's order
-              <MediaTile key={i} item={item} onTap={() => tapToRemoveMedia(item)} />
-            ))}
-            {mediaList.length < MAX_EDITOR_MEDIA && (
-              <button
-                type="button"
-                className="post-hw-cmt__tile post-hw-cmt__add"
-                aria-label="添加图片或视频"
-                onClick={showPickerSourceSheet}
-              >
-                +
-              </button>
-            )}
-          </div>
+          <div className="post-homework__divider" />
+          <HomeworkMediaGrid
+            items={mediaList}
+            max={MAX_EDITOR_MEDIA}
+            isVideo={isVideoItem}
+            labelOf={(item) => (isVideoItem(item) ? "已选视频" : "已选图片")}
+            preview={(item) =>
+              item instanceof QELXFile ? (
+                <QELXFileImageWidget file={item} />
+              ) : (
+                <KeptMediaPreview media={item} />
+              )
+            }
+            onTileTap={tapToRemoveMedia}
+            onAdd={showPickerSourceSheet}
+          />
         </div>
         <QELProgressHUD ref={hud} text="加载中..." />
       </div>

@@ -17,7 +17,6 @@ import {
   AdminHomeworkCmtViewModel,
   buildHomeworkRows,
   type HomeworkReviewRow,
-  isVideoMedia,
   presetMediaForReply,
 } from "./homeworkReview";
 
@@ -141,17 +140,5 @@ describe("the media a reply to a video starts with", () => {
   it("is the video alone when its homework is not in the detail; without a cover object the cover is none", () => {
     const { camp, video: v } = campWith({ raw: "https://v/1.mp4", coverUrl: "old" }, null, "h-gone");
     expect(presetMediaForReply(v, camp).map((m) => [m.raw, m.coverUrl])).toEqual([["https://v/1.mp4", null]]);
-  });
-});
-
-describe("the media kind", () => {
-  it.each([
-    [{ raw: "x" }, true],
-    [{ raw: "x", mediaInfo: { type: 2 } }, true],
-    [{ raw: "x", mediaInfo: { type: 1 } }, false],
-    [{ raw: "x", mediaInfo: {} }, false],
-  ])("%j is a video: %s", (media, expected) => {
-    const camp = FitnessCamp.fromJson({ errCode: 0, homeworkList: [{ mediaList: [media] }] });
-    expect(isVideoMedia(camp.homeworkList?.[0]?.mediaList?.[0] as never)).toBe(expected);
   });
 });

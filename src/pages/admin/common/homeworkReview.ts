@@ -1,5 +1,4 @@
 import type { EventSubscription } from "../../../components/event/QELEventBus";
-import { MEDIA_TYPE_VIDEO } from "../../../models/common/QELMediaEntity";
 import type { FeedMediaEntity } from "../../../models/feed/FeedMediaEntity";
 import type { QELBaseModel } from "../../../models/QELBaseModel";
 import type { UserEntity } from "../../../models/user/UserEntity";
@@ -132,11 +131,6 @@ export interface AdminHomeworkKind<D extends ReviewDetail> {
   scoreVideo(videoId: string, score: number): Promise<QELBaseModel>;
   /** Opens the console's editor for `targetId` (the camp or the programme). */
   openEditor(targetId: string, opening: HomeworkEditorOpening): Promise<unknown>;
-}
-
-/** A medium counts as a video when it has no stored object or that object is a video. */
-export function isVideoMedia(media: FeedMediaEntity): boolean {
-  return media.mediaInfo === null || media.mediaInfo.type === MEDIA_TYPE_VIDEO;
 }
 
 /**

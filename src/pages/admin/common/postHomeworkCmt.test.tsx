@@ -370,8 +370,7 @@ describe("the editor page", () => {
   }
 
   const button = (label: string) => screen.getByRole("button", { name: label });
-  const tiles = () =>
-    document.querySelectorAll(".post-hw-cmt__grid .post-hw-cmt__tile:not(.post-hw-cmt__add)");
+  const tiles = () => document.querySelectorAll(".post-homework__cell:not(.post-homework__add)");
 
   it("adds picked pictures up to nine", async () => {
     const mediaList = Array.from({ length: 6 }, (_, i) => ({
