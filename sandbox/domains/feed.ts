@@ -181,8 +181,14 @@ function queryFeeds(req: SandboxRequest, state: FeedState, ctx: SandboxContext):
   return feedPage(req, state, ctx, viewer, feeds);
 }
 
-/** How each column of an "orderBy" ("exp_date DESC, id desc") compares two feeds, ascending. */
+/**
+ * How each column of an "orderBy" ("exp_date DESC, id desc", "pgc_heat DESC, heat DESC, id desc")
+ * compares two feeds, ascending.
+ */
 const ORDER_COLUMNS: Readonly<Record<string, (a: FeedEntity, b: FeedEntity) => number>> = {
+  // The sandbox keeps one heat for the server's two.
+  pgc_heat: (a, b) => a.pgcHeat - b.pgcHeat,
+  heat: (a, b) => a.pgcHeat - b.pgcHeat,
   exp_date: (a, b) => (a.expDate ?? "").localeCompare(b.expDate ?? ""),
   create_time: (a, b) => (a.createTime ?? "").localeCompare(b.createTime ?? ""),
   id: (a, b) => Number(a.id ?? 0) - Number(b.id ?? 0),

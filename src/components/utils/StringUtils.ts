@@ -25,13 +25,14 @@ export const StringUtils = {
 
   /**
    * The size `text` takes when laid out left to right at `fontSize` (weight 400) within `maxWidth`,
-   * with no line limit.
+   * with no line limit; lines are `lineHeight` times the size high when it is given.
    */
   calculateTextHeight(
     text: string | null | undefined,
     fontSize: number,
     maxWidth: number,
     lang = "zh",
+    lineHeight: number | null = null,
   ): { width: number; height: number } {
     if (typeof document === "undefined") return { width: 0, height: 0 };
     const probe = document.createElement("div");
@@ -50,9 +51,21 @@ export const StringUtils = {
       whiteSpace: "pre-wrap",
       overflowWrap: "break-word",
     });
+    if (lineHeight !== null) probe.style.lineHeight = String(lineHeight);
     document.body.appendChild(probe);
     const rect = probe.getBoundingClientRect();
     probe.remove();
     return { width: rect.width, height: rect.height };
+  },
+
+  /** How many lines `text` takes at `fontSize` with `lineHeight` (a multiple of the size) within `maxWidth`. */
+  textLineCount(
+    text: string | null | undefined,
+    fontSize: number,
+    lineHeight: number,
+    maxWidth: number,
+  ): number {
+    const { height } = StringUtils.calculateTextHeight(text, fontSize, maxWidth, "zh", lineHeight);
+    return Math.round(height / (fontSize * lineHeight));
   },
 };

@@ -1,10 +1,19 @@
 import { act, render, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeNativeWebView } from "../../test/fakeNativeWebView";
 import { WebView, type WebViewProps } from "./WebView";
 import type { WebViewController } from "./WebViewController";
 import { SurfaceAndroidWebView } from "./WebViewPlatforms";
-import { AutoMediaPlaybackPolicy, JavascriptMode, WebSetting } from "./WebViewTypes";
+import {
+  AutoMediaPlaybackPolicy,
+  autoMediaPlaybackPolicyText,
+  CreationParams,
+  JavascriptMode,
+  WebSetting,
+  WebSettings,
+  webResourceErrorTypeText,
+} from "./WebViewTypes";
 
 let native: FakeNativeWebView;
 
@@ -86,6 +95,21 @@ describe("creating the web view", () => {
     WebView.platform = undefined as never;
     await showWebView();
     expect(native.view.creation).toMatchObject({ composition: "virtual", layoutDirection: "rtl" });
+  });
+});
+
+describe("under StrictMode's second start", () => {
+  it("keeps one live view, and the controller drives it", async () => {
+    let controller: WebViewController | null = null;
+    render(
+      <StrictMode>
+        <WebView {...PAGE_PARAMS} onWebViewCreated={(c) => (controller ??= c)} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(controller).not.toBeNull());
+    expect(native.views.map((v) => v.disposed)).toEqual([true, false]);
+    await (controller as unknown as WebViewController).reload();
+    expect(native.view.calls).toEqual([["reload", null]]);
   });
 });
 
@@ -205,5 +229,22 @@ describe("WebSetting", () => {
     expect(WebSetting.of<string | null>(null).equals(WebSetting.absent())).toBe(false);
     expect(WebSetting.of("a").equals(WebSetting.of("a"))).toBe(true);
     expect(WebSetting.of("a").hashCode).toBe(WebSetting.of("a").hashCode);
+  });
+});
+
+describe("text forms", () => {
+  it("name the type and the values", () => {
+    const settings = new WebSettings("unrestricted", false, false, true, WebSetting.of<string | null>(null));
+    expect(
+      String(new CreationParams("https://h5.example.com/a", settings, new Set(), null, "always_allow")),
+    ).toBe(
+      "CreationParams(initialUrl: https://h5.example.com/a, settings: WebSettings(javascriptMode: " +
+        "JavascriptMode.unrestricted, hasNavigationDelegate: false, debuggingEnabled: false, " +
+        "gestureNavigationEnabled: true, userAgent: WebSetting(null)), javascriptChannelNames: {}, UserAgent: null)",
+    );
+    expect(autoMediaPlaybackPolicyText("require_user_action_for_all_media_types")).toBe(
+      "AutoMediaPlaybackPolicy.require_user_action_for_all_media_types",
+    );
+    expect(webResourceErrorTypeText("hostLookup")).toBe("WebResourceErrorType.hostLookup");
   });
 });

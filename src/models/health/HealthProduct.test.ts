@@ -18,7 +18,9 @@ describe("HealthProduct", () => {
     for (const product of seedProducts()) {
       const text = JSON.stringify(product.toJson());
       const back = HealthProduct.fromJson(JSON.parse(text));
-      expect(back.groupInfo).toBeInstanceOf(HealthGroup);
+      // One product has no group of its own.
+      if (product.groupInfo !== null) expect(back.groupInfo).toBeInstanceOf(HealthGroup);
+      else expect(back.groupInfo).toBeNull();
       expect(back.institutionInfo).toBeInstanceOf(HealthInstitution);
       expect(back.packageList?.every((p) => p instanceof HealthProductPackage)).toBe(true);
       expect(back.introList?.[0]?.itemList?.[0]).toBeInstanceOf(FitnessWorkoutDescItem);

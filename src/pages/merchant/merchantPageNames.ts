@@ -44,11 +44,30 @@ export type HealthThreadPostHomeworkCmtPageArgs = {
   readonly videoId: string;
 };
 
+/** A coach's page. */
+export const HEALTH_TEACHER_DETAIL_PAGE = "HealthTeacherDetailPage";
+export type HealthTeacherDetailPageArgs = {
+  readonly teacherId: string;
+};
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
+    [HEALTH_TEACHER_DETAIL_PAGE]: HealthTeacherDetailPageArgs;
     [HEALTH_THREAD_SCHEDULE_PAGE]: HealthThreadTabPageArgs;
     [HEALTH_THREAD_HOMEWORK_PAGE]: HealthThreadTabPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_PAGE]: HealthThreadPostHomeworkPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: HealthThreadPostHomeworkCmtPageArgs;
+  }
+}
+
+/** The notes on a product without a group of its own, under "精华" and "动态". */
+export const HEALTH_PRODUCT_FEED_TAB_PAGE = "HealthProductFeedTabPage";
+export type HealthProductFeedTabPageArgs = {
+  readonly productId: string;
+};
+
+declare module "../../components/navigation/pageNames" {
+  interface PageArgsMap {
+    [HEALTH_PRODUCT_FEED_TAB_PAGE]: HealthProductFeedTabPageArgs;
   }
 }

@@ -1,8 +1,20 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
-import { HEALTH_PAID_SERVICE_PAGE, HEALTH_THREAD_DETAIL_PAGE } from "../../components/navigation/pageNames";
-import { HEALTH_THREAD_HOMEWORK_PAGE, HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE } from "./merchantPageNames";
+import {
+  HEALTH_PAID_SERVICE_PAGE,
+  HEALTH_PRODUCT_DETAIL_PAGE,
+  HEALTH_THREAD_DETAIL_PAGE,
+} from "../../components/navigation/pageNames";
+import {
+  HEALTH_PRODUCT_FEED_TAB_PAGE,
+  HEALTH_TEACHER_DETAIL_PAGE,
+  HEALTH_THREAD_HOMEWORK_PAGE,
+  HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
+} from "./merchantPageNames";
 
 registerPage(HEALTH_PAID_SERVICE_PAGE, () => import("./HealthPaidServicePage"));
 registerPage(HEALTH_THREAD_DETAIL_PAGE, () => import("./HealthThreadDetailPage"));
 registerPage(HEALTH_THREAD_HOMEWORK_PAGE, () => import("./HealthThreadHomeworkPage"));
 registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => import("./HealthThreadPostHomeworkCmtPage"));
+registerPage(HEALTH_PRODUCT_DETAIL_PAGE, () => import("./HealthProductDetailPage"));
+registerPage(HEALTH_TEACHER_DETAIL_PAGE, () => import("./HealthTeacherDetailPage"));
+registerPage(HEALTH_PRODUCT_FEED_TAB_PAGE, () => import("./HealthProductFeedTabPage"));

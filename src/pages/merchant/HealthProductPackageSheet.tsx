@@ -1,0 +1,114 @@
+import { useState } from "react";
+import { overlays } from "../../components/overlay/OverlayStore";
+import { type HealthProductPackage, PackageType } from "../../models/health/HealthProductPackage";
+import { useScreenSize } from "../../widgets/common/useScreenWidth";
+import { HealthProductPackageItemWidget } from "./widgets/HealthProductPackageItemWidget";
+import { HealthSheetHeaderWidget } from "./widgets/HealthSheetHeaderWidget";
+import "./productDetail.css";
+
+/** The sheet's groups of packages, in the order shown; a package of no other group is in the last. */
+const PACKAGE_GROUPS: readonly {
+  readonly title: string;
+  readonly holds: (type: string | null) => boolean;
+}[] = [
+  {
+    title: "评估服务",
+    holds: (type) => type === PackageType.Assessment || type === PackageType.OnlineTrainingCamp,
+  },
+  { title: "线上录播课", holds: (type) => type === PackageType.OnlineTraining },
+];
+const OTHER_PACKAGES = "其他服务";
+
+/** A row of the sheet: a group's title, or one of its packages. */
+export type PackageSheetRow = string | HealthProductPackage;
+
+/**
+ * The sheet's rows: for each group that holds packages, its title and then its packages in the
+ * product's order. Groups without packages leave no title.
+ */
+export function packageSheetRows(packages: readonly HealthProductPackage[] | null): PackageSheetRow[] {
+  const list = packages ?? [];
+  const rows: PackageSheetRow[] = [];
+  const add = (title: string, members: readonly HealthProductPackage[]) => {
+    if (members.length > 0) rows.push(title, ...members);
+  };
+  for (const group of PACKAGE_GROUPS)
+    add(
+      group.title,
+      list.filter((p) => group.holds(p.type)),
+    );
+  add(
+    OTHER_PACKAGES,
+    list.filter((p) => !PACKAGE_GROUPS.some((group) => group.holds(p.type))),
+  );
+  return rows;
+}
+
+const ROW_HEIGHT = 60;
+/** The header, the buy strip and the space around the rows. */
+const SHEET_FIXED_HEIGHT = 140;
+
+/** The sheet's height: 60 a row and 140 more, at most the screen's height less 120. */
+export function packageSheetHeight(rowCount: number, screenHeight: number): number {
+  return Math.min(rowCount * ROW_HEIGHT + SHEET_FIXED_HEIGHT, screenHeight - 120);
+}
+
+interface Props {
+  readonly packages: readonly HealthProductPackage[] | null;
+  readonly selected: HealthProductPackage | null;
+  /** A tap on a package: it becomes the product page's selected package. */
+  readonly onSelect: (pkg: HealthProductPackage) => void;
+  /** "立即购买" with the package selected then (or none). */
+  readonly onBuy: (pkg: HealthProductPackage | null) => void;
+  readonly close: () => void;
+}
+
+/** "选择服务套餐": the product's packages by group, the one selected framed, and "立即购买". */
+export function HealthProductPackageSheet({ packages, selected: first, onSelect, onBuy, close }: Props) {
+  const [selected, setSelected] = useState(first);
+  const { height: screenHeight } = useScreenSize();
+  const rows = packageSheetRows(packages);
+  return (
+    <div
+      className="product-sheet"
+      role="dialog"
+      aria-label="选择服务套餐"
+      style={{ height: packageSheetHeight(rows.length, screenHeight) }}
+    >
+      <HealthSheetHeaderWidget title="选择服务套餐" onClose={close} />
+      <div className="product-sheet__rows">
+        {rows.map((row, i) =>
+          typeof row === "string" ? (
+            <div key={row} className="product-sheet__group">
+              {row}
+            </div>
+          ) : (
+            <HealthProductPackageItemWidget
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows do not change while the sheet is open
+              key={i}
+              pkg={row}
+              selected={selected !== null && row.id === selected.id}
+              onTap={(pkg) => {
+                setSelected(pkg);
+                onSelect(pkg);
+              }}
+            />
+          ),
+        )}
+      </div>
+      <div className="product-sheet__buy-strip">
+        <button type="button" className="product-sheet__buy" onClick={() => onBuy(selected)}>
+          {`立即购买 ¥${selected?.salePrice ?? 0}`}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the package sheet over the page. */
+export function showPackageSheet(props: Omit<Props, "close">): Promise<unknown> {
+  return overlays.showModal((close) => <HealthProductPackageSheet {...props} close={() => close()} />, {
+    placement: "bottom",
+    barrierDismissible: true,
+  });
+}
