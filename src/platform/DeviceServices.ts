@@ -76,6 +76,12 @@ export interface DeviceServices {
   /** One video picked from the gallery, a working copy of the client's own; null when the member cancels. */
   pickVideo(options?: PickVideoOptions): Promise<PickedVideo | null>;
   /**
+   * Deletes a working copy that `pickImages` or `pickVideo` answered, once the client is done with it.
+   * Any other path (a member's own gallery file, a clip, an address) is left alone. Answers whether a
+   * working copy was deleted.
+   */
+  discardPickedFile(path: string): Promise<boolean>;
+  /**
    * A JPEG picture of the video in the local file at `path` (a file path or a picker's object URL) at
    * one moment; null when the video cannot be read.
    */

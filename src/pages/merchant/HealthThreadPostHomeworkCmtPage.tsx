@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import type { QELXFile } from "../../common/QELXFile";
-import { addVideoThumbnail, pickGalleryMedia } from "../../common/utils/galleryPick";
 import { CreateHomeworkCmtEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { useRoute, useWillPop } from "../../components/navigation/RouteContext";
@@ -14,15 +13,17 @@ import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
 import { QELProgressHUD, type QELProgressHUDState } from "../../widgets/common/QELProgressHUD";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
-import { QELXFileImageWidget } from "../../widgets/common/QELXFileImageWidget";
 import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
-import { HomeworkMediaGrid } from "../../widgets/homework/HomeworkMediaGrid";
 import { uploadGridMedia } from "./homeworkUploads";
 import type { HealthThreadPostHomeworkCmtPageArgs } from "./merchantPageNames";
-import "../../widgets/homework/postHomework.css";
+import {
+  appendToGrid,
+  HomeworkMediaGrid,
+  pickIntoGrid,
+  showGridSourceSheet,
+} from "./widgets/HomeworkMediaGrid";
+import "./postHomework.css";
 
-/** A reply holds at most this many pictures and videos. */
-export const MAX_REPLY_MEDIA = 9;
 export const REPLY_EMPTY = "回复内容不能为空";
 export const REPLY_FAILED = "提交失败";
 const UPLOADING = "上传图片/视频";
@@ -105,24 +106,19 @@ export default function HealthThreadPostHomeworkCmtPage({ videoId }: HealthThrea
     return leave !== false;
   });
 
-  const pickMedia = async (video: boolean) => {
-    hideKeyboard();
-    const picked = await pickGalleryMedia(video, MAX_REPLY_MEDIA - latest.current.media.length);
-    if (picked.length === 0) return;
-    setState(() => {
-      setFieldError(null);
-      setMedia((m) => [...m, ...picked.slice(0, Math.max(0, MAX_REPLY_MEDIA - m.length))]);
-    });
-    const first = picked[0];
-    if (video && first !== undefined && (await addVideoThumbnail(first)))
-      setState(() => setMedia((m) => [...m]));
-  };
+  const pickMedia = (video: boolean) =>
+    pickIntoGrid(
+      video,
+      latest.current.media.length,
+      (picked) =>
+        setState(() => {
+          setFieldError(null);
+          setMedia((m) => appendToGrid(m, picked));
+        }),
+      () => setState(() => setMedia((m) => [...m])),
+    );
 
-  const showPickerSourceAlertDialog = () =>
-    void showQELBottomSheet("", [
-      new QELBottomSheetModel("选择图片", () => void pickMedia(false)),
-      new QELBottomSheetModel("选择视频", () => void pickMedia(true)),
-    ]);
+  const showPickerSourceAlertDialog = () => showGridSourceSheet((video) => void pickMedia(video));
 
   const tapToRemoveMedia = (item: QELXFile) =>
     void showQELBottomSheet("", [
@@ -165,15 +161,7 @@ export default function HealthThreadPostHomeworkCmtPage({ videoId }: HealthThrea
             </p>
           )}
           <div className="post-homework__divider" />
-          <HomeworkMediaGrid
-            items={media}
-            max={MAX_REPLY_MEDIA}
-            isVideo={(item) => item.isVideo}
-            labelOf={(item) => (item.isVideo ? "已选视频" : "已选图片")}
-            preview={(item) => <QELXFileImageWidget file={item} />}
-            onTileTap={tapToRemoveMedia}
-            onAdd={showPickerSourceAlertDialog}
-          />
+          <HomeworkMediaGrid media={media} onTapItem={tapToRemoveMedia} onAdd={showPickerSourceAlertDialog} />
           <p className="post-homework__hint">点击可删除图片或视频</p>
         </div>
         <QELProgressHUD ref={progressHud} />

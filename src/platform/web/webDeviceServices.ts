@@ -98,6 +98,7 @@ export const webDeviceServices: DeviceServices = {
   },
   pickImages: (options) => webMediaPicker.pickImages(options),
   pickVideo: (options) => webMediaPicker.pickVideo(options),
+  discardPickedFile: async (path) => webMediaPicker.discardPickedFile(path),
   videoThumbnail: (path, options) => webMediaPicker.videoThumbnail(path, options),
   copyText(text) {
     return Capacitor.isNativePlatform() ? deviceCopyText(text) : webCopyText(text);

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from "react";
 import { QELXFile } from "../../../common/QELXFile";
 import { assetUrl } from "../../../common/utils/assetUrl";
-import { addVideoThumbnail, pickGalleryMedia } from "../../../common/utils/galleryPick";
 import { NuvAudioRecorder } from "../../../components/audio/NuvAudioRecorder";
 import { NavigatorUtils } from "../../../components/navigation/NavigatorUtils";
 import { useRoute, useWillPop } from "../../../components/navigation/RouteContext";
@@ -17,17 +16,21 @@ import { QELBottomSheetModel, showQELBottomSheet } from "../../../widgets/common
 import { PlayCircleOutlineIcon } from "../../../widgets/common/QELIcons";
 import { QELProgressHUD, type QELProgressHUDState } from "../../../widgets/common/QELProgressHUD";
 import { useQELStatefulState } from "../../../widgets/common/QELStatefulState";
-import { QELXFileImageWidget } from "../../../widgets/common/QELXFileImageWidget";
 import { hideKeyboard, useBlurOnFreeTap } from "../../../widgets/common/useBlurOnFreeTap";
 import { useBusyGuard } from "../../../widgets/common/useBusyGuard";
 import { useTapAndLongPress } from "../../../widgets/common/useLongPress";
 import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
-import { HomeworkMediaGrid } from "../../../widgets/homework/HomeworkMediaGrid";
 import { homeworkMediaTap, isGridVideo } from "../../../widgets/homework/homeworkMedia";
 import { useHomeworkVoicePlayback } from "../../../widgets/voice/HomeworkVoicePlayback";
 import { MirlHomeworkVoiceWidget, VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
 import { MirlVoiceViewModel } from "../../../widgets/voice/MirlVoiceViewModel";
 import { recordVoiceNote } from "../../../widgets/voice/recordVoiceNote";
+import {
+  appendToGrid,
+  HomeworkMediaGrid,
+  pickIntoGrid,
+  showGridSourceSheet,
+} from "../../merchant/widgets/HomeworkMediaGrid";
 import type { ReviewCmt, ReviewDetail } from "./homeworkReview";
 import { MirlUserUploadedMedia } from "./MirlUserUploadedMedia";
 import {
@@ -35,14 +38,12 @@ import {
   type EditorMediaItem,
   EMPTY_CONTENT_TEXT,
   isEmptyContent,
-  MAX_EDITOR_MEDIA,
   type PostHomeworkCmtTarget,
   postHomeworkCmtTitle,
   SUBMIT_FAILED_TEXT,
   submitPostHomeworkCmt,
   TOKENS_FAILED_TEXT,
 } from "./postHomeworkCmt";
-import "../../../widgets/homework/postHomework.css";
 import "./postHomeworkCmt.css";
 
 const DESTRUCTIVE_COLOR = "#F2484B";
@@ -96,9 +97,6 @@ function KeptMediaPreview({ media }: { media: FeedMediaEntity }) {
     </>
   );
 }
-
-const isVideoItem = (item: EditorMediaItem): boolean =>
-  item instanceof QELXFile ? item.isVideo : isGridVideo(item);
 
 /** The voice row without a note: a long press records one. */
 function RecordRow({ onRecord }: { onRecord: () => void }) {
@@ -209,23 +207,13 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
       overlay.dismiss();
     });
 
-  const pickMedia = async (isVideo: boolean) => {
-    hideKeyboard();
-    const picked = await pickGalleryMedia(isVideo, MAX_EDITOR_MEDIA - latest.current.mediaList.length);
-    if (picked.length === 0) return;
-    setState(() =>
-      setMediaList((list) => [...list, ...picked.slice(0, Math.max(0, MAX_EDITOR_MEDIA - list.length))]),
+  const pickMedia = (isVideo: boolean) =>
+    void pickIntoGrid(
+      isVideo,
+      latest.current.mediaList.length,
+      (files) => setState(() => setMediaList((list) => appendToGrid<EditorMediaItem>(list, files))),
+      () => setState(() => setMediaList((list) => [...list])),
     );
-    for (const file of picked) {
-      if (file.isVideo && (await addVideoThumbnail(file))) setState(() => setMediaList((list) => [...list]));
-    }
-  };
-
-  const showPickerSourceSheet = () =>
-    void showQELBottomSheet("", [
-      new QELBottomSheetModel("选择图片", () => void pickMedia(false)),
-      new QELBottomSheetModel("选择视频", () => void pickMedia(true)),
-    ]);
 
   const tapToRemoveMedia = (item: EditorMediaItem) =>
     void showQELBottomSheet("", [
@@ -350,20 +338,14 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
             />
           )}
           <div className="post-homework__divider" />
-          <HomeworkMediaGrid
-            items={mediaList}
-            max={MAX_EDITOR_MEDIA}
-            isVideo={isVideoItem}
-            labelOf={(item) => (isVideoItem(item) ? "已选视频" : "已选图片")}
-            preview={(item) =>
-              item instanceof QELXFile ? (
-                <QELXFileImageWidget file={item} />
-              ) : (
-                <KeptMediaPreview media={item} />
-              )
-            }
-            onTileTap={tapToRemoveMedia}
-            onAdd={showPickerSourceSheet}
+          <HomeworkMediaGrid<EditorMediaItem>
+            media={mediaList}
+            onTapItem={tapToRemoveMedia}
+            onAdd={() => showGridSourceSheet(pickMedia)}
+            otherCell={(item) => ({
+              preview: <KeptMediaPreview media={item as FeedMediaEntity} />,
+              isVideo: isGridVideo(item as FeedMediaEntity),
+            })}
           />
         </div>
         <QELProgressHUD ref={hud} text="加载中..." />

@@ -14,9 +14,6 @@ import type { QELProgressHUDState } from "../../../widgets/common/QELProgressHUD
 import type { MirlVoiceViewModel } from "../../../widgets/voice/MirlVoiceViewModel";
 import type { ReviewCmt, ReviewDetail } from "./homeworkReview";
 
-/** A reply or message holds at most this many pictures and videos. */
-export const MAX_EDITOR_MEDIA = 9;
-
 /** The toasts of a submission. */
 export const TOKENS_FAILED_TEXT = "获取上传凭证失败，请稍后重试。";
 export const SUBMIT_FAILED_TEXT = "提交失败";
