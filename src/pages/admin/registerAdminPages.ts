@@ -10,6 +10,8 @@ import {
   FITNESS_CAMP_DETAIL_PAGE,
   FITNESS_CAMP_HOMEWORK_PAGE,
   FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE,
+  FITNESS_CAMP_PREPARE_INFO_PAGE,
+  HEALTH_THREAD_DETAIL_INTRO_PAGE,
 } from "./adminPageNames";
 
 registerPage(MIRL_HEALTH_THREAD_TAB_PAGE, () => import("./healthThread/MirlHealthThreadTabPage"));
@@ -26,3 +28,5 @@ registerPage(
   ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
   () => import("./healthThread/HealthThreadPostHomeworkCmtPage"),
 );
+registerPage(FITNESS_CAMP_PREPARE_INFO_PAGE, () => import("./fitnessCamp/FitnessCampPrepareInfoPage"));
+registerPage(HEALTH_THREAD_DETAIL_INTRO_PAGE, () => import("./healthThread/HealthThreadDetailIntroPage"));
