@@ -94,7 +94,7 @@ describe("TutorialListPage", () => {
     const carousel = document.querySelector(".banner") as HTMLElement;
     fireEvent.pointerDown(carousel, { pointerId: 1, clientX: 100 });
     fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 100 });
-    expect((press.mock.calls[0]?.[0] as FrontBanner).title).toBe("康复训练营");
+    expect(press).toHaveBeenCalledWith(expect.objectContaining({ title: "康复训练营" }), expect.anything());
   });
 
   it("a chip asks for its code from page 1; 全部 asks without a codeId again; the chosen chip asks nothing", async () => {

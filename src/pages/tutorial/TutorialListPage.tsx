@@ -11,7 +11,6 @@ import { HealthApi } from "../../models/feed/HealthApi";
 import { FitnessCourse } from "../../models/health/FitnessCourse";
 import { FrontBanner } from "../../models/health/FrontBanner";
 import { HealthCourseQueryReq } from "../../models/training/req/HealthCourseQueryReq";
-import type { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { useScreenWidth } from "../../widgets/common/useScreenWidth";
 import { useQELListState } from "../../widgets/refresh/QELListState";
