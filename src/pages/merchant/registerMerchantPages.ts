@@ -5,6 +5,7 @@ import {
   HEALTH_THREAD_DETAIL_PAGE,
 } from "../../components/navigation/pageNames";
 import {
+  HEALTH_ORDER_TAB_PAGE,
   HEALTH_PRODUCT_FEED_TAB_PAGE,
   HEALTH_TEACHER_DETAIL_PAGE,
   HEALTH_THREAD_HOMEWORK_PAGE,
@@ -18,3 +19,4 @@ registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => import("./HealthThreadP
 registerPage(HEALTH_PRODUCT_DETAIL_PAGE, () => import("./HealthProductDetailPage"));
 registerPage(HEALTH_TEACHER_DETAIL_PAGE, () => import("./HealthTeacherDetailPage"));
 registerPage(HEALTH_PRODUCT_FEED_TAB_PAGE, () => import("./HealthProductFeedTabPage"));
+registerPage(HEALTH_ORDER_TAB_PAGE, () => import("./HealthOrderTabPage"));
