@@ -29,6 +29,10 @@ afterEach(() => {
 });
 
 describe("WeChatPayBridge", () => {
+  it("is refused every payment by the browser, which has no WeChat", async () => {
+    expect(await new WeChatPayBridge().pay(payment("wx-a"))).toBe(false);
+  });
+
   it("hands each bridge only the responses of its own payments, each response once", async () => {
     const wechat = installFakeWeChat();
     const a = listening();

@@ -47,22 +47,33 @@ export default function HealthOrderTabPage(_: PageArgs<typeof HEALTH_ORDER_TAB_P
 
   return (
     <div className="order-tabs">
-      <QELAppBar title="订单列表" backgroundColor="#FFFFFF" />
-      <div className="order-tabs__strip" role="tablist">
-        {ORDER_TABS.map((tab, i) => (
-          <button
-            key={tab.listType}
-            type="button"
-            role="tab"
-            aria-selected={i === currentIndex}
-            className={i === currentIndex ? "order-tabs__tab order-tabs__tab--current" : "order-tabs__tab"}
-            onClick={() => tapTab(i)}
-          >
-            {tab.title}
-            <span className="order-tabs__tab-bar" />
-          </button>
-        ))}
-      </div>
+      <QELAppBar
+        title="订单列表"
+        backgroundColor="#FFFFFF"
+        bottom={{
+          // The strip and the 1 px divider under it.
+          preferredHeight: 45,
+          element: (
+            <div className="order-tabs__strip" role="tablist">
+              {ORDER_TABS.map((tab, i) => (
+                <button
+                  key={tab.listType}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === currentIndex}
+                  className={
+                    i === currentIndex ? "order-tabs__tab order-tabs__tab--current" : "order-tabs__tab"
+                  }
+                  onClick={() => tapTab(i)}
+                >
+                  {tab.title}
+                  <span className="order-tabs__tab-bar" />
+                </button>
+              ))}
+            </div>
+          ),
+        }}
+      />
       <div ref={pager} className="qel-swipe-pager" onScroll={onPagerScroll}>
         {ORDER_TABS.map((tab, i) => (
           <section
