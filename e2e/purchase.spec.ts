@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Page, test, topRoute } from "./fixtures";
 import { answerPayment, completePayment, pendingPayment } from "./wechatPay";
 
 const pageEntry = (name: string, args?: Record<string, string>) =>
@@ -16,7 +16,7 @@ test.describe("a signed-in member", () => {
 
   test("buys a package from the banner's product and pays it through WeChat", async ({ page, snap }) => {
     await page.goto("/?harness=banner");
-    const banner = page.locator("section.banner");
+    const banner = topRoute(page).locator("section.banner");
     await expect(banner.locator(".banner__page:not([aria-hidden]) img")).toHaveAttribute("data-picture", "0");
     await banner.click();
     await expect(page.locator(".product-header__title")).toHaveText("腰背疼痛线上康复计划");
