@@ -1,3 +1,4 @@
+import { BroadcastStream } from "../components/event/BroadcastStream";
 import {
   WECHAT_AUTH_RESPONSE_METHOD,
   WECHAT_PAY_RESPONSE_METHOD,
@@ -51,35 +52,8 @@ export interface WeChatPayResponse {
   readonly prepayId: string | null;
 }
 
-/** The listeners of one kind of response; a listener that throws does not stop the others. */
-class ResponseListeners<T> {
-  private listeners: readonly ((response: T) => void)[] = [];
-
-  constructor(private readonly kind: string) {}
-
-  add(onResponse: (response: T) => void): StreamSubscription {
-    const listener = (response: T) => onResponse(response);
-    this.listeners = [...this.listeners, listener];
-    return {
-      cancel: () => {
-        this.listeners = this.listeners.filter((l) => l !== listener);
-      },
-    };
-  }
-
-  deliver(response: T): void {
-    for (const listener of this.listeners) {
-      try {
-        listener(response);
-      } catch (e) {
-        console.error(`a WeChat ${this.kind} listener failed:`, e instanceof Error ? e.message : e);
-      }
-    }
-  }
-}
-
-const authListeners = new ResponseListeners<WeChatAuthResponse>("authorisation");
-const payListeners = new ResponseListeners<WeChatPayResponse>("payment");
+const authResponses = new BroadcastStream<WeChatAuthResponse>();
+const payResponses = new BroadcastStream<WeChatPayResponse>();
 
 function mapOf(args: unknown, what: string): Record<string, unknown> {
   if (typeof args !== "object" || args === null || Array.isArray(args)) {
@@ -125,8 +99,8 @@ function payResponseOf(args: unknown): WeChatPayResponse {
 }
 
 channel.setMethodCallHandler((method, args) => {
-  if (method === WECHAT_AUTH_RESPONSE_METHOD) authListeners.deliver(authResponseOf(args));
-  else if (method === WECHAT_PAY_RESPONSE_METHOD) payListeners.deliver(payResponseOf(args));
+  if (method === WECHAT_AUTH_RESPONSE_METHOD) authResponses.add(authResponseOf(args));
+  else if (method === WECHAT_PAY_RESPONSE_METHOD) payResponses.add(payResponseOf(args));
   else throw new NotImplementedException(channel.name, method);
   return "OK";
 });
@@ -229,7 +203,7 @@ export const WeChatSdk = {
 
   /** Hands every authorisation response of the WeChat app, whichever request it answers, to `onResponse`. */
   listenAuthResponses(onResponse: (response: WeChatAuthResponse) => void): StreamSubscription {
-    return authListeners.add(onResponse);
+    return authResponses.listen(onResponse);
   },
 
   /**
@@ -242,7 +216,7 @@ export const WeChatSdk = {
 
   /** Hands every payment response of the WeChat app, whichever payment it answers, to `onResponse`. */
   listenPayResponses(onResponse: (response: WeChatPayResponse) => void): StreamSubscription {
-    return payListeners.add(onResponse);
+    return payResponses.listen(onResponse);
   },
 
   /** Opens the mini program `userName` at `path`. */

@@ -1,5 +1,6 @@
 import type { StreamSubscription } from "../../platform/EventChannel";
 import { type WeChatPayRequest, type WeChatPayResponse, WeChatSdk } from "../../platform/WeChatSdk";
+import { BroadcastStream } from "../event/BroadcastStream";
 
 /** The bridge that handed WeChat the last payment it took, for a response that names no payment. */
 let lastPayer: WeChatPayBridge | null = null;
@@ -13,7 +14,8 @@ let lastPayer: WeChatPayBridge | null = null;
 export class WeChatPayBridge {
   /** Prepay ids of this bridge's payments that wait for their response. */
   private readonly open = new Set<string>();
-  private listeners: readonly ((response: WeChatPayResponse) => void)[] = [];
+  private readonly ownResponses = new BroadcastStream<WeChatPayResponse>();
+  private listeners = 0;
   private subscription: StreamSubscription | null = null;
 
   /** Hands the payment to WeChat; answers whether WeChat took it. */
@@ -28,23 +30,24 @@ export class WeChatPayBridge {
 
   /** Listens to the responses of this bridge's own payments until the subscription is cancelled. */
   listen(onResponse: (response: WeChatPayResponse) => void): StreamSubscription {
-    const listener = (response: WeChatPayResponse) => onResponse(response);
-    this.listeners = [...this.listeners, listener];
-    this.subscription ??= WeChatSdk.listenPayResponses((response) => this.receive(response));
+    const own = this.ownResponses.listen(onResponse);
+    this.listeners += 1;
+    this.subscription ??= WeChatSdk.listenPayResponses((response) => {
+      if (this.takeOwn(response)) this.ownResponses.add(response);
+    });
+    let open = true;
     return {
       cancel: () => {
-        this.listeners = this.listeners.filter((l) => l !== listener);
-        if (this.listeners.length === 0) {
+        if (!open) return;
+        open = false;
+        own.cancel();
+        this.listeners -= 1;
+        if (this.listeners === 0) {
           this.subscription?.cancel();
           this.subscription = null;
         }
       },
     };
-  }
-
-  private receive(response: WeChatPayResponse): void {
-    if (!this.takeOwn(response)) return;
-    for (const listener of this.listeners) listener(response);
   }
 
   /** Whether `response` answers an open payment of this bridge, which it then closes. */

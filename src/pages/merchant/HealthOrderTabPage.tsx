@@ -1,8 +1,9 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import type { PageArgs } from "../../components/navigation/pageNames";
 import { OrderListType } from "../../models/consult/QueryOrderQueryReq";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
+import { useSwipePagerTabs } from "../../widgets/common/useSwipePagerTabs";
 import { HealthOrderListPage } from "./HealthOrderListPage";
 import type { HEALTH_ORDER_TAB_PAGE } from "./merchantPageNames";
 import "./orders.css";
@@ -19,31 +20,11 @@ export const ORDER_TABS = [
  * a swipe or a tap on a tab moves. A list is built when its page is first shown.
  */
 export default function HealthOrderTabPage(_: PageArgs<typeof HEALTH_ORDER_TAB_PAGE>) {
-  const base = useQELStatefulState("_HealthOrderTabPageState");
-  const [currentIndex, setCurrentIndex] = useState(0);
+  useQELStatefulState("_HealthOrderTabPageState");
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const pager = useRef<HTMLDivElement>(null);
-
-  const select = (index: number) => {
-    if (index === currentIndex) return;
-    base.setState(() => {
-      setCurrentIndex(index);
-      setShown((before) => (before.has(index) ? before : new Set([...before, index])));
-    });
-  };
-
-  // A tap jumps to the page at once, without a slide.
-  const tapTab = (index: number) => {
-    select(index);
-    const el = pager.current;
-    if (el !== null) el.scrollLeft = index * el.clientWidth;
-  };
-
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (el === null || el.clientWidth === 0) return;
-    select(Math.min(ORDER_TABS.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
-  };
+  const { currentIndex, pager, tapTab, onPagerScroll } = useSwipePagerTabs(ORDER_TABS.length, (index) =>
+    setShown((before) => (before.has(index) ? before : new Set([...before, index]))),
+  );
 
   return (
     <div className="order-tabs">

@@ -11,8 +11,8 @@ import { type HealthProductPackage, PackageType } from "../../models/health/Heal
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
 import type { WeChatPayResponse } from "../../platform/WeChatSdk";
 import type { ProgressHUD } from "../../widgets/common/ProgressHUD";
+import { showReservationCodeSheet } from "./HealthReservationCodeWidget";
 import { payOrder } from "./orderPayment";
-import { showReservationCodeSheet } from "./widgets/HealthReservationCodeWidget";
 
 /** What the product page lends the buy road. */
 export interface ProductPurchaseContext {

@@ -1,12 +1,12 @@
 import { useRef, useState } from "react";
-import { assetUrl } from "../../../common/utils/assetUrl";
-import { overlays } from "../../../components/overlay/OverlayStore";
-import { GallerySaver } from "../../../components/utils/GallerySaver";
-import { HUDUtils } from "../../../components/utils/HUDUtils";
-import type { HealthProductPackage } from "../../../models/health/HealthProductPackage";
-import { capturePicture } from "../../../widgets/common/capturePicture";
-import { QELLoadingWidget } from "../../../widgets/common/QELLoadingWidget";
-import "./productWidgets.css";
+import { assetUrl } from "../../common/utils/assetUrl";
+import { overlays } from "../../components/overlay/OverlayStore";
+import { GallerySaver } from "../../components/utils/GallerySaver";
+import { HUDUtils } from "../../components/utils/HUDUtils";
+import type { HealthProductPackage } from "../../models/health/HealthProductPackage";
+import { capturePicture } from "../../widgets/common/capturePicture";
+import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
+import "./productDetail.css";
 
 const DOT = "static/images/ic_ins_circle.png";
 /** The saved picture is drawn at three times the card's size. */

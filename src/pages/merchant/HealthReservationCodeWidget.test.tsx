@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OverlayHost } from "../../../components/overlay/OverlayHost";
-import { overlays } from "../../../components/overlay/OverlayStore";
-import { HealthProductPackage } from "../../../models/health/HealthProductPackage";
-import { deviceServices, type GallerySaveResult, setDeviceServices } from "../../../platform/DeviceServices";
-import { fileSystem, setFileSystem } from "../../../platform/FileSystem";
-import { MemoryFileSystem } from "../../../platform/MemoryFileSystem";
-import { capturePicture, wrapLines } from "../../../widgets/common/capturePicture";
+import { OverlayHost } from "../../components/overlay/OverlayHost";
+import { overlays } from "../../components/overlay/OverlayStore";
+import { HealthProductPackage } from "../../models/health/HealthProductPackage";
+import { deviceServices, type GallerySaveResult, setDeviceServices } from "../../platform/DeviceServices";
+import { fileSystem, setFileSystem } from "../../platform/FileSystem";
+import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
+import { capturePicture, wrapLines } from "../../widgets/common/capturePicture";
 import { showReservationCodeSheet } from "./HealthReservationCodeWidget";
 
-vi.mock("../../../widgets/common/capturePicture", async (original) => ({
-  ...(await original<typeof import("../../../widgets/common/capturePicture")>()),
+vi.mock("../../widgets/common/capturePicture", async (original) => ({
+  ...(await original<typeof import("../../widgets/common/capturePicture")>()),
   capturePicture: vi.fn(),
 }));
 
