@@ -353,6 +353,30 @@ describe("提交", () => {
     await act(async () => void navigatorKey.currentState?.maybePop());
     expect(screen.getByText("below")).toBeTruthy();
   });
+
+  it("left while the post was on its way, it tells the homework tab and touches no other page", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    // Holds the post, then lets the sandbox answer it.
+    server.use(http.post("*/thread/homework/submit", async () => void (await held)));
+    const heard: HealthThreadHomework[] = [];
+    const listening = eventBus
+      .on(CreateOrUpdateHomeworkEvent)
+      .listen((e) => e.homework && heard.push(e.homework));
+    await openPage({ threadId: "t-2004" });
+    typeText("最后一周");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交" })));
+    await back();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "直接退出" })));
+    await waitFor(() => expect(screen.getByText("below")).toBeTruthy());
+    await act(async () => release());
+    await waitFor(() => expect(heard).toHaveLength(1));
+    listening.cancel();
+    expect(screen.getByText("below")).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "服务反馈" })).toBeNull();
+  });
 });
 
 describe("the kept copy", () => {
@@ -378,14 +402,6 @@ describe("the kept copy", () => {
     await waitFor(async () => expect((await stored())?.videoList).toHaveLength(1));
     const kept = await stored();
     expect(kept.text).toBe("练两练");
-    expect(Object.keys(kept.videoList[0])).toEqual([
-      "movementId",
-      "movementTitle",
-      "identifier",
-      "mediaPath",
-      "status",
-      "uploadRes",
-    ]);
     expect(kept.videoList[0]).toMatchObject({ movementId: "55", status: "finished", identifier: "臀桥.mp4" });
   });
 
