@@ -88,6 +88,11 @@ export interface DeviceServices {
   videoThumbnail(path: string, options?: VideoThumbnailOptions): Promise<Uint8Array | null>;
   /** Puts `text` on the clipboard; answers whether the clipboard took it. */
   copyText(text: string): Promise<boolean>;
+  /**
+   * Opens the local file at `path` with the device's viewer for its type (told by its extension);
+   * answers whether it was handed over. Callers pass only files the client stored itself.
+   */
+  openFile(path: string): Promise<boolean>;
 }
 
 let current: DeviceServices = webDeviceServices;
