@@ -4,7 +4,8 @@
 // scrolls the demo list to its end (loading every page on the way), then scrolls, in the same
 // browser, a static page of the same rows (the list's page with its own markup and styles, every row
 // in the page, no script). Prints both runs' 95th percentile frame time and frame interval, their ratios, the
-// rows and elements in the page and the JavaScript heap at the end.
+// rows and elements in the page and the JavaScript heap at the end; then the figures of the list of
+// 1,000 generated feeds in the community's feed rows.
 import { percentile, phoneContext, withServedClient } from "./browserBench.mjs";
 
 const ROWS = 1000;
@@ -22,7 +23,8 @@ const TIME_LIMIT_MS = 180_000;
  * after style, layout and paint). The interval between frames is kept beside it.
  */
 function scrollToEnd({ step, timeLimit }) {
-  const list = document.querySelector(".qel-pull-list__scroll");
+  // The list of the top page, the last in the document: the home tab's lists stay mounted under it.
+  const list = [...document.querySelectorAll(".qel-pull-list__scroll")].at(-1) ?? null;
   if (list === null) throw new Error("no list on the page");
   const frameTimes = [];
   const intervals = [];
@@ -80,7 +82,7 @@ function scrollToEnd({ step, timeLimit }) {
  * in the list and drawn, no spacers and no script.
  */
 async function staticCopy(expected) {
-  const list = document.querySelector(".qel-pull-list__scroll");
+  const list = [...document.querySelectorAll(".qel-pull-list__scroll")].at(-1) ?? null;
   const content = list?.querySelector(".qel-pull-list__content");
   if (!list || !content) throw new Error("no list on the page");
   const rows = new Map();
@@ -97,16 +99,14 @@ async function staticCopy(expected) {
   if (rows.size !== expected + 1) throw new Error(`kept ${rows.size - 1} rows of ${expected}`);
   const copy = document.documentElement.cloneNode(true);
   for (const node of copy.querySelectorAll("script, link[rel=modulepreload]")) node.remove();
-  // The list's page alone: the pages under it (and what they play) are no part of the floor.
-  for (
-    let node = copy.querySelector(".qel-pull-list");
-    node.parentElement !== null;
-    node = node.parentElement
-  ) {
+  // The list's page alone: the pages under it (and what they play) are no part of the floor. The
+  // list is the last in the document: the home tab's lists stay mounted under its page.
+  const copyList = [...copy.querySelectorAll(".qel-pull-list")].at(-1);
+  for (let node = copyList; node.parentElement !== null; node = node.parentElement) {
     if (node.tagName === "BODY") break;
     for (const sibling of [...node.parentElement.children]) if (sibling !== node) sibling.remove();
   }
-  const copyContent = copy.querySelector(".qel-pull-list__content");
+  const copyContent = copyList.querySelector(".qel-pull-list__content");
   copyContent.innerHTML = [...rows.keys()]
     .sort((a, b) => a - b)
     .map((i) => rows.get(i))
@@ -172,6 +172,16 @@ await withServedClient(async (browser, origin) => {
     `  list / static: frame time p95 ${(list.p95 / floor.p95).toFixed(2)}x, ` +
       `frame interval p95 ${(list.intervalP95 / floor.intervalP95).toFixed(2)}x`,
   );
+
+  // The community's feed rows (text, pictures, records, comments) over generated feeds.
+  const feedPage = await context.newPage();
+  await feedPage.goto(`${origin}/?harness=feeds&rows=${ROWS}`);
+  await feedPage.locator(".qel-pull-list__scroll").last().locator(".feed-item").first().waitFor();
+  const feeds = await measure(context, feedPage);
+  if (feeds.rowsLoaded !== ROWS)
+    throw new Error(`the feed list ended after ${feeds.rowsLoaded} rows, not ${ROWS}`);
+  console.log(`scroll feeds: ${ROWS} feed rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
+  console.log(`  ${line("feed rows  ", feeds)}`);
 }).catch((e) => {
   console.error(e);
   process.exitCode = 1;

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test, topRoute } from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?harness=widgets");
@@ -6,8 +6,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the page controls show, and the action sheet rises from the bottom edge", async ({ page, snap }) => {
-  await expect(page.getByText("王教练")).toBeVisible();
-  await expect(page.getByText("每组动作之间休息 30 秒")).toBeVisible();
+  await expect(topRoute(page).getByText("王教练")).toBeVisible();
+  await expect(topRoute(page).getByText("每组动作之间休息 30 秒")).toBeVisible();
   await snap("common-widgets");
 
   await page.getByRole("button", { name: "更多" }).click();
@@ -43,7 +43,7 @@ test("a link in a text opens outside the client", async ({ page, context }) => {
 });
 
 test("a tap on a picture of the grid opens that picture full screen", async ({ page }) => {
-  const cells = page.locator(".qel-grid__cell");
+  const cells = topRoute(page).locator(".qel-grid__cell");
   await expect(cells).toHaveCount(5);
   await cells.nth(4).click();
   const viewer = page.getByRole("dialog", { name: "查看图片" });

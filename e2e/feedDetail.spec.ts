@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Page, test, topRoute } from "./fixtures";
 import { tapNotification } from "./nativeBridge";
 
 /** The member's own note of day 64: a picture, two trained movements, three likers, two comments. */
@@ -45,11 +45,11 @@ test.describe("signed in", () => {
     snap,
   }) => {
     await openNote(page, OWN_NOTE);
-    await expect(page.getByText("第64天打卡")).toBeVisible();
-    await expect(page.locator(".feed-item .qel-grid-single__picture img")).toBeVisible();
-    await expect(page.getByText("完成训练 3分钟", { exact: true })).toBeVisible();
-    await expect(page.getByText("完成训练 4分钟, 12个")).toBeVisible();
-    await expect(page.getByText("此条内容被收录为精华内容")).toBeVisible();
+    await expect(topPage(page).getByText("第64天打卡")).toBeVisible();
+    await expect(topPage(page).locator(".feed-item .qel-grid-single__picture img")).toBeVisible();
+    await expect(topPage(page).getByText("完成训练 3分钟", { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText("完成训练 4分钟, 12个")).toBeVisible();
+    await expect(topPage(page).getByText("此条内容被收录为精华内容")).toBeVisible();
     // The member's own note: no follow button.
     await expect(page.getByRole("button", { name: /关注/ })).toHaveCount(0);
     await snap("feed-detail");
@@ -61,8 +61,8 @@ test.describe("signed in", () => {
 
     await expect(composer(page)).toHaveAttribute("placeholder", "我来写评论...");
     await send(page, "晚上的猫式伸展也做完了");
-    await expect(page.locator(".feed-cmt").first()).toContainText("晚上的猫式伸展也做完了");
-    await expect(page.locator(".feed-cmt").first()).toContainText("林小满");
+    await expect(topPage(page).locator(".feed-cmt").first()).toContainText("晚上的猫式伸展也做完了");
+    await expect(topPage(page).locator(".feed-cmt").first()).toContainText("林小满");
     await expect(composer(page)).toHaveValue("");
     await snap("feed-detail-commented");
 
@@ -71,7 +71,7 @@ test.describe("signed in", () => {
     await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
     expect(await tapNotification(page, { targetType: "feedDetail", feedId: OWN_NOTE })).toBe("OK");
     await expect(likeButton(page)).toHaveText("4");
-    await expect(page.locator(".feed-cmt").first()).toContainText("晚上的猫式伸展也做完了");
+    await expect(topPage(page).locator(".feed-cmt").first()).toContainText("晚上的猫式伸展也做完了");
   });
 
   test("answers a comment, then a reply on the comment's own page", async ({ page, snap }) => {
@@ -156,7 +156,7 @@ test.describe("signed in", () => {
     await expect(page.locator(".feed-likers__avatar")).toHaveCount(8);
     await snap("feed-detail-busy");
     await page.getByRole("button", { name: "查看全部点赞" }).click();
-    await expect(page.getByText("HealthFeedFavUserListPage")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "赞" })).toBeVisible();
     await page.getByRole("button", { name: "返回" }).last().click();
 
     await scrollUntil(page, commentRow(page, "收藏了"));
@@ -171,11 +171,11 @@ test.describe("feed rows in a list", () => {
     snap,
   }) => {
     await page.goto("/?harness=feeds");
-    const first = page.locator(".feed-item").first();
+    const first = topRoute(page).locator(".feed-item").first();
     await expect(first).toContainText("第64天打卡");
     await expect(first.locator(".feed-item__actions")).toBeVisible();
     await expect(first.locator(".feed-item__all-comments")).toHaveText("查看全部3条评论");
-    await expect(page.getByText("此条内容被收录为精华内容")).toHaveCount(0);
+    await expect(topRoute(page).getByText("此条内容被收录为精华内容")).toHaveCount(0);
     await snap("feed-rows");
 
     const like = first.locator(".feed-action--like");

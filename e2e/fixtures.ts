@@ -139,4 +139,12 @@ export async function enterAdminMode(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: "消息" })).toBeVisible();
 }
 
+/**
+ * The page on top of the navigator. Pages under it stay mounted (the home shell with its feeds
+ * among them), so a test of a pushed page looks inside this one.
+ */
+export function topRoute(page: Page) {
+  return page.locator(".qel-route").last();
+}
+
 export { expect, type Page };

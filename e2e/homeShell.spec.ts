@@ -1,9 +1,10 @@
-import { enterAdminMode, expect, type Page, storageKey, test } from "./fixtures";
+import { enterAdminMode, expect, type Page, storageKey, test, topRoute } from "./fixtures";
 
 const MEMBER_TABS = ["首页", "课程", "我的"];
 const ADMIN_TABS = ["消息", "健康", "跟练", "我的"];
 
-const tabs = (page: Page) => page.getByRole("tab");
+/** The shell's own tab bar (the home tab has a tab bar of its groups too). */
+const tabs = (page: Page) => page.locator(".qel-tab-bar").getByRole("tab");
 
 /**
  * The browser's back button once the shell is listening for it: its history guard is pushed from an
@@ -33,7 +34,7 @@ test.describe("a fresh profile", () => {
     await dialog.getByRole("button", { name: "同意", exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(tabs(page)).toHaveText(MEMBER_TABS);
-    await expect(page.getByRole("tabpanel")).toContainText("首页");
+    await expect(page.locator(".home-feed .qel-logo-bar")).toContainText("橙穗健康");
     expect(
       await page.evaluate((key) => localStorage.getItem(key), storageKey("HAS_SHOW_PRIVACY_ALERT")),
     ).toBe("YES");
@@ -87,7 +88,7 @@ test("the back key asks before leaving; 取消 stays, 确定 closes the client",
 
 test("the banner carousel steps on its own and a tap opens the banner's target", async ({ page, snap }) => {
   await page.goto("/?harness=banner");
-  const banner = page.locator("section.banner");
+  const banner = topRoute(page).locator("section.banner");
   await expect(banner.locator(".banner__dot")).toHaveCount(3);
   await expect(banner.locator(".banner__page:not([aria-hidden]) img")).toHaveAttribute("data-picture", "0");
   await snap("banner-carousel");

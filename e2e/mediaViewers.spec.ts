@@ -1,5 +1,5 @@
 import { statSync } from "node:fs";
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Page, test, topRoute } from "./fixtures";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?harness=widgets");
@@ -21,7 +21,7 @@ test("the photo viewer opens at the tapped picture, swipes, zooms and closes whe
   page,
   snap,
 }) => {
-  const cells = page.locator(".qel-grid__cell");
+  const cells = topRoute(page).locator(".qel-grid__cell");
   await expect(cells).toHaveCount(5);
   await cells.nth(2).click();
   const viewer = page.getByRole("dialog", { name: "查看图片" });
@@ -84,7 +84,7 @@ async function recordFlights(page: Page): Promise<void> {
 
 test("the picture flies in from its thumbnail, and a tap flies it back", async ({ page }) => {
   await recordFlights(page);
-  const cell = page.locator(".qel-grid__cell").first();
+  const cell = topRoute(page).locator(".qel-grid__cell").first();
   const thumb = await cell.boundingBox();
   await cell.click();
   const viewer = page.getByRole("dialog", { name: "查看图片" });

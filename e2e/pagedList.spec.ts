@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, topRoute } from "./fixtures";
 import { pullDown } from "./touch";
 
 const ROWS = "**/api/v1/__demo/rows?**";
@@ -58,8 +58,8 @@ test("a list of 200 members loads, pulls to refresh and pages to its end", async
   expect(pageNumbers(asked)).toEqual(["1", "1"]);
 
   // Scroll to the end again and again: each end loads the next page, until "没有更多了".
-  const list = page.locator(".qel-pull-list__scroll");
-  const noMore = page.getByText("没有更多了");
+  const list = topRoute(page).locator(".qel-pull-list__scroll");
+  const noMore = topRoute(page).getByText("没有更多了");
   let maxRowsInPage = 0;
   for (let i = 0; i < 40 && !(await noMore.isVisible()); i++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -89,7 +89,7 @@ test("a failed load-more keeps the rows, and the next end of the list asks again
   });
   await page.goto("/?harness=list");
   await expect(page.getByText("第 1 位", { exact: false })).toBeVisible();
-  const list = page.locator(".qel-pull-list__scroll");
+  const list = topRoute(page).locator(".qel-pull-list__scroll");
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByRole("status")).toHaveText("服务器开小差了");
   await expect(page.getByText("第 20 位", { exact: false })).toBeVisible();
@@ -118,8 +118,8 @@ test.describe("at a fractional device scale", () => {
   }) => {
     await page.goto("/?harness=list&rows=120");
     await expect(page.getByText("第 1 位", { exact: false })).toBeVisible();
-    const list = page.locator(".qel-pull-list__scroll");
-    const noMore = page.getByText("没有更多了");
+    const list = topRoute(page).locator(".qel-pull-list__scroll");
+    const noMore = topRoute(page).getByText("没有更多了");
     for (let i = 0; i < 20 && !(await noMore.isVisible()); i++) {
       // A scaled screen may stop short of the end by a fraction of a pixel.
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 0.4));
@@ -167,7 +167,7 @@ test("a row that cannot be drawn leaves an empty row of its height, and the list
   await pullDown(cdp);
   await refreshed;
   await expect(page.getByRole("progressbar", { name: "正在刷新" })).toHaveCount(0);
-  const list = page.locator(".qel-pull-list__scroll");
+  const list = topRoute(page).locator(".qel-pull-list__scroll");
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText("第 21 位", { exact: false })).toBeAttached();
 });
@@ -175,10 +175,10 @@ test("a row that cannot be drawn leaves an empty row of its height, and the list
 test("a list without paging ends in a blank strip of 20 px", async ({ page }) => {
   await page.goto("/?harness=list&rows=30&pageSize=30&loadMore=off");
   await expect(page.getByText("第 1 位", { exact: false })).toBeVisible();
-  const list = page.locator(".qel-pull-list__scroll");
+  const list = topRoute(page).locator(".qel-pull-list__scroll");
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText("第 30 位", { exact: false })).toBeVisible();
-  const footer = page.locator(".qel-pull-list__footer");
+  const footer = topRoute(page).locator(".qel-pull-list__footer");
   expect(await footer.evaluate((el) => el.getBoundingClientRect().height)).toBe(20);
   await expect(footer).toHaveText("");
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Page, test, topRoute } from "./fixtures";
 
 const productPage = (productId: string) =>
   `/?harness=page&name=HealthProductDetailPage&args=${encodeURIComponent(JSON.stringify({ productId }))}`;
@@ -13,7 +13,7 @@ test("a member reads a product from the first banner: the bar, the consult, a co
 }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await page.goto("/?harness=banner");
-  const banner = page.locator("section.banner");
+  const banner = topRoute(page).locator("section.banner");
   await expect(banner.locator(".banner__page:not([aria-hidden]) img")).toHaveAttribute("data-picture", "0");
   await banner.click();
 
@@ -96,7 +96,7 @@ test("a product without a group shows its most valued note and opens its own not
   await snap("product-feed-tab");
 
   // A swipe to the right goes back to 精华.
-  const pager = page.locator(".qel-swipe-pager");
+  const pager = topRoute(page).locator(".qel-swipe-pager");
   const box = await pager.boundingBox();
   if (box === null) throw new Error("the pager has no box");
   const cdp = await page.context().newCDPSession(page);

@@ -11,7 +11,7 @@ test("the served sandbox answers the member's programmes, with voice notes and v
 }) => {
   await page.goto("/");
   const all = await (await api.get(`${THREAD}/all/list/v2`)).json();
-  expect(all.threadList.map((t: { id: string }) => t.id)).toEqual(["t-2001", "t-2002"]);
+  expect(all.threadList.map((t: { id: string }) => t.id)).toEqual(["t-2001", "t-2002", "t-2004"]);
 
   const homework = await (
     await api.get(`${THREAD}/homework/list?pageNo=1&pageSize=20&threadId=t-2001`)

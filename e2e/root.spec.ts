@@ -4,7 +4,7 @@ import { callClient, tapNotification } from "./nativeBridge";
 test("the client opens on its home route, with the sandbox answering", async ({ page, snap }) => {
   await page.goto("/");
   await expect(page).toHaveTitle("橙穗健康");
-  await expect(page.getByRole("tab")).toHaveText(["首页", "课程", "我的"]);
+  await expect(page.locator(".qel-tab-bar").getByRole("tab")).toHaveText(["首页", "课程", "我的"]);
   await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
   await snap("root-home");
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Page, test, topRoute } from "./fixtures";
 
 test.use({ signedIn: "member" });
 
@@ -47,7 +47,7 @@ test("the clock runs while the video plays and stands still while it is paused",
   await trainFor(page, 3);
   await expect(clock(page)).toHaveText(hms(start + 3));
   await expect(page.getByTestId("player-ticks")).toHaveText(`onTick(${start + 3})`);
-  await expect(page.getByText("臀桥", { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText("臀桥", { exact: true })).toBeVisible();
   await expect(page.getByTestId("training-camera").getByTestId("camera-preview")).toBeVisible();
   await snap("training-player-portrait");
 
@@ -77,7 +77,7 @@ test("next plays the next video from 00:00:00 and the list jumps, each passing t
   await page.getByRole("button", { name: "下一个动作" }).tap();
   await expect(calls(page)).toContainText(`onNewMovementSelected(臀桥, 猫牛式, ${first})`);
   await expect(clock(page)).toHaveText("00:00:00");
-  await expect(page.getByText("猫牛式", { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText("猫牛式", { exact: true })).toBeVisible();
   // Another video element, playing the next movement.
   await expect(video(page)).toHaveCount(1);
   expect(await video(page).getAttribute("data-movement")).toBeNull();
@@ -92,7 +92,7 @@ test("next plays the next video from 00:00:00 and the list jumps, each passing t
   await menu.getByRole("menuitemradio", { name: /死虫式/ }).tap();
   await expect(menu).toHaveCount(0);
   await expect(calls(page)).toContainText("onNewMovementSelected(猫牛式, 死虫式, 1)");
-  await expect(page.getByText("死虫式", { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText("死虫式", { exact: true })).toBeVisible();
   await expect(clock(page)).toHaveText("00:00:00");
   // The last movement: nowhere further to go.
   await expect(page.getByRole("button", { name: "下一个动作" })).toBeDisabled();

@@ -185,7 +185,7 @@ describe("the caller's own data", () => {
     });
     expect(call("GET", "/api/v1/health/selfcheck/record/list", other).body).toMatchObject({ list: [] });
     expect(call("GET", "/api/v1/health/selfcheck/record/list", member).body).toMatchObject({
-      list: [expect.objectContaining({ userId: "10001" })],
+      list: [expect.objectContaining({ userId: "10001" }), expect.objectContaining({ userId: "10001" })],
     });
   });
 });

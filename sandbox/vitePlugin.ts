@@ -52,10 +52,10 @@ function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer>
   });
 }
 
-/** Pictures and videos that the sandbox's fixtures point at. */
+/** Pictures, videos, voice notes and documents that the sandbox's fixtures point at. */
 const ASSET_PREFIX = SANDBOX_ASSET_PREFIX;
 /** An asset's name; the image host's own pictures lie in its folder "mirlhealth/". */
-const ASSET_NAME = /^(?:mirlhealth\/)?[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3|amr)$/;
+const ASSET_NAME = /^(?:mirlhealth\/)?[a-z0-9_-]+\.(svg|png|jpg|mp4|mp3|amr|pdf)$/;
 const ASSET_TYPES: Record<string, string> = {
   svg: "image/svg+xml",
   png: "image/png",
@@ -63,6 +63,7 @@ const ASSET_TYPES: Record<string, string> = {
   mp4: "video/mp4",
   mp3: "audio/mpeg",
   amr: "audio/amr",
+  pdf: "application/pdf",
 };
 const assetsDir = fileURLToPath(new URL("./assets/", import.meta.url));
 
@@ -129,7 +130,12 @@ function sendObject(
   } catch {
     id = "";
   }
-  const object = storedObject(sandbox.state(objectStoreDomain, session), id);
+  const store = sandbox.state(objectStoreDomain, session);
+  // As the image host does, "<object>/<size variant>" serves the object itself.
+  const cut = id.lastIndexOf("/");
+  const object =
+    storedObject(store, id) ??
+    (cut > 0 && SIZE_VARIANT.test(id.slice(cut + 1)) ? storedObject(store, id.slice(0, cut)) : undefined);
   if (object === undefined) {
     res.statusCode = 404;
     res.end();

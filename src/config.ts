@@ -6,6 +6,8 @@ function megabytes(text: string | undefined, fallback: number): number {
   return Math.round((text !== undefined && value > 0 ? value : fallback) * 1024 * 1024);
 }
 
+const imageHost = import.meta.env.VITE_IMAGE_HOST ?? DEVELOPMENT_DEFAULTS.VITE_IMAGE_HOST;
+
 /** Host names from a comma-separated list (lower case, blanks dropped), or `fallback`. */
 function hostNames(text: string | undefined, fallback: readonly string[]): readonly string[] {
   if (text === undefined) return fallback;
@@ -50,7 +52,10 @@ export const AppConfig = {
    */
   fitnessWebHost: import.meta.env.VITE_FITNESS_WEB_HOST ?? "",
   /** Address of the image host that serves the size variants of pictures; the sandbox's by default. */
-  imageHost: import.meta.env.VITE_IMAGE_HOST ?? DEVELOPMENT_DEFAULTS.VITE_IMAGE_HOST,
+  imageHost,
+  /** The picture of a coach without an avatar; a picture on the image host by default. */
+  defaultCoachPicture:
+    import.meta.env.VITE_DEFAULT_COACH_PICTURE ?? `${imageHost}/mirlhealth/ic_default_coach.png`,
   /**
    * The 16-byte AES key, as 32 hexadecimal characters, under which the server enciphers the member's
    * mobile number. Never print it.

@@ -1,11 +1,14 @@
 import { navigatorKey, whenNavigatorMounted } from "./components/navigation/navigatorKey";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
+import "./pages/feed/registerFeedPages";
 import "./pages/group/registerGroupPages";
 import "./pages/admin/registerAdminPages";
 import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";
 import "./pages/profile/registerProfilePages";
+import "./pages/selfCheck/registerSelfCheckPages";
+import "./pages/shop/registerShopPages";
 import "./pages/training/registerTrainingPages";
 import "./pages/tutorial/registerTutorialPages";
 import "./styles/global.css";

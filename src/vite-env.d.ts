@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_FITNESS_WEB_HOST?: string;
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;
+  readonly VITE_DEFAULT_COACH_PICTURE?: string;
 }
 
 /** The engines of the AMR decoder: scripts that attach themselves to the loaded library. */

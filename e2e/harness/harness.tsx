@@ -33,6 +33,7 @@ import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
 import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
+import type { FeedListHarnessPageArgs } from "./FeedListHarnessPage";
 import type { TrainingRunHarnessPageArgs } from "./TrainingRunHarnessPage";
 import type { VoiceNotesHarnessPageArgs } from "./VoiceNotesHarnessPage";
 
@@ -57,7 +58,7 @@ declare module "../../src/components/navigation/pageNames" {
     [ARTICLE_PAGE]: ArticleDemoPageArgs;
     [MEDIA_PAGE]: NoPageArgs;
     [CAMERA_PAGE]: NoPageArgs;
-    [FEED_LIST_PAGE]: NoPageArgs;
+    [FEED_LIST_PAGE]: FeedListHarnessPageArgs;
     [VOICE_NOTES_PAGE]: VoiceNotesHarnessPageArgs;
     [PLAYER_PAGE]: NoPageArgs;
     [TRAINING_RUN_PAGE]: TrainingRunHarnessPageArgs;
@@ -204,9 +205,10 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * builder throws, "loadMore=off" for a list without paging), "?harness=widgets" the
  * page controls, "?harness=banner" the home bundle's carousel, "?harness=media" uploads and
  * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
- * "?harness=feeds" the sandbox's feeds in feed rows, "?harness=player" a guided run in the training
- * player, "?harness=voice" the voice notes of t-2001's homework and a recorder, "?harness=trainingRun"
- * the guided run over day 5 of t-2001 (or "thread" and "day").
+ * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds),
+ * "?harness=player" a guided run in the training player, "?harness=voice" the voice notes of
+ * t-2001's homework and a recorder, "?harness=trainingRun" the guided run over day 5 of t-2001
+ * (or "thread" and "day").
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -241,7 +243,7 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "banner") target = pageRoute(BANNER_HARNESS_PAGE);
   else if (which === "media") target = pageRoute(MEDIA_PAGE);
   else if (which === "camera") target = pageRoute(CAMERA_PAGE);
-  else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE);
+  else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE, { total: numberParam(params, "rows") });
   else if (which === "voice") target = pageRoute(VOICE_NOTES_PAGE, {});
   else if (which === "player") target = pageRoute(PLAYER_PAGE);
   else if (which === "trainingRun") {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FeedEntity } from "../../src/models/feed/FeedEntity";
+import { QELPageModel } from "../../src/models/QELPageModel";
 import { UserPageModel } from "../../src/models/user/UserEntity";
 import { Sandbox } from "../Sandbox";
 import { sandboxDomains } from ".";
@@ -29,5 +31,21 @@ describe("the demo list", () => {
     ["total=abc", 200],
   ])("%s holds %d rows", (query, total) => {
     expect(rows(`${query}&pageNo=1&pageSize=20`).totalCnt).toBe(total);
+  });
+});
+
+describe("the demo feed list", () => {
+  it("pages through the feeds asked for, each page readable as the client reads feeds", () => {
+    const feeds = (pageNo: number) =>
+      QELPageModel.fromJson(
+        FeedEntity,
+        sandbox.handle({ method: "GET", url: `/api/v1/__demo/feeds?total=1000&pageNo=${pageNo}&pageSize=20` })
+          .body,
+      );
+    const first = feeds(1);
+    expect([first.errCode, first.totalCnt, first.list?.length]).toEqual([0, 1000, 20]);
+    expect(feeds(50).list?.at(-1)?.id).toBe("800999");
+    expect(feeds(51).list).toEqual([]);
+    expect(new Set(first.list?.map((f) => f.mediaList?.length))).toEqual(new Set([0, 1, 2, 3, 4]));
   });
 });

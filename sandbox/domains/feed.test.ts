@@ -14,6 +14,7 @@ import type { FitnessCourse } from "../../src/models/health/FitnessCourse";
 import { HealthProduct } from "../../src/models/health/HealthProduct";
 import { QELPageReq } from "../../src/models/QELPageReq";
 import { HealthCourseQueryReq } from "../../src/models/training/req/HealthCourseQueryReq";
+import { UserApi } from "../../src/models/user/UserApi";
 import { seedGroups, seedTeachers } from "../fixtures/catalogue";
 import { COURSE_VIDEO } from "../fixtures/courses";
 import {
@@ -383,5 +384,63 @@ describe("the sandbox courses", () => {
     expect(course).toMatchObject({ errCode: 0, name: first.name, videoUrl: location.origin + COURSE_VIDEO });
     expect(course.referenceList?.some((r) => r.isSource)).toBe(true);
     expect((await HealthApi.getCourseDetail("1")).isSuccess).toBe(false);
+  });
+});
+
+describe("the sandbox's home lists", () => {
+  const home = (orderBy: string, minPgcHeat: number | null) =>
+    FeedApi.queryV2(
+      Object.assign(new FeedQueryReqV2(), { feedType: HOME_FEED_TYPES, orderBy, minPgcHeat, pageSize: 200 }),
+    );
+
+  it("orders 推荐 by heat, then by id, and 全部 newest first", async () => {
+    const rec = (await home("pgc_heat DESC, id desc", 1)).list ?? [];
+    expect(rec.length).toBeGreaterThan(20);
+    expect(rec.every((f) => f.pgcHeat >= 1)).toBe(true);
+    const byHeat = [...rec].sort((a, b) => b.pgcHeat - a.pgcHeat || Number(b.id) - Number(a.id));
+    expect(rec.map((f) => f.id)).toEqual(byHeat.map((f) => f.id));
+    const all = (await home("id desc", null)).list ?? [];
+    expect(all.length).toBeGreaterThan(rec.length);
+    expect(all.map((f) => Number(f.id))).toEqual(all.map((f) => Number(f.id)).sort((a, b) => b - a));
+  });
+});
+
+describe("the sandbox's lists of the token's user", () => {
+  const followedAuthors = async () =>
+    new Set((await FeedApi.queryFollowed(QELPageReq.create(1, 200, "id desc"))).list?.map((f) => f.userId));
+  const ofType = async (type: string) =>
+    (await FeedApi.query(FeedQueryReq.create({ type }))).list?.map((f) => f.id) ?? [];
+
+  it("lists the notes of the users the member follows, and a follow or unfollow changes it", async () => {
+    expect(await followedAuthors()).toEqual(new Set(["10002", "10003", ADMIN_ID]));
+    await UserApi.unfollow("10003");
+    await UserApi.follow("10004");
+    expect(await followedAuthors()).toEqual(new Set(["10002", "10004", ADMIN_ID]));
+  });
+
+  it("gives a new account an empty followed feed", async () => {
+    await signInAs("13800009999");
+    const page = await FeedApi.queryFollowed(QELPageReq.create(1, 20, "id desc"));
+    expect([page.errCode, page.list]).toEqual([0, []]);
+  });
+
+  it("lists the notes the member liked and commented on", async () => {
+    const liked = await ofType("myLikeFeed");
+    const commented = await ofType("myCmtFeed");
+    const coachLiked = await (async () => {
+      await signInAs(COACH_MOBILE);
+      const ids = await ofType("myLikeFeed");
+      await signInAs(MEMBER_MOBILE);
+      return ids;
+    })();
+    const feedId = ((await FeedApi.query(FeedQueryReq.create())).list ?? [])
+      .map((f) => f.id as string)
+      .find((id) => ![liked, commented, coachLiked].some((ids) => ids.includes(id))) as string;
+    await FeedApi.like(feedId);
+    expect(await ofType("myLikeFeed")).toContain(feedId);
+    await FeedApi.postComment(Object.assign(new PostCommentReq(), { feedId, content: "学习了" }));
+    expect(await ofType("myCmtFeed")).toContain(feedId);
+    await signInAs(COACH_MOBILE);
+    expect(await ofType("myLikeFeed")).not.toContain(feedId);
   });
 });

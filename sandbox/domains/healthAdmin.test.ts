@@ -174,10 +174,20 @@ describe("homework review", () => {
     expect(empty.errMsg).toBe("内容不能为空");
   });
 
-  it("lists a training day's movements, test result and the member's feedback", async () => {
+  it("lists a training day's movements, test result, the coach's message and the member's feedback", async () => {
     const day1 = await HealthThreadAdminAPI.getThreadScheduleDay(1, "7001");
-    expect(day1.list?.map((m) => m.type)).toEqual(["MOVEMENTS", "TEST_RESULT", "CLIENT_FEEDBACK"]);
+    expect(day1.list?.map((m) => m.type)).toEqual([
+      "MOVEMENTS",
+      "TEST_RESULT",
+      "CONSULTEE_MSG",
+      "CLIENT_FEEDBACK",
+    ]);
     expect(day1.list?.[1]?.testInfo?.fileList?.[0]?.filename).toBe("体态评估报告.pdf");
+    const coach = day1.list?.[2];
+    expect(coach?.consulteeInfo?.userId).toBe("90001");
+    expect(coach?.imageList).toHaveLength(2);
+    expect(coach?.videoKey?.raw).toMatch(/\.mp4$/);
+    expect(coach?.videoThumbKey?.raw).not.toBeNull();
     const future = await HealthThreadAdminAPI.getThreadScheduleDay(15, "7001");
     expect(future.list?.map((m) => m.type)).toEqual(["MOVEMENTS"]);
     expect(future.list?.[0]?.movementList?.every((m) => !m.isFinished)).toBe(true);

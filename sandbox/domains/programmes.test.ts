@@ -24,7 +24,7 @@ it("points every picture, video and voice note of the answers at an asset that i
   const get = (url: string) => sandbox.handle({ method: "GET", url, headers }).body;
   const answers = [
     get("/api/v1/health/product/thread/all/list/v2"),
-    ...["t-2001", "t-2002", "t-2003"].flatMap((id) => [
+    ...["t-2001", "t-2002", "t-2003", "t-2004"].flatMap((id) => [
       get(`/api/v1/health/product/thread/schedule/${id}`),
       get(`/api/v1/health/product/thread/movement/list/${id}`),
       get(`/api/v1/health/product/thread/homework/list?threadId=${id}`),

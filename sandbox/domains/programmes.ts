@@ -21,6 +21,7 @@ import { RecordMovementEntity } from "../../src/models/training/RecordMovementEn
 import { ok, page, refuse } from "../answers";
 import { build } from "../fixtures/build";
 import {
+  isInLastWeek,
   type LibraryMovement,
   libraryMovement,
   PROGRAMME_MOVEMENTS,
@@ -219,7 +220,7 @@ function submitHomework(state: ProgrammesState, req: SandboxRequest, ctx: Sandbo
     videoList: shownVideos,
     videoCnt: shownVideos.length,
     userHasRead: true,
-    shouldSubmitFeedback: thread.scheduleFinished,
+    shouldSubmitFeedback: asksForFeedback(state, thread),
   });
   const list = state.homework.get(thread.id ?? "") ?? [];
   list.unshift(homework);
@@ -227,6 +228,15 @@ function submitHomework(state: ProgrammesState, req: SandboxRequest, ctx: Sandbo
   thread.totalVideoCnt += shownVideos.length;
   thread.pendingVideoCnt += shownVideos.length;
   return ok(homework);
+}
+
+/**
+ * Whether a homework posted now asks the member for the closing feedback: once the programme is in its
+ * last week (or over), until the member has sent it.
+ */
+function asksForFeedback(state: ProgrammesState, thread: HealthThread): boolean {
+  const due = thread.scheduleFinished || isInLastWeek(thread);
+  return due && !state.feedback.some((f) => f.threadId === thread.id);
 }
 
 function homeworkVideoOf(

@@ -24,20 +24,35 @@ function member() {
 
 function createState(): SelfCheckState {
   const checks = seedSelfChecks();
-  const back = checks.details.find((c) => c.id === "3");
-  const records =
-    back === undefined
-      ? []
-      : [
-          recordOf(
-            back,
-            ["312", "321", "332"],
-            "7c0e2b9a-3d5f-4e61-8a47-2b9c1d0e6f35",
-            "9001",
-            "2026-12-08 21:40:12",
-            member(),
-          ),
-        ];
+  const detail = (id: string) => checks.details.find((c) => c.id === id);
+  const back = detail("3");
+  const neck = detail("4");
+  const records: HealthSelfCheckRecord[] = [];
+  if (back !== undefined) {
+    records.push(
+      recordOf(
+        back,
+        ["312", "321", "332"],
+        "7c0e2b9a-3d5f-4e61-8a47-2b9c1d0e6f35",
+        "9001",
+        "2026-12-08 21:40:12",
+        member(),
+      ),
+    );
+  }
+  // Its first recommendation's product has left the catalogue.
+  if (neck !== undefined) {
+    records.push(
+      recordOf(
+        neck,
+        ["412", "422"],
+        "1f6d8a40-9b2e-4c57-b3a1-6e0d52c8f917",
+        "9002",
+        "2026-11-20 08:15:03",
+        member(),
+      ),
+    );
+  }
   return { ...checks, records, nextId: 9100 };
 }
 

@@ -76,12 +76,23 @@ export interface DeviceServices {
   /** One video picked from the gallery, a working copy of the client's own; null when the member cancels. */
   pickVideo(options?: PickVideoOptions): Promise<PickedVideo | null>;
   /**
+   * Deletes a working copy that `pickImages` or `pickVideo` answered, once the client is done with it.
+   * Any other path (a member's own gallery file, a clip, an address) is left alone. Answers whether a
+   * working copy was deleted.
+   */
+  discardPickedFile(path: string): Promise<boolean>;
+  /**
    * A JPEG picture of the video in the local file at `path` (a file path or a picker's object URL) at
    * one moment; null when the video cannot be read.
    */
   videoThumbnail(path: string, options?: VideoThumbnailOptions): Promise<Uint8Array | null>;
   /** Puts `text` on the clipboard; answers whether the clipboard took it. */
   copyText(text: string): Promise<boolean>;
+  /**
+   * Opens the local file at `path` with the device's viewer for its type (told by its extension);
+   * answers whether it was handed over. Callers pass only files the client stored itself.
+   */
+  openFile(path: string): Promise<boolean>;
 }
 
 let current: DeviceServices = webDeviceServices;

@@ -1,7 +1,7 @@
 import { UpdateUserAction } from "../components/redux/actions";
 import type { AppStore } from "../components/redux/QELStore";
 import { LocalStorage, TOKEN_KEY } from "../components/storage/LocalStorage";
-import { ModelReadError } from "../models/kit";
+import { readStoredModel } from "../components/storage/readStoredModel";
 import type { QELBaseModel } from "../models/QELBaseModel";
 import { LoginApi } from "../models/user/LoginApi";
 import { UserApi } from "../models/user/UserApi";
@@ -61,17 +61,8 @@ async function storedToken(): Promise<string> {
 }
 
 /** The stored user; a copy that cannot be read is dropped. */
-async function getLocalUserInfo(): Promise<UserEntity | null> {
-  const text = await LocalStorage.get(USER_INFO_KEY);
-  if (text === null || text === "") return null;
-  try {
-    return UserEntity.fromJson(JSON.parse(text));
-  } catch (e) {
-    if (!(e instanceof SyntaxError || e instanceof ModelReadError)) throw e;
-    console.error(`stored "${USER_INFO_KEY}" could not be read and was dropped:`, e.name);
-    await LocalStorage.remove(USER_INFO_KEY);
-    return null;
-  }
+function getLocalUserInfo(): Promise<UserEntity | null> {
+  return readStoredModel(USER_INFO_KEY, (json) => UserEntity.fromJson(json));
 }
 
 /**

@@ -31,6 +31,9 @@ export class FakeGallery {
   readonly imageOptions: PickImagesOptions[] = [];
   readonly videoOptions: PickVideoOptions[] = [];
   readonly thumbnails: { path: string; options: VideoThumbnailOptions }[] = [];
+  /** The working copies handed out and not discarded yet, and those discarded, in order. */
+  readonly handedOut = new Set<string>();
+  readonly discarded: string[] = [];
   private previous: DeviceServices | null = null;
 
   /** Queues the pictures the next picture pick answers. */
@@ -52,11 +55,20 @@ export class FakeGallery {
       ...base,
       pickImages: async (options = {}) => {
         this.imageOptions.push(options);
-        return this.pictureAnswers.shift() ?? [];
+        const pictures = this.pictureAnswers.shift() ?? [];
+        for (const p of pictures) this.handedOut.add(p.path);
+        return pictures;
       },
       pickVideo: async (options = {}) => {
         this.videoOptions.push(options);
-        return this.videoAnswers.shift() ?? null;
+        const video = this.videoAnswers.shift() ?? null;
+        if (video !== null) this.handedOut.add(video.path);
+        return video;
+      },
+      discardPickedFile: async (path) => {
+        if (!this.handedOut.delete(path)) return false;
+        this.discarded.push(path);
+        return true;
       },
       videoThumbnail: async (path, options = {}) => {
         this.thumbnails.push({ path, options });

@@ -53,3 +53,18 @@ export async function addVideoThumbnail(file: QELXFile): Promise<boolean> {
   file.bytes = await videoThumbnailOf(file.file.path);
   return file.bytes !== null;
 }
+
+/**
+ * Deletes the picker's working copies among `paths` once the screen is done with them; a path the
+ * picker did not hand out (a member's gallery original, a clip) is left alone.
+ */
+export async function discardPickedFiles(paths: readonly (string | null | undefined)[]): Promise<void> {
+  for (const path of paths) {
+    if (path === null || path === undefined || path === "") continue;
+    try {
+      await deviceServices().discardPickedFile(path);
+    } catch (e) {
+      console.warn("a picked file stays:", e instanceof Error ? e.name : typeof e);
+    }
+  }
+}

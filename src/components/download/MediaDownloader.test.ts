@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { deviceServices, setDeviceServices } from "../../platform/DeviceServices";
 import { setFileSystem } from "../../platform/FileSystem";
 import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { fileCache } from "../cache/FileCache";
@@ -136,6 +137,25 @@ describe("media downloads", () => {
     expect(await MediaDownloader.localPathForUrl(null, true)).toBe("");
     expect(await MediaDownloader.localPathForUrl(VIDEO, false, "pdf")).toBe("");
     expect(transfers).toEqual([]);
+  });
+});
+
+describe("opening a downloaded file", () => {
+  const REPORT = "http://media.test/report.pdf";
+
+  it("hands the opener only the file this downloader stored of the address", async () => {
+    const opened: string[] = [];
+    const services = deviceServices();
+    setDeviceServices({ ...services, openFile: async (path) => opened.push(path) > 0 });
+    try {
+      expect(await MediaDownloader.openDownloadedFile(REPORT, "pdf")).toBe(false);
+      expect(opened).toEqual([]);
+      expect((await MediaDownloader.download(REPORT, false, null, "pdf")).statusCode).toBe(200);
+      expect(await MediaDownloader.openDownloadedFile(REPORT, "pdf")).toBe(true);
+      expect(opened).toEqual([`/external/downloads/movementMedias/${StringUtils.md5Str(REPORT)}.pdf`]);
+    } finally {
+      setDeviceServices(services);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { Mutex } from "async-mutex";
+import { deviceServices } from "../../platform/DeviceServices";
 import { fileSystem } from "../../platform/FileSystem";
 import { DownloadClient, type DownloadProgressCallback, type DownloadResponse } from "../net/DownloadClient";
 import { CommonUtils } from "../utils/CommonUtils";
@@ -102,6 +103,15 @@ export class MediaDownloader {
     if (url === null || url === undefined) return "";
     const path = await MediaDownloader.pathFor(url, isVideo, ext);
     return path !== null && (await fileSystem().exists(path)) ? path : "";
+  }
+
+  /**
+   * Opens the file of `url` that this downloader stored (never anything else) with the device's
+   * file opener; false when there is no such file or it could not be handed over.
+   */
+  static async openDownloadedFile(url: string | null | undefined, ext?: string | null): Promise<boolean> {
+    const path = await MediaDownloader.localPathForUrl(url, false, ext);
+    return path !== "" && (await deviceServices().openFile(path));
   }
 
   /** Whether the video of `url` is in the folder. */

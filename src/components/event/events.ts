@@ -34,7 +34,7 @@ export class FinishThreadMovementEvent<Movement = TrainingRecordAddMovementReq> 
 export class CreateOrUpdateFeedEvent<Feed = FeedEntity> {
   constructor(
     public feed?: Feed,
-    public groupIdList?: string[],
+    public groupIdList?: number[],
   ) {}
 }
 

@@ -153,7 +153,12 @@ describe("against the sandbox", () => {
   it("lists the questionnaires and opens one with its steps and options", async () => {
     const page = await HealthSelfCheckAPI.querySelfCheck(QuerySelfCheckQueryReq.create());
     expect(page).toBeInstanceOf(HealthSelfCheckPageModel);
-    expect(page.list?.map((c) => c.name)).toEqual(["腰痛风险自测", "肩颈健康自测", "膝关节自测"]);
+    expect(page.list?.map((c) => c.name)).toEqual([
+      "腰痛风险自测",
+      "肩颈健康自测",
+      "膝关节自测",
+      "体态综合自测",
+    ]);
     const detail = await HealthSelfCheckAPI.getSelfCheckDetail("3");
     expect(detail.steps?.map((s) => s.isMultiple)).toEqual([false, true, false]);
     expect(detail.steps?.[1]?.options?.map((o) => o.id)).toEqual(["321", "322", "323", "324"]);
@@ -170,7 +175,7 @@ describe("against the sandbox", () => {
 
     const records = await HealthSelfCheckAPI.querySelfCheckRecord(QuerySelfCheckRecordQueryReq.create());
     expect(records).toBeInstanceOf(HealthSelfCheckRecordPageModel);
-    expect(records.list?.map((r) => r.id)).toEqual([first.id, "9001"]);
+    expect(records.list?.map((r) => r.id)).toEqual([first.id, "9001", "9002"]);
 
     const other = await HealthSelfCheckAPI.finishSelfCheck(
       HealthSelfCheckSubmitReq.create("3", [], "6f3c2d1e-0a9b-4c8d-8e7f-1a2b3c4d5e6f"),
@@ -191,6 +196,6 @@ describe("against the sandbox", () => {
     expect((await HealthSelfCheckAPI.removeSelfCheckRecord("9001")).errCode).toBe(0);
     expect((await HealthSelfCheckAPI.getSelfCheckResultDetail("9001")).errCode).toBe(1102);
     const records = await HealthSelfCheckAPI.querySelfCheckRecord(QuerySelfCheckRecordQueryReq.create());
-    expect(records.list).toEqual([]);
+    expect(records.list?.map((r) => r.id)).toEqual(["9002"]);
   });
 });

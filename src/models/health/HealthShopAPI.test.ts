@@ -57,7 +57,7 @@ describe("HealthShopAPI against the sandbox", () => {
     expect(shop).toBeInstanceOf(HealthShop);
     expect(shop.insInfo?.name).toBe("橙穗康复医学中心");
     expect(shop.headerImages?.length).toBe(2);
-    expect(shop.introList?.[0]?.title).toBe("门店介绍");
+    expect(shop.introList?.[0]?.title).toBe("门店环境");
     expect(shop.medicalLicenseUrl).not.toBeNull();
   });
 });

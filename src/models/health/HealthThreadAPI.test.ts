@@ -2,7 +2,12 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sandboxDomains } from "../../../sandbox/domains";
-import { BACK_THREAD_ID, CAMP_THREAD_ID, FINISHED_THREAD_ID } from "../../../sandbox/fixtures/programmes";
+import {
+  BACK_THREAD_ID,
+  CAMP_THREAD_ID,
+  FINISHED_THREAD_ID,
+  LAST_WEEK_THREAD_ID,
+} from "../../../sandbox/fixtures/programmes";
 import { sandboxHandlers } from "../../../sandbox/msw";
 import { Sandbox } from "../../../sandbox/Sandbox";
 import { signInClient } from "../../test/signIn";
@@ -325,6 +330,7 @@ describe("against the sandbox", () => {
     expect(all.threadList?.map((t) => [t.id, t.isFinished])).toEqual([
       [BACK_THREAD_ID, false],
       [FINISHED_THREAD_ID, true],
+      [LAST_WEEK_THREAD_ID, false],
     ]);
     expect(all.campThreadList?.[0]?.id).toBe(CAMP_THREAD_ID);
     expect(all.campThreadList?.[0]?.clientUnreadCnt).toBeGreaterThan(0);
@@ -454,6 +460,22 @@ describe("against the sandbox", () => {
     });
     partial.trainingScore = 4;
     expect((await HealthThreadAPI.submitFeedback(partial)).errCode).toBe(0);
+  });
+
+  it("asks for the closing feedback with homework of a programme in its last week, until it is sent", async () => {
+    const post = (threadId: string) =>
+      HealthThreadAPI.submitHomework(HealthThreadHomeworkCreateReq.create(threadId, "打卡"));
+    expect((await post(BACK_THREAD_ID)).shouldSubmitFeedback).toBe(false);
+    expect(await post(LAST_WEEK_THREAD_ID)).toMatchObject({ errCode: 0, shouldSubmitFeedback: true });
+    const scores = { assessmentScore: 5, homeworkScore: 4, patienceScore: 5, professionScore: 5 };
+    const feedback = HealthThreadFeedbackCreateReq.fromJson({
+      threadId: LAST_WEEK_THREAD_ID,
+      trainingScore: 3,
+      suggestion: "",
+      ...scores,
+    });
+    expect((await HealthThreadAPI.submitFeedback(feedback)).errCode).toBe(0);
+    expect((await post(LAST_WEEK_THREAD_ID)).shouldSubmitFeedback).toBe(false);
   });
 
   it("buys a package of a programme's product and reads its coaches", async () => {

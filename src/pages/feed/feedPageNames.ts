@@ -1,6 +1,7 @@
 /** Pages of the community feed that its screens open by name. */
 
 import type { HealthGroup } from "../../models/health/HealthGroup";
+import type { HealthCodeEntranceWidgetProps } from "./widgets/HealthCodeEntranceWidget";
 
 /** The users who liked one feed, opened from the feed's detail page. */
 export const HEALTH_FEED_FAV_USER_LIST_PAGE = "HealthFeedFavUserListPage";
@@ -18,10 +19,22 @@ export type PostFeedPageArgs = {
   readonly productId?: string | null;
 };
 
+/** The search of movements, tutorials and users. */
+export const SEARCH_TAB_PAGE = "SearchTabPage";
+export type SearchTabPageArgs = {
+  /** The tab shown first. */
+  readonly initialIndex: number;
+};
+
+/** The strip of category codes, which the movement library shows by name. */
+export const HEALTH_CODE_ENTRANCE_WIDGET = "HealthCodeEntranceWidget";
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [HEALTH_FEED_FAV_USER_LIST_PAGE]: HealthFeedFavUserListPageArgs;
     [POST_FEED_PAGE]: PostFeedPageArgs;
+    [SEARCH_TAB_PAGE]: SearchTabPageArgs;
+    [HEALTH_CODE_ENTRANCE_WIDGET]: HealthCodeEntranceWidgetProps;
   }
 }
 

@@ -17,11 +17,11 @@ import { givePullListsAViewport } from "../../test/listLayout";
 import { signInClient } from "../../test/signIn";
 import { QELScrollController } from "../../widgets/refresh/QELScrollController";
 import { SCROLL_TO_TOP, ScrollToTopNotifier } from "../../widgets/tabBar/ScrollToTopNotifier";
+import { mainBannerHeight } from "../common/mainBannerGrid";
 import HealthPaidServicePage, {
   ASSESS_SECTION_TITLE,
   COURSE_SECTION_TITLE,
   MAIN_BANNERS_ROW,
-  mainBannerHeight,
   paidServiceRows,
 } from "./HealthPaidServicePage";
 import { HealthAssessData } from "./widgets/HealthAssessData";

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { useSelector, useStore } from "react-redux";
-import { assetUrl } from "../../common/utils/assetUrl";
 import { idOrZero } from "../../common/utils/idOrZero";
 import { LoadNewThreadEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
@@ -16,12 +15,16 @@ import type { HealthAllService } from "../../models/health/HealthAllService";
 import { HealthThread } from "../../models/health/HealthThread";
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
 import { QELPageModel } from "../../models/QELPageModel";
+import { QELLogoBar } from "../../widgets/common/QELLogoBar";
+import { QELSignInPrompt } from "../../widgets/common/QELSignInPrompt";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
 import { useScreenWidth } from "../../widgets/common/useScreenWidth";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { QELScrollController } from "../../widgets/refresh/QELScrollController";
 import { SCROLL_TO_TOP_MS, useScrollToTopSignal } from "../../widgets/tabBar/ScrollToTopNotifier";
+import { MainBannerTileGrid } from "../common/MainBannerTileGrid";
+import { mainBannerHeight } from "../common/mainBannerGrid";
 import { openHealthAssessPage } from "./openHealthAssessPage";
 import { HealthAssessCampItemWidget } from "./widgets/HealthAssessCampItemWidget";
 import { HealthAssessData } from "./widgets/HealthAssessData";
@@ -34,9 +37,10 @@ export const MAIN_BANNERS_ROW = "mainBanners";
 export const ASSESS_SECTION_TITLE = "评估与指导服务";
 export const COURSE_SECTION_TITLE = "线上录播课";
 
-/** Width over height of a banner tile. */
-const TILE_ASPECT = 1.7241379310344829;
-const TILE_GRADIENTS = ["linear-gradient(#57D489, #19BC66)", "linear-gradient(#4CA9FA, #3E8AFA)"];
+const TILE_GRADIENTS: readonly [string, string] = [
+  "linear-gradient(#57D489, #19BC66)",
+  "linear-gradient(#4CA9FA, #3E8AFA)",
+];
 
 /** The two fixed tiles: the free self-check and the movement library. */
 export function paidServiceBanners(): FrontBanner[] {
@@ -54,13 +58,6 @@ export function paidServiceBanners(): FrontBanner[] {
       "动作库",
     ),
   ];
-}
-
-/** The height of the tile block for `count` tiles on a screen `screenWidth` wide: two a row. */
-export function mainBannerHeight(screenWidth: number, count: number): number {
-  const rows = Math.floor((count + 1) / 2);
-  if (rows < 1) return 0;
-  return Math.ceil(((screenWidth - 44) / 2 / TILE_ASPECT) * rows + (rows * 12 - 12));
 }
 
 /**
@@ -91,44 +88,6 @@ export function paidServiceRows(allService: HealthAllService | null): unknown[] 
 function openThread(thread: HealthThread): void {
   void NavigatorUtils.NavigatorRouter(
     pageRoute(HEALTH_THREAD_DETAIL_PAGE, { threadId: idOrZero(thread.id), thread }),
-  );
-}
-
-function LogoBar() {
-  return (
-    <div className="paid-service-logo">
-      <img className="paid-service-logo__icon" src={assetUrl("static/images/ic_logo.png")} alt="" />
-      <span className="paid-service-logo__name">橙穗健康</span>
-    </div>
-  );
-}
-
-function MainBannerBlock({
-  banners,
-  height,
-  onTap,
-}: {
-  banners: readonly FrontBanner[];
-  height: number;
-  onTap: (b: FrontBanner) => void;
-}) {
-  return (
-    <div className="paid-service-tiles" style={{ height }}>
-      {banners.map((banner, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are fixed
-          key={i}
-          type="button"
-          className="paid-service-tile"
-          style={{ background: TILE_GRADIENTS[i % 2], aspectRatio: String(TILE_ASPECT) }}
-          onClick={() => onTap(banner)}
-        >
-          <img className="paid-service-tile__picture" src={banner.imgUrl ?? ""} alt="" />
-          <span className="paid-service-tile__title">{banner.title ?? ""}</span>
-          <span className="paid-service-tile__subtitle">{banner.subtitle ?? ""}</span>
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -202,10 +161,11 @@ export default function HealthPaidServicePage({ scrollNotifier }: HomeTabPageArg
     if (row === MAIN_BANNERS_ROW) {
       return (
         <div className="paid-service-head">
-          <LogoBar />
-          <MainBannerBlock
+          <QELLogoBar />
+          <MainBannerTileGrid
             banners={mainBanners}
-            height={bannerHeight}
+            width={screenWidth}
+            gradients={TILE_GRADIENTS}
             onTap={(banner) => void HandleBannerClick.handleBannerPressed(banner, store)}
           />
         </div>
@@ -258,16 +218,7 @@ export default function HealthPaidServicePage({ scrollNotifier }: HomeTabPageArg
           itemBuilder={renderListItem}
         />
       ) : (
-        <div className="paid-service-signed-out">
-          <p className="paid-service-signed-out__text">您尚未登录，请登录后查看</p>
-          <button
-            type="button"
-            className="paid-service-signed-out__login"
-            onClick={() => void NavigatorUtils.goLogin()}
-          >
-            立即登录
-          </button>
-        </div>
+        <QELSignInPrompt className="paid-service-signed-out" />
       )}
       {signedIn && showAppBar && (
         <header className="paid-service-bar">

@@ -22,6 +22,7 @@ import type { QELPageModel } from "../../models/QELPageModel";
 import { articleRowsOf } from "../../widgets/article/articleRows";
 import { QELArticleBlock } from "../../widgets/article/QELArticleBlock";
 import { useArticleVideo } from "../../widgets/article/useArticleVideo";
+import { floatingBarThreshold } from "../../widgets/common/floatingBar";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
 import { useScreenWidth } from "../../widgets/common/useScreenWidth";
@@ -35,7 +36,7 @@ import { HEALTH_PRODUCT_FEED_TAB_PAGE, HEALTH_TEACHER_DETAIL_PAGE } from "./merc
 import { showProductListModal } from "./productPurchase";
 import { HealthProductAllNoteWidget } from "./widgets/HealthProductAllNoteWidget";
 import { HealthProductDetailHeaderWidget } from "./widgets/HealthProductDetailHeaderWidget";
-import { HealthProductDetailNavBar, productBarThreshold } from "./widgets/HealthProductDetailNavBar";
+import { HealthProductDetailNavBar } from "./widgets/HealthProductDetailNavBar";
 import { HealthProductGroupWidget, PRODUCT_GROUP_ICON } from "./widgets/HealthProductGroupWidget";
 import { HealthProductTeacherListWidget } from "./widgets/HealthProductTeacherListWidget";
 import { LoadStatusMask } from "./widgets/LoadStatusMask";
@@ -289,7 +290,7 @@ export default function HealthProductDetailPage({ productId }: PageArgs<typeof H
         <LoadStatusMask held={product} onRetry={() => list.showRefreshLoading()} />
         <HealthProductDetailNavBar
           scrollController={scrollController}
-          threshold={productBarThreshold(screenWidth)}
+          threshold={floatingBarThreshold(screenWidth)}
           title={product?.title ?? ""}
           forceOpaque={showsStatus}
           showShare={wxInstalled}

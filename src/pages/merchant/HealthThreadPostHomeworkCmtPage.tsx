@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import type { QELXFile } from "../../common/QELXFile";
-import { addVideoThumbnail, pickGalleryMedia } from "../../common/utils/galleryPick";
 import { CreateHomeworkCmtEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { useRoute, useWillPop } from "../../components/navigation/RouteContext";
@@ -12,35 +11,23 @@ import type { HealthThreadHomeworkCmt } from "../../models/health/HealthThreadHo
 import { HealthThreadHomeworkCmtSubmitReq } from "../../models/health/req/HealthThreadHomeworkCmtSubmitReq";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
-import { PlayCircleOutlineIcon } from "../../widgets/common/QELIcons";
 import { QELProgressHUD, type QELProgressHUDState } from "../../widgets/common/QELProgressHUD";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
-import { QELXFileImageWidget } from "../../widgets/common/QELXFileImageWidget";
 import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
 import { uploadGridMedia } from "./homeworkUploads";
 import type { HealthThreadPostHomeworkCmtPageArgs } from "./merchantPageNames";
+import {
+  appendToGrid,
+  HomeworkMediaGrid,
+  pickIntoGrid,
+  showGridSourceSheet,
+} from "./widgets/HomeworkMediaGrid";
 import "./postHomework.css";
 
-/** A reply holds at most this many pictures and videos. */
-export const MAX_REPLY_MEDIA = 9;
 export const REPLY_EMPTY = "回复内容不能为空";
 export const REPLY_FAILED = "提交失败";
 const UPLOADING = "上传图片/视频";
 const POSTING = "提交作业...";
-
-/** A stable key for each picked item, also for one picked twice. */
-function itemKeys(): (item: QELXFile) => number {
-  const keys = new WeakMap<QELXFile, number>();
-  let next = 0;
-  return (item) => {
-    let key = keys.get(item);
-    if (key === undefined) {
-      key = ++next;
-      keys.set(item, key);
-    }
-    return key;
-  };
-}
 
 /** What a submission came to: the reply, a refusal to show under the field, or a failure to toast. */
 type SubmitOutcome =
@@ -65,7 +52,6 @@ export default function HealthThreadPostHomeworkCmtPage({ videoId }: HealthThrea
   const submitting = useRef(false);
   const latest = useRef({ text, media });
   latest.current = { text, media };
-  const [keyOf] = useState(() => itemKeys());
 
   const showProgress = (progress: number, label?: string) =>
     progressHud.current?.show(label === undefined ? { progress } : { progress, text: label });
@@ -120,24 +106,19 @@ export default function HealthThreadPostHomeworkCmtPage({ videoId }: HealthThrea
     return leave !== false;
   });
 
-  const pickMedia = async (video: boolean) => {
-    hideKeyboard();
-    const picked = await pickGalleryMedia(video, MAX_REPLY_MEDIA - latest.current.media.length);
-    if (picked.length === 0) return;
-    setState(() => {
-      setFieldError(null);
-      setMedia((m) => [...m, ...picked.slice(0, Math.max(0, MAX_REPLY_MEDIA - m.length))]);
-    });
-    const first = picked[0];
-    if (video && first !== undefined && (await addVideoThumbnail(first)))
-      setState(() => setMedia((m) => [...m]));
-  };
+  const pickMedia = (video: boolean) =>
+    pickIntoGrid(
+      video,
+      latest.current.media.length,
+      (picked) =>
+        setState(() => {
+          setFieldError(null);
+          setMedia((m) => appendToGrid(m, picked));
+        }),
+      () => setState(() => setMedia((m) => [...m])),
+    );
 
-  const showPickerSourceAlertDialog = () =>
-    void showQELBottomSheet("", [
-      new QELBottomSheetModel("选择图片", () => void pickMedia(false)),
-      new QELBottomSheetModel("选择视频", () => void pickMedia(true)),
-    ]);
+  const showPickerSourceAlertDialog = () => showGridSourceSheet((video) => void pickMedia(video));
 
   const tapToRemoveMedia = (item: QELXFile) =>
     void showQELBottomSheet("", [
@@ -180,34 +161,7 @@ export default function HealthThreadPostHomeworkCmtPage({ videoId }: HealthThrea
             </p>
           )}
           <div className="post-homework__divider" />
-          <div className="post-homework__grid">
-            {media.map((item) => (
-              <button
-                key={keyOf(item)}
-                type="button"
-                className="post-homework__cell"
-                aria-label={item.isVideo ? "已选视频" : "已选图片"}
-                onClick={() => tapToRemoveMedia(item)}
-              >
-                <QELXFileImageWidget file={item} />
-                {item.isVideo && (
-                  <span className="post-homework__cell-play">
-                    <PlayCircleOutlineIcon size={32} />
-                  </span>
-                )}
-              </button>
-            ))}
-            {media.length < MAX_REPLY_MEDIA && (
-              <button
-                type="button"
-                className="post-homework__cell post-homework__add"
-                aria-label="添加图片或视频"
-                onClick={showPickerSourceAlertDialog}
-              >
-                +
-              </button>
-            )}
-          </div>
+          <HomeworkMediaGrid media={media} onTapItem={tapToRemoveMedia} onAdd={showPickerSourceAlertDialog} />
           <p className="post-homework__hint">点击可删除图片或视频</p>
         </div>
         <QELProgressHUD ref={progressHud} />

@@ -25,8 +25,14 @@ export const HEALTH_THREAD_SCHEDULE_PAGE = "HealthThreadSchedulePage";
 /** The tab "作业指导": the member's homework with the coach's replies. */
 export const HEALTH_THREAD_HOMEWORK_PAGE = "HealthThreadHomeworkPage";
 
-/** "交作业": the member hands in homework with text, pictures and videos, and movement videos. */
+/**
+ * "交作业": the member hands in homework with text, pictures and videos, and movement videos. Its push
+ * answers `HOMEWORK_POSTED` once the homework is posted, also when the feedback form takes its place:
+ * the clips handed over in `videos` are then deleted. Otherwise they stay the opener's.
+ */
 export const HEALTH_THREAD_POST_HOMEWORK_PAGE = "HealthThreadPostHomeworkPage";
+/** What the posting page's push answers when the homework was posted. */
+export const HOMEWORK_POSTED = "homeworkPosted";
 export type HealthThreadPostHomeworkPageArgs = {
   readonly threadId: string;
   /** The programme's movements as the homework tab has them; the page loads them itself without. */
@@ -44,6 +50,10 @@ export type HealthThreadPostHomeworkCmtPageArgs = {
   readonly videoId: string;
 };
 
+/** "服务反馈": the member rates the programme on five questions near its end. */
+export const HEALTH_THREAD_REVIEW_PAGE = "HealthThreadReviewPage";
+export type HealthThreadReviewPageArgs = { readonly threadId: string };
+
 /** A coach's page. */
 export const HEALTH_TEACHER_DETAIL_PAGE = "HealthTeacherDetailPage";
 export type HealthTeacherDetailPageArgs = {
@@ -57,6 +67,7 @@ declare module "../../components/navigation/pageNames" {
     [HEALTH_THREAD_HOMEWORK_PAGE]: HealthThreadTabPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_PAGE]: HealthThreadPostHomeworkPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: HealthThreadPostHomeworkCmtPageArgs;
+    [HEALTH_THREAD_REVIEW_PAGE]: HealthThreadReviewPageArgs;
   }
 }
 

@@ -4,11 +4,15 @@ import {
   HEALTH_PRODUCT_DETAIL_PAGE,
   HEALTH_THREAD_DETAIL_PAGE,
 } from "../../components/navigation/pageNames";
+import { POST_HOMEWORK_KEPT_COPY_PREFIX } from "../../models/health/NUVPostHomeworkPageModel";
+import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import {
   HEALTH_PRODUCT_FEED_TAB_PAGE,
   HEALTH_TEACHER_DETAIL_PAGE,
   HEALTH_THREAD_HOMEWORK_PAGE,
   HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
+  HEALTH_THREAD_POST_HOMEWORK_PAGE,
+  HEALTH_THREAD_REVIEW_PAGE,
 } from "./merchantPageNames";
 
 registerPage(HEALTH_PAID_SERVICE_PAGE, () => import("./HealthPaidServicePage"));
@@ -18,3 +22,8 @@ registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => import("./HealthThreadP
 registerPage(HEALTH_PRODUCT_DETAIL_PAGE, () => import("./HealthProductDetailPage"));
 registerPage(HEALTH_TEACHER_DETAIL_PAGE, () => import("./HealthTeacherDetailPage"));
 registerPage(HEALTH_PRODUCT_FEED_TAB_PAGE, () => import("./HealthProductFeedTabPage"));
+registerPage(HEALTH_THREAD_POST_HOMEWORK_PAGE, () => import("./HealthThreadPostHomeworkPage"));
+registerPage(HEALTH_THREAD_REVIEW_PAGE, () => import("./HealthThreadReviewPage"));
+
+// The posting page's unsent copies are the member's own.
+registerSignOutCleanup({ prefix: POST_HOMEWORK_KEPT_COPY_PREFIX });

@@ -1,5 +1,9 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
-import { TRAINING_MOVEMENT_LIST_PAGE, TRAINING_MOVEMENT_PAGE } from "../../components/navigation/pageNames";
+import {
+  TRAINING_MOVEMENT_LIST_PAGE,
+  TRAINING_MOVEMENT_PAGE,
+  TRAINING_SET_LIST_PAGE,
+} from "../../components/navigation/pageNames";
 import type { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import type { TrainingMovementItemWidgetProps } from "../../widgets/training/TrainingMovementItemWidget";
@@ -74,6 +78,8 @@ registerPage(TRAINING_MOVEMENT_PREVIEW_PAGE, () => import("./TrainingMovementPre
 registerPage(TRAINING_MOVEMENT_LIST_PAGE, () => import("./TrainingMovementListPage"));
 registerPage(TRAINING_VIDEO_PLAYER_PAGE, () => import("./TrainingVideoPlayerPage"));
 registerPage(TRAINING_RESULT_PAGE, () => import("./TrainingResultPage"));
+registerPage(TRAINING_SET_LIST_PAGE, () => import("./TrainingSetListPage"));
+registerPage(TRAINING_SET_TAB_PAGE, () => import("./TrainingSetTabPage"));
 registerPage(
   TRAINING_MOVEMENT_ITEM_WIDGET,
   () => import("../../widgets/training/TrainingMovementItemWidget"),

@@ -7,6 +7,7 @@ import { deviceCopyText } from "../deviceClipboard";
 import { fileSystem } from "../FileSystem";
 import { screenOnHolds } from "./ScreenOnHolds";
 import { webCopyText } from "./webClipboard";
+import { handOverAsDownload, openLocalFile } from "./webFileOpener";
 import { webMediaPicker } from "./webMediaPicker";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
@@ -42,9 +43,6 @@ export function galleryFileName(path: string, mimeType: string): string {
   const ext = QELFileTypeUtils.extensionOfUrl(path) || (MEDIA_EXTENSIONS[mimeType.split(";")[0] ?? ""] ?? "");
   return `${StringUtils.md5Str(path)}${ext === "" ? "" : `.${ext}`}`;
 }
-
-/** How long a handed-over download keeps its object URL. */
-const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
 /** The browser has no storage permission to ask for; its gallery is the downloads folder. */
 export const webDeviceServices: DeviceServices = {
@@ -82,15 +80,7 @@ export const webDeviceServices: DeviceServices = {
       return null;
     }
     const name = galleryFileName(path, content.type);
-    const url = URL.createObjectURL(content);
-    const link = document.createElement("a");
-    link.href = url;
-    link.download = name;
-    link.style.display = "none";
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+    handOverAsDownload(content, name);
     return { name };
   },
   keepScreenOn() {
@@ -98,8 +88,10 @@ export const webDeviceServices: DeviceServices = {
   },
   pickImages: (options) => webMediaPicker.pickImages(options),
   pickVideo: (options) => webMediaPicker.pickVideo(options),
+  discardPickedFile: async (path) => webMediaPicker.discardPickedFile(path),
   videoThumbnail: (path, options) => webMediaPicker.videoThumbnail(path, options),
   copyText(text) {
     return Capacitor.isNativePlatform() ? deviceCopyText(text) : webCopyText(text);
   },
+  openFile: (path) => openLocalFile(path),
 };

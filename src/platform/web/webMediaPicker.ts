@@ -43,8 +43,13 @@ function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
   });
 }
 
+/** The object URLs this picker handed out and has not discarded yet. */
+const handedOut = new Set<string>();
+
 function pickedFile(blob: Blob, name: string): PickedFile {
-  return { path: URL.createObjectURL(blob), name, mimeType: blob.type, blob };
+  const path = URL.createObjectURL(blob);
+  handedOut.add(path);
+  return { path, name, mimeType: blob.type, blob };
 }
 
 /** Types a canvas writes again as they were; other pictures become JPEG when they are scaled. */
@@ -119,6 +124,13 @@ function seekTo(video: HTMLVideoElement, seconds: number): Promise<void> {
 }
 
 export const webMediaPicker = {
+  /** Lets go of a picked file's object URL; other paths are not the picker's. */
+  discardPickedFile(path: string): boolean {
+    if (!handedOut.delete(path)) return false;
+    URL.revokeObjectURL(path);
+    return true;
+  },
+
   async pickImages(options: PickImagesOptions = {}): Promise<PickedFile[]> {
     const files = (await chooseFiles("image/*", true)).filter(
       (f) => f.type === "" || f.type.startsWith("image/"),

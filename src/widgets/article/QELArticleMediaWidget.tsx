@@ -4,7 +4,7 @@ import { QELImgUtils } from "../../components/utils/QELImgUtils";
 import type { FitnessCourseMedia } from "../../models/health/FitnessCourseMedia";
 import { PlayArrowIcon } from "../common/QELIcons";
 import { useScreenWidth } from "../common/useScreenWidth";
-import { articleVideoBlockHeight, isArticleVideo } from "./articleMediaLayout";
+import { articleMediaKey, articleVideoBlockHeight, isArticleVideo } from "./articleMediaLayout";
 import "./article.css";
 
 interface Props {
@@ -50,7 +50,12 @@ export function QELArticleMediaWidget({
       </div>
     );
   }
-  const playing = controls !== null && controls !== undefined && media.id === playingId;
+  const playing =
+    controls !== null &&
+    controls !== undefined &&
+    playingId !== null &&
+    playingId !== undefined &&
+    articleMediaKey(media) === playingId;
   return (
     <div className="qel-article-video" style={{ paddingLeft: sideSpace, paddingRight: sideSpace }}>
       <div

@@ -23,7 +23,7 @@ const tall = media("v1", 1080, 1920, "https://media.example.com/tall.mp4");
 const sizeless = media("v2", 0, 720, "https://media.example.com/sizeless.mp4");
 const picture = media("p1", 750, 420, "");
 
-/** An article screen: its rows drawn with the blocks and one video for all of them. */
+/** An article screen: its rows drawn with the blocks and one video for all of them, and a stop button. */
 function Article({ rows }: { rows: readonly unknown[] }) {
   const video = useArticleVideo();
   return (
@@ -38,6 +38,9 @@ function Article({ rows }: { rows: readonly unknown[] }) {
           onPlay={(m) => video.play(m)}
         />
       ))}
+      <button type="button" onClick={video.stop}>
+        停止
+      </button>
     </main>
   );
 }
@@ -108,6 +111,20 @@ describe("article blocks", () => {
     expect(blocks[0]?.querySelector("video")).toBeNull();
     expect(blocks[1]?.querySelector("video")).toBe(videos[1]?.element);
     expect(container.querySelectorAll("video")).toHaveLength(1);
+  });
+
+  it("a video without id plays in its own block, and shows its cover again once stopped", async () => {
+    fakeNewVideos();
+    const user = userEvent.setup();
+    const noId = Object.assign(media("x", 320, 180, "https://media.example.com/no-id.mp4"), { id: null });
+    render(<Article rows={[tall, noId]} />);
+    const blocks = screen.getAllByTestId("article-video");
+    await user.click(blocks[0]?.querySelector("button") as HTMLElement);
+    await user.click(screen.getByRole("button", { name: "停止" }));
+    // Nothing plays: neither block shows the player, the one without id included.
+    expect(blocks.map((b) => b.querySelector("video"))).toEqual([null, null]);
+    await user.click(blocks[1]?.querySelector("button") as HTMLElement);
+    expect(blocks[1]?.querySelector("video")).not.toBeNull();
   });
 
   it("plays the loaded video on where it stands when the same video is played again", async () => {

@@ -5,6 +5,11 @@ export function isArticleVideo(media: FitnessCourseMedia): boolean {
   return media.videoUrl !== null && media.videoUrl !== undefined && media.videoUrl !== "";
 }
 
+/** The id a media plays under: its `id`, or "0" without one. */
+export function articleMediaKey(media: FitnessCourseMedia): string {
+  return media.id ?? "0";
+}
+
 /** Height over width of the media; 9/16 when its size is missing (a width or height below 1). */
 export function articleMediaHeightRatio(media: FitnessCourseMedia): number {
   return media.width >= 1 && media.height >= 1 ? media.height / media.width : 9 / 16;

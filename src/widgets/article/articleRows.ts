@@ -1,7 +1,6 @@
 import { StringUtils } from "../../components/utils/StringUtils";
 import { FitnessCourseMedia } from "../../models/health/FitnessCourseMedia";
-import type { FitnessWorkoutDesc } from "../../models/health/FitnessWorkoutDesc";
-import { DESC_ITEM_IMAGE } from "../../models/health/FitnessWorkoutDescItem";
+import { DESC_ITEM_IMAGE, DESC_ITEM_TEXT } from "../../models/health/FitnessWorkoutDescItem";
 import { articleMediaHeightRatio, isArticleVideo } from "./articleMediaLayout";
 import type { QELArticleRow } from "./QELArticleBlock";
 import {
@@ -12,19 +11,32 @@ import {
 } from "./QELArticleItem";
 import { QELArticleMediaPosition } from "./QELArticleMediaPosition";
 
+/** What an article reads of a description block; every copy of the block model has it. */
+export interface ArticleBlock {
+  readonly title: string | null;
+  readonly itemList:
+    | readonly {
+        readonly type: string | null;
+        readonly text: string | null;
+        readonly imageList: readonly FitnessCourseMedia[] | null;
+      }[]
+    | null;
+}
+
 /**
  * The rows of an article made of description blocks: a section title for each block's title that
  * is not empty, then each of its items in order: every picture or video of an "IMAGE" item as a row
  * of its own, a paragraph for a "TEXT" item. Items of other types add nothing.
  */
-export function articleRowsOf(blocks: readonly FitnessWorkoutDesc[] | null | undefined): QELArticleRow[] {
+export function articleRowsOf(blocks: readonly ArticleBlock[] | null | undefined): QELArticleRow[] {
   const rows: QELArticleRow[] = [];
   for (const block of blocks ?? []) {
     if (block.title !== null && block.title !== "")
       rows.push(new QELArticleItem(ARTICLE_SECTION_TITLE, block.title));
-    for (const item of block.shownItems) {
+    for (const item of block.itemList ?? []) {
       if (item.type === DESC_ITEM_IMAGE) rows.push(...(item.imageList ?? []));
-      else rows.push(new QELArticleItem(ARTICLE_INTRO_TEXT, item.text ?? ""));
+      else if (item.type === DESC_ITEM_TEXT)
+        rows.push(new QELArticleItem(ARTICLE_INTRO_TEXT, item.text ?? ""));
     }
   }
   return rows;
@@ -33,8 +45,9 @@ export function articleRowsOf(blocks: readonly FitnessWorkoutDesc[] | null | und
 /** The laid-out height of `text` at `fontSize` within `maxWidth` (px). */
 export type TextHeight = (text: string, fontSize: number, maxWidth: number) => number;
 
+/** An empty text still takes its one line, as an empty paragraph does on screen. */
 const laidOutHeight: TextHeight = (text, fontSize, maxWidth) =>
-  StringUtils.calculateTextHeight(text, fontSize, maxWidth).height;
+  StringUtils.calculateTextHeight(text === "" ? " " : text, fontSize, maxWidth).height;
 
 /**
  * Where each video of an article's rows lies, estimated from the rows alone on a screen

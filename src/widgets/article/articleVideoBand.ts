@@ -1,3 +1,4 @@
+import { articleMediaKey } from "./articleMediaLayout";
 import type { QELArticleMediaPosition } from "./QELArticleMediaPosition";
 
 /** The stretch of an article list, in list coordinates, in which a video may play by itself. */
@@ -25,7 +26,7 @@ function centreOf(position: QELArticleMediaPosition): number {
 
 /** The id a playing media is known by: its `id`, or "0" without one. */
 export function articleMediaId(position: QELArticleMediaPosition): string {
-  return position.media.id ?? "0";
+  return articleMediaKey(position.media);
 }
 
 /** The first video, in article order, whose centre lies strictly inside the band; null when none does. */

@@ -3,7 +3,7 @@ import { rewindAtEnd } from "../../components/player/rewindAtEnd";
 import { VideoControlsController } from "../../components/player/VideoControlsController";
 import { VideoPlayerController } from "../../components/player/VideoPlayerController";
 import type { FitnessCourseMedia } from "../../models/health/FitnessCourseMedia";
-import { articleMediaHeightRatio } from "./articleMediaLayout";
+import { articleMediaHeightRatio, articleMediaKey } from "./articleMediaLayout";
 
 /** The one video of an article screen. */
 export interface ArticleVideo {
@@ -56,7 +56,7 @@ export function useArticleVideo(): ArticleVideo {
 
   const play = useCallback((media: FitnessCourseMedia, options: { muted?: boolean } = {}) => {
     const url = media.videoUrl ?? "";
-    const playingId = media.id ?? "0";
+    const playingId = articleMediaKey(media);
     const playing = current.current;
     if (playing !== null && playing.player.dataSource === url) {
       if (options.muted === true) void playing.player.setVolume(0);

@@ -214,3 +214,68 @@ export function FilterListIcon({ size, color = "currentColor" }: IconProps) {
     </svg>
   );
 }
+
+/** A pencil: the step being edited. */
+export function EditIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M4 17.2V20h2.8l9.9-9.9-2.8-2.8L4 17.2Zm14.7-9.4a1 1 0 0 0 0-1.4l-1.1-1.1a1 1 0 0 0-1.4 0l-1.2 1.2 2.5 2.5 1.2-1.2Z" />
+    </svg>
+  );
+}
+
+/** A tick: a step answered. */
+export function CheckIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M9.5 16.2 5.3 12a1 1 0 1 0-1.4 1.4l4.9 4.9a1 1 0 0 0 1.4 0l10-10a1 1 0 1 0-1.4-1.4l-9.3 9.3Z" />
+    </svg>
+  );
+}
+
+/** A tick in a ring: a chosen option. */
+export function CheckCircleOutlineIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18.2a8.2 8.2 0 1 1 0-16.4 8.2 8.2 0 0 1 0 16.4Z" />
+      <path d="M10.6 14.6 7.9 11.9a.9.9 0 1 0-1.3 1.3l3.4 3.4a.9.9 0 0 0 1.3 0l6.1-6.1a.9.9 0 1 0-1.3-1.3l-5.5 5.4Z" />
+    </svg>
+  );
+}
+
+/** An empty ring: an option not chosen. */
+export function RadioUncheckedIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18.2a8.2 8.2 0 1 1 0-16.4 8.2 8.2 0 0 1 0 16.4Z" />
+    </svg>
+  );
+}
+
+/** A map pin: a place or a city. */
+export function LocationOnIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.6a2.6 2.6 0 1 1 0-5.2 2.6 2.6 0 0 1 0 5.2Z" />
+    </svg>
+  );
+}
+
+/** A clock face: opening hours. */
+export function AccessTimeIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18.2a8.2 8.2 0 1 1 0-16.4 8.2 8.2 0 0 1 0 16.4Z" />
+      <path d="M12.9 7h-1.8v5.6l4.6 2.8.9-1.5-3.7-2.2V7Z" />
+    </svg>
+  );
+}
+
+/** A shield with a cross: a medical licence. */
+export function HealthAndSafetyIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+      <path d="M12 2 4 5v6c0 5 3.4 9.6 8 11 4.6-1.4 8-6 8-11V5l-8-3Zm3.5 11H13v2.5h-2V13H8.5v-2H11V8.5h2V11h2.5v2Z" />
+    </svg>
+  );
+}

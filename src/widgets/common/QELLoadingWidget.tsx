@@ -5,10 +5,12 @@ interface Props {
   readonly trackColor?: string;
   /** Read out by assistive technology. */
   readonly label?: string;
+  /** The turning arc's colour; the brand green by default. */
+  readonly color?: string;
 }
 
 /** A small turning spinner, centred: 20 × 20, stroke 2, in the brand green. */
-export function QELLoadingWidget({ trackColor, label = "加载中" }: Props) {
+export function QELLoadingWidget({ trackColor, label = "加载中", color = "#01BC70" }: Props) {
   return (
     <div className="qel-loading">
       <svg
@@ -28,7 +30,7 @@ export function QELLoadingWidget({ trackColor, label = "加载中" }: Props) {
           cy={10}
           r={9}
           fill="none"
-          stroke="#01BC70"
+          stroke={color}
           strokeWidth={2}
           strokeLinecap="round"
         />

@@ -1,19 +1,27 @@
-import { type RefObject, useEffect } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 
-/** A tap on a free spot (no field, no control) closes the keyboard. */
-function blurOnFreeTap(event: Event): void {
+/** Whether a tap landed on a free spot: no field, no control. */
+function isFreeTap(event: Event): boolean {
   const target = event.target;
-  if (target instanceof Element && target.closest("input, textarea, button, a, label") !== null) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  return !(target instanceof Element && target.closest("input, textarea, button, a, label") !== null);
 }
 
-/** Makes a tap on a free spot of `ref`'s element close the keyboard, as a form's body does. */
-export function useBlurOnFreeTap(ref: RefObject<HTMLElement | null>): void {
+/**
+ * Makes a tap on a free spot of `ref`'s element close the keyboard, as a form's body does, and then
+ * run `onFreeTap` when one is given.
+ */
+export function useBlurOnFreeTap(ref: RefObject<HTMLElement | null>, onFreeTap?: () => void): void {
+  const latest = useRef(onFreeTap);
+  latest.current = onFreeTap;
   useEffect(() => {
     const element = ref.current;
-    element?.addEventListener("click", blurOnFreeTap);
-    return () => element?.removeEventListener("click", blurOnFreeTap);
+    const onClick = (event: Event) => {
+      if (!isFreeTap(event)) return;
+      hideKeyboard();
+      latest.current?.();
+    };
+    element?.addEventListener("click", onClick);
+    return () => element?.removeEventListener("click", onClick);
   }, [ref]);
 }
 

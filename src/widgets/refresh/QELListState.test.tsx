@@ -377,6 +377,26 @@ describe("refreshing", () => {
     expect(state().control.hasMore).toBe(true);
     expect(state().isLoading).toBe(false);
   });
+
+  it("drops the answer of a request that clearData overtook, and the new query's request stays the one running", async () => {
+    const server = new FakeServer();
+    render(<FansPage server={server} />);
+    await started();
+    act(() => state().clearData());
+    act(() => void state().handleRefresh());
+    expect(server.asked).toEqual(["page 1", "page 1"]);
+
+    await server.answer(pageOf(names(1, 20)));
+    expect(rowTexts()).toEqual([]);
+    expect(state().isLoading).toBe(true);
+    // One request at a time still holds: the end of the list asks nothing while the new one runs.
+    act(() => void state().onLoadMore());
+    expect(server.asked).toHaveLength(2);
+
+    await server.answer(pageOf(names(101, 2)));
+    expect(rowTexts()).toEqual(["会员101", "会员102"]);
+    expect(state().isLoading).toBe(false);
+  });
 });
 
 describe("after the screen closed", () => {

@@ -60,6 +60,8 @@ export class QELListState<E> {
   private readonly base: QELStatefulState;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
+  /** Counts `clearData` calls: a request started before the last one answers for a query that is gone. */
+  private query = 0;
 
   constructor(base: QELStatefulState, options: QELListOptions<E>) {
     this.base = base;
@@ -126,6 +128,7 @@ export class QELListState<E> {
   ): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    const query = this.query;
     try {
       let model: QELPageModel<E> | null;
       try {
@@ -135,9 +138,12 @@ export class QELListState<E> {
         console.error("list request failed:", e);
         model = null;
       }
+      // The rows were cleared for another query meanwhile: this answer is dropped, and the request
+      // of the new query, which may still run, keeps the loading flag.
+      if (query !== this.query) return;
       resolve(model);
     } finally {
-      this.isLoading = false;
+      if (query === this.query) this.isLoading = false;
     }
   }
 
@@ -196,9 +202,13 @@ export class QELListState<E> {
     });
   }
 
-  /** Forgets every row before a new query. */
+  /**
+   * Forgets every row before a new query; a request still running answers for the old query, and its
+   * answer is dropped.
+   */
   clearData(): void {
     if (!this.isActive) return;
+    this.query += 1;
     this.setState(() => {
       this.control.items.length = 0;
       this.control.hasMore = true;

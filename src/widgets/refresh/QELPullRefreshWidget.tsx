@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { TelevisionIcon } from "../common/QELIcons";
 import { QELLoadingWidget } from "../common/QELLoadingWidget";
+import { useNestedScroll } from "./NestedScrollBody";
 import type { QELPullLoadWidgetControl } from "./QELPullLoadWidgetControl";
 import type { QELScrollController } from "./QELScrollController";
 import type { RefreshKey } from "./RefreshKey";
@@ -180,6 +181,16 @@ export function QELPullRefreshWidget<E>({
   }, []);
 
   const pull = usePullToRefresh(scrollRef, control.refreshEnabled, onRefresh, notify);
+  // Inside a nested scroll view the list scrolls only once the header above it is scrolled away,
+  // and a scroll past its top goes on to the outer scroller.
+  const nested = useNestedScroll();
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (nested.body === null || el === null) return;
+    return nested.body.attach(el);
+  }, [nested.body]);
+
   const rows = useRowWindow(scrollRef, n, estimatedRowHeight, padding?.top ?? 0);
   const { onScroll: moveRows, isNearEnd } = rows;
   // Each scroll reads only the offset; the end of the list is looked for within a screen of it.
@@ -273,7 +284,11 @@ export function QELPullRefreshWidget<E>({
       <div
         ref={scrollRef}
         className="qel-pull-list__scroll"
-        style={{ overscrollBehaviorY: physics === "clamping" ? "none" : "contain" }}
+        style={
+          nested.body !== null
+            ? { overscrollBehaviorY: "auto", overflowY: nested.scrollEnabled ? "auto" : "hidden" }
+            : { overscrollBehaviorY: physics === "clamping" ? "none" : "contain" }
+        }
         onScroll={onScroll}
         onWheel={notify}
       >

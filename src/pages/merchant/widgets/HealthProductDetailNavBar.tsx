@@ -1,23 +1,14 @@
-import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../common/utils/assetUrl";
+import { useFloatingBarOpaque } from "../../../widgets/common/floatingBar";
 import { BackIcon } from "../../../widgets/common/QELIcons";
 import type { QELScrollController } from "../../../widgets/refresh/QELScrollController";
 import "./productWidgets.css";
 
 const SHARE_ICON = "static/images/ic_record_share.png";
 
-/** The scroll offset past which the bar turns white: 70 px above the bottom of the 5 : 3 cover. */
-export function productBarThreshold(screenWidth: number): number {
-  return (screenWidth * 225) / 375 - 70;
-}
-
-/** Whether the bar is transparent after a scroll to `offset`; only crossing the threshold changes it. */
-export function barTransparentAt(offset: number, threshold: number): boolean {
-  return offset < threshold;
-}
-
 interface Props {
   readonly scrollController: QELScrollController;
+  /** White past this offset: `floatingBarThreshold`, 70 px above the bottom of the 5 : 3 cover. */
   readonly threshold: number;
   /** The product's title, shown on the white bar. */
   readonly title: string;
@@ -45,19 +36,7 @@ export function HealthProductDetailNavBar({
   onBack,
   onShare,
 }: Props) {
-  const [transparent, setTransparent] = useState(() => barTransparentAt(scrollController.offset, threshold));
-  const shown = useRef(transparent);
-  useEffect(() => {
-    const update = () => {
-      const next = barTransparentAt(scrollController.offset, threshold);
-      if (next === shown.current) return;
-      shown.current = next;
-      setTransparent(next);
-    };
-    // A new threshold (the screen turned) may put the offset on its other side.
-    update();
-    return scrollController.addListener(update);
-  }, [scrollController, threshold]);
+  const transparent = !useFloatingBarOpaque(scrollController, threshold);
 
   const opaque = forceOpaque || !transparent;
   return (

@@ -5,10 +5,11 @@ import { StringUtils } from "../../../components/utils/StringUtils";
 import { FitnessWorkoutDesc } from "../../../models/health/FitnessWorkoutDesc";
 import { feedOf } from "../../../test/feedTestKit";
 import { giveWindowWidth } from "../../../test/screenWidth";
+import { floatingBarThreshold } from "../../../widgets/common/floatingBar";
 import { PageStorage } from "../../../widgets/common/PageStorage";
 import { QELScrollController } from "../../../widgets/refresh/QELScrollController";
 import { HealthProductDetailExpansionWidget } from "./HealthProductDetailExpansionWidget";
-import { HealthProductDetailNavBar, productBarThreshold } from "./HealthProductDetailNavBar";
+import { HealthProductDetailNavBar } from "./HealthProductDetailNavBar";
 import { HealthProductDetailNoteWidget } from "./HealthProductDetailNoteWidget";
 import { HealthProductExpansionTitle } from "./HealthProductExpansionTitle";
 
@@ -18,7 +19,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("HealthProductDetailNavBar", () => {
   it("turns white past 70 px above the cover's bottom, and repaints only when the offset crosses it", () => {
-    const threshold = productBarThreshold(375);
+    const threshold = floatingBarThreshold(375);
     expect(threshold).toBe(155);
     const scroller = document.createElement("div");
     const controller = new QELScrollController();
