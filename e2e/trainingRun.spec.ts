@@ -82,7 +82,7 @@ test("a run over day 5: ready after 20 s, landscape and back, the finish opens t
   snap,
 }) => {
   await showControls(page);
-  await expect(page.getByText("平板支撑", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("training-run").getByText("平板支撑", { exact: true })).toBeVisible();
   await trainUntil(page, 19);
   await expect(camera(page).getByRole("status")).toHaveCount(0);
   await trainUntil(page, 31);
@@ -133,8 +133,12 @@ test("a run over day 5: ready after 20 s, landscape and back, the finish opens t
   expect(await trackStates(page)).not.toContain("live");
   await snap("training-result");
 
+  // The posting page opens with the clip as the movement's video, its still as the cover.
   await page.getByRole("button", { name: "提交作业" }).tap();
-  await untilShown(page, page.getByText("该页面暂未开放"));
+  await untilShown(page, page.getByRole("heading", { name: "交作业" }));
+  const tile = page.locator(".homework-post-video").filter({ hasText: "平板支撑" });
+  await expect(tile).toBeVisible();
+  await expect(tile.getByRole("button", { name: "播放" }).locator("img")).toBeVisible();
   await snap("training-result-homework");
 });
 

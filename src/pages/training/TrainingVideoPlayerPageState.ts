@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { removeCameraClips } from "../../common/utils/cameraClips";
 import { CameraController } from "../../components/camera/CameraController";
 import { type CameraDescription, CameraException } from "../../components/camera/CameraDescription";
 import { mirlCameras } from "../../components/camera/CameraPlatform";
@@ -260,7 +261,7 @@ export class TrainingVideoPlayerPageState {
         const superseded = found.videoPath;
         found.videoPath = clip;
         if (StringUtils.isNotBlank(superseded) && superseded !== clip) {
-          await QELTrainingMovement.clearVideoFiles([clipOnly(superseded)]);
+          await removeCameraClips([superseded]);
         }
       }
     }
@@ -481,11 +482,4 @@ export class TrainingVideoPlayerPageState {
 /** A notice with the one action "我知道了". */
 function showNormalAlertDialog(text: string): Promise<boolean | null> {
   return CommonUtils.showKnownAlertDialog(text);
-}
-
-/** A result that holds only `path`, for deleting a clip that a later one replaced. */
-function clipOnly(path: string): QELTrainingMovement {
-  const holder = new QELTrainingMovement();
-  holder.videoPath = path;
-  return holder;
 }
