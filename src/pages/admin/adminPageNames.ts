@@ -3,9 +3,12 @@
  * name are registered as "Admin" + their name.
  */
 
+import type { FeedMediaEntity } from "../../models/feed/FeedMediaEntity";
 import type { FitnessCamp } from "../../models/fitnessAdmin/FitnessCamp";
+import type { FitnessCampHomeworkCmt } from "../../models/fitnessAdmin/FitnessCampHomeworkCmt";
 import type { HealthThread } from "../../models/healthAdmin/HealthThread";
 import type { HealthThreadDetailAdmin } from "../../models/healthAdmin/HealthThreadDetailAdmin";
+import type { HealthThreadHomeworkCmt } from "../../models/healthAdmin/HealthThreadHomeworkCmt";
 import type { QELScrollController } from "../../widgets/refresh/QELScrollController";
 
 /**
@@ -90,6 +93,29 @@ export type AdminHealthThreadTabPageArgs = {
   readonly reload: () => Promise<HealthThreadDetailAdmin>;
 };
 
+/** The camp's reply and message editor. */
+export const FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE = "FitnessCampPostHomeworkCmtPage";
+export type FitnessCampPostHomeworkCmtPageArgs = {
+  /** The reply to change. */
+  readonly comment?: FitnessCampHomeworkCmt;
+  /** The camp a message goes to. */
+  readonly campId?: string;
+  /** The homework video a reply answers. */
+  readonly videoId?: string;
+  /** The homework's media, shown above the text; never sent. */
+  readonly presetMediaList?: readonly FeedMediaEntity[];
+};
+
+/** The programme's reply and message editor. */
+export const ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE = "AdminHealthThreadPostHomeworkCmtPage";
+export type AdminHealthThreadPostHomeworkCmtPageArgs = {
+  readonly comment?: HealthThreadHomeworkCmt;
+  /** The programme a message goes to. */
+  readonly threadId?: string;
+  readonly videoId?: string;
+  readonly presetMediaList?: readonly FeedMediaEntity[];
+};
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [FITNESS_CAMP_DETAIL_PAGE]: FitnessCampDetailPageArgs;
@@ -100,5 +126,7 @@ declare module "../../components/navigation/pageNames" {
     [HEALTH_THREAD_DETAIL_INTRO_PAGE]: HealthThreadDetailIntroPageArgs;
     [ADMIN_HEALTH_THREAD_SCHEDULE_PAGE]: AdminHealthThreadTabPageArgs;
     [ADMIN_HEALTH_THREAD_HOMEWORK_PAGE]: AdminHealthThreadTabPageArgs;
+    [FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE]: FitnessCampPostHomeworkCmtPageArgs;
+    [ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: AdminHealthThreadPostHomeworkCmtPageArgs;
   }
 }
