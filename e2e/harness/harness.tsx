@@ -34,6 +34,7 @@ import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
 import type { FeedListHarnessPageArgs } from "./FeedListHarnessPage";
+import type { TrainingRunHarnessPageArgs } from "./TrainingRunHarnessPage";
 import type { VoiceNotesHarnessPageArgs } from "./VoiceNotesHarnessPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
@@ -47,6 +48,7 @@ export const FEED_LIST_PAGE = "E2eFeedListPage";
 export const VOICE_NOTES_PAGE = "E2eVoiceNotesPage";
 export const PLAYER_PAGE = "E2ePlayerPage";
 export const TUTORIAL_LIST_HARNESS_PAGE = "E2eTutorialListPage";
+export const TRAINING_RUN_PAGE = "E2eTrainingRunPage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -61,6 +63,7 @@ declare module "../../src/components/navigation/pageNames" {
     [VOICE_NOTES_PAGE]: VoiceNotesHarnessPageArgs;
     [PLAYER_PAGE]: NoPageArgs;
     [TUTORIAL_LIST_HARNESS_PAGE]: NoPageArgs;
+    [TRAINING_RUN_PAGE]: TrainingRunHarnessPageArgs;
   }
 }
 
@@ -206,8 +209,9 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
  * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds),
  * "?harness=player" a guided run in the training player, "?harness=voice" the voice notes of
- * t-2001's homework and a recorder, "?harness=tutorials" the course tab over the home bundle's codes
- * and carousel banners.
+ * t-2001's homework and a recorder, "?harness=trainingRun" the guided run over day 5 of t-2001
+ * (or "thread" and "day"), "?harness=tutorials" the course tab over the home bundle's codes and
+ * carousel banners.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -220,9 +224,15 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(VOICE_NOTES_PAGE, () => import("./VoiceNotesHarnessPage"));
   registerPage(PLAYER_PAGE, () => import("./PlayerHarnessPage"));
   registerPage(TUTORIAL_LIST_HARNESS_PAGE, () => import("./TutorialListHarnessPage"));
+  registerPage(TRAINING_RUN_PAGE, () => import("./TrainingRunHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
+  // The homework review rows, for the benchmark that times building them.
+  Object.assign(window, {
+    e2eHomeworkRowsBench: async (entries: number, runs: number) =>
+      (await import("./homeworkRowsBench")).timeHomeworkRows(entries, runs),
+  });
   // The file seam and the file cache, for the tests of files on the device.
   Object.assign(window, {
     e2eFiles: { fileSystem: fileSystem(), fileCache, deviceServices: deviceServices() },
@@ -246,6 +256,11 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "voice") target = pageRoute(VOICE_NOTES_PAGE, {});
   else if (which === "player") target = pageRoute(PLAYER_PAGE);
   else if (which === "tutorials") target = pageRoute(TUTORIAL_LIST_HARNESS_PAGE);
-  else if (which === "page") target = namedPageRoute(params);
+  else if (which === "trainingRun") {
+    target = pageRoute(TRAINING_RUN_PAGE, {
+      threadId: params.get("thread") ?? "t-2001",
+      daySeq: numberParam(params, "day") ?? 5,
+    });
+  } else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }
