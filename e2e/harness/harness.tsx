@@ -224,6 +224,11 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
+  // The homework review rows, for the benchmark that times building them.
+  Object.assign(window, {
+    e2eHomeworkRowsBench: async (entries: number, runs: number) =>
+      (await import("./homeworkRowsBench")).timeHomeworkRows(entries, runs),
+  });
   // The file seam and the file cache, for the tests of files on the device.
   Object.assign(window, {
     e2eFiles: { fileSystem: fileSystem(), fileCache, deviceServices: deviceServices() },
