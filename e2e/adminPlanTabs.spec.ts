@@ -52,3 +52,46 @@ test("programme 7005 开营须知: the video scrolled into the band plays muted"
   await scrollVideoIntoBand(page, panel);
   await snap("admin-thread-intro-playing");
 });
+
+test("c-7001 定制安排: six numbered sections; 我要续期 lists the renewal packages", async ({
+  page,
+  snap,
+}) => {
+  await openDetail(page, "跟练", "训练营 c-7001");
+  await page.getByRole("tab", { name: "定制安排" }).click();
+  const panel = page.getByRole("tabpanel", { name: "定制安排" });
+  await expect(panel.getByRole("heading", { level: 3 }).first()).toHaveText("体态评估");
+  await expect(panel.getByRole("button", { name: /查看报告/ })).toBeVisible();
+  await expect(panel.getByText("7/7 · 完成训练140分钟")).toBeVisible();
+  await snap("admin-camp-schedule");
+  const closing = panel.getByRole("button", { name: "我要续期" });
+  await closing.scrollIntoViewIfNeeded();
+  await expect(panel.locator(".admin-schedule-section__pill")).toHaveText(["1", "2", "3", "4", "5", "6"]);
+  await expect(panel.getByRole("heading", { level: 3 })).toHaveText([
+    "体态评估",
+    "第一周 · 激活",
+    "第二周 · 强化",
+    "第三周 · 巩固",
+    "第四周 · 核心稳定",
+    "结营/续费",
+  ]);
+  await snap("admin-camp-schedule-end");
+  await closing.click();
+  const sheet = page.getByRole("dialog", { name: "续期" });
+  await expect(sheet.getByText("续费21天 · 体态矫正进阶")).toBeVisible();
+  await expect(sheet.locator("s")).toHaveText(["¥259"]);
+  await expect(sheet.getByText("¥199")).toBeVisible();
+  await expect(sheet.getByText("¥369")).toBeVisible();
+  await snap("admin-camp-renew-sheet");
+  await sheet.getByRole("button", { name: "关闭" }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("c-7002 定制安排: its pending assessment and the closing section only", async ({ page, snap }) => {
+  await openDetail(page, "跟练", "训练营 c-7002");
+  await page.getByRole("tab", { name: "定制安排" }).click();
+  const panel = page.getByRole("tabpanel", { name: "定制安排" });
+  await expect(panel.getByRole("heading", { level: 3 })).toHaveText(["体态评估", "结营/续费"]);
+  await expect(panel.getByRole("button", { name: /提交资料/ })).toBeVisible();
+  await snap("admin-camp-schedule-pending");
+});

@@ -5,8 +5,10 @@ import {
 } from "../../components/navigation/pageNames";
 import {
   ADMIN_HEALTH_THREAD_DETAIL_PAGE,
+  ADMIN_HEALTH_THREAD_SCHEDULE_PAGE,
   FITNESS_CAMP_DETAIL_PAGE,
   FITNESS_CAMP_PREPARE_INFO_PAGE,
+  FITNESS_CAMP_SCHEDULE_PAGE,
   HEALTH_THREAD_DETAIL_INTRO_PAGE,
 } from "./adminPageNames";
 
@@ -16,3 +18,5 @@ registerPage(FITNESS_CAMP_DETAIL_PAGE, () => import("./fitnessCamp/FitnessCampDe
 registerPage(ADMIN_HEALTH_THREAD_DETAIL_PAGE, () => import("./healthThread/HealthThreadDetailPage"));
 registerPage(FITNESS_CAMP_PREPARE_INFO_PAGE, () => import("./fitnessCamp/FitnessCampPrepareInfoPage"));
 registerPage(HEALTH_THREAD_DETAIL_INTRO_PAGE, () => import("./healthThread/HealthThreadDetailIntroPage"));
+registerPage(FITNESS_CAMP_SCHEDULE_PAGE, () => import("./fitnessCamp/FitnessCampSchedulePage"));
+registerPage(ADMIN_HEALTH_THREAD_SCHEDULE_PAGE, () => import("./healthThread/HealthThreadSchedulePage"));
