@@ -95,3 +95,41 @@ test("c-7002 定制安排: its pending assessment and the closing section only",
   await expect(panel.getByRole("button", { name: /提交资料/ })).toBeVisible();
   await snap("admin-camp-schedule-pending");
 });
+
+test("programme 7005 训练安排 → 训练日1: movements, 课程消息, and the 附件 tile downloads and opens", async ({
+  page,
+  context,
+  snap,
+}) => {
+  await openDetail(page, "健康", "课程 7005");
+  await page.getByRole("tab", { name: "训练安排" }).click();
+  const panel = page.getByRole("tabpanel", { name: "训练安排" });
+  await expect(panel.getByRole("heading", { level: 3 }).first()).toHaveText("体态评估");
+  await expect(panel.getByText("体态与动作模式评估 NO.a-7005")).toBeVisible();
+  // The first week's plan is longer than five lines: it starts folded.
+  const unfold = panel.getByRole("button", { name: "展开" });
+  await expect(unfold).toBeVisible();
+  await snap("admin-thread-schedule");
+  await unfold.click();
+  await expect(panel.getByText(/本周结束后，教练会根据你的作业调整/)).toBeVisible();
+  await expect(panel.getByRole("button", { name: "收起" })).toBeVisible();
+  await snap("admin-thread-schedule-unfolded");
+
+  await panel.getByRole("button", { name: /^训练日1\s*已完成/ }).click();
+  await expect(page.getByRole("heading", { name: "训练日1", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "今日共项3训练" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^死虫式 12次 × 3组 完成训练4分钟/ })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "课程消息" })).toBeVisible();
+  await expect(page.getByText("橙穗健康首席康复师").first()).toBeVisible();
+  await snap("admin-training-day");
+
+  const tile = page.getByRole("button", { name: "附件 体态评估报告.pdf" });
+  await tile.scrollIntoViewIfNeeded();
+  await snap("admin-training-day-files");
+  const opened = context.waitForEvent("page");
+  await tile.click();
+  const viewer = await opened;
+  expect(viewer.url()).toMatch(/^blob:/);
+  await expect(tile).toHaveAttribute("aria-busy", "false");
+  await viewer.close();
+});

@@ -6,6 +6,7 @@ import {
 import {
   ADMIN_HEALTH_THREAD_DETAIL_PAGE,
   ADMIN_HEALTH_THREAD_SCHEDULE_PAGE,
+  ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE,
   FITNESS_CAMP_DETAIL_PAGE,
   FITNESS_CAMP_PREPARE_INFO_PAGE,
   FITNESS_CAMP_SCHEDULE_PAGE,
@@ -20,3 +21,7 @@ registerPage(FITNESS_CAMP_PREPARE_INFO_PAGE, () => import("./fitnessCamp/Fitness
 registerPage(HEALTH_THREAD_DETAIL_INTRO_PAGE, () => import("./healthThread/HealthThreadDetailIntroPage"));
 registerPage(FITNESS_CAMP_SCHEDULE_PAGE, () => import("./fitnessCamp/FitnessCampSchedulePage"));
 registerPage(ADMIN_HEALTH_THREAD_SCHEDULE_PAGE, () => import("./healthThread/HealthThreadSchedulePage"));
+registerPage(
+  ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE,
+  () => import("./healthThread/HealthThreadTrainingDayPage"),
+);
