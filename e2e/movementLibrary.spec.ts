@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { tapNotification } from "./nativeBridge";
+import { swipeSideways } from "./touch";
 
 test.use({ signedIn: "member" });
 
@@ -66,4 +67,54 @@ test("the owner's set: 从所有动作库中删除 takes the row away; the owner
   await expect(page.getByText("动作已移除")).toBeVisible();
   await expect(page.locator(".movement-item__title")).toHaveText(["颈部侧屈拉伸"]);
   await expect(page.getByRole("button", { name: "添加新的训练动作" })).toBeVisible();
+});
+
+test("课程 → 动作库: the library lists the member's sets; an own set's movement changes its sets; the owner's bar leads to the stages, which swipe, and a movement opens", async ({
+  page,
+  context,
+  snap,
+}) => {
+  await page.goto("/");
+  await page.getByRole("tab", { name: "课程" }).click();
+  await page.getByRole("button", { name: /动作库/ }).click();
+  await expect(page.getByRole("heading", { name: "动作库", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "我的收藏夹" })).toBeVisible();
+  await expect(page.locator(".library-set .training-set-row__title")).toHaveText([
+    "全部动作",
+    "晨起唤醒",
+    "久坐放松",
+    "膝关节保护",
+    "产后修复进阶",
+  ]);
+  await expect(page.getByRole("button", { name: "新建" })).toBeVisible();
+  await expect(page.locator(".training-set-row__cover").first()).toHaveJSProperty("complete", true);
+  await snap("movement-library");
+
+  // An own set: 修改 → 编辑收藏分类 files the movement into one more set; the row stays.
+  await page.locator(".library-set").filter({ hasText: "晨起唤醒" }).click();
+  await expect(page.getByRole("heading", { name: "晨起唤醒" })).toBeVisible();
+  await rowButton(page, "臀桥").click();
+  await page.getByRole("button", { name: "编辑收藏分类" }).click();
+  const chooser = page.getByRole("dialog", { name: "选择收藏分类" });
+  await chooser.getByRole("button", { name: "久坐放松" }).click();
+  await chooser.getByRole("button", { name: "确定" }).click();
+  await expect(page.getByText("动作已收藏")).toBeVisible();
+  await expect(rowButton(page, "臀桥")).toHaveText("修改");
+
+  await page.getByRole("button", { name: "添加新的训练动作" }).click();
+  await expect(page.getByRole("heading", { name: "动作库", level: 1 })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "测试", selected: true })).toBeVisible();
+  const stage = (name: string) => page.getByRole("tabpanel", { name });
+  await expect(stage("测试").locator(".movement-info-row__title").first()).toBeVisible();
+  await snap("stage-tabs");
+  const cdp = await context.newCDPSession(page);
+  await swipeSideways(cdp, 340, 40);
+  await expect(page.getByRole("tab", { name: "小学", selected: true })).toBeVisible();
+  await expect(stage("小学").getByText("动作阶段·小学").first()).toBeVisible();
+  // The swipe has settled: a tap while the pager still moves only stops it.
+  await expect.poll(async () => (await stage("小学").boundingBox())?.x).toBe(0);
+  await page.getByRole("tab", { name: "大学" }).click();
+  await expect(page.getByRole("tab", { name: "大学", selected: true })).toBeVisible();
+  await stage("大学").getByText("侧桥").click();
+  await expect(page.getByRole("button", { name: "开始训练" })).toBeVisible();
 });

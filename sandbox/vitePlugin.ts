@@ -130,7 +130,12 @@ function sendObject(
   } catch {
     id = "";
   }
-  const object = storedObject(sandbox.state(objectStoreDomain, session), id);
+  const store = sandbox.state(objectStoreDomain, session);
+  // As the image host does, "<object>/<size variant>" serves the object itself.
+  const cut = id.lastIndexOf("/");
+  const object =
+    storedObject(store, id) ??
+    (cut > 0 && SIZE_VARIANT.test(id.slice(cut + 1)) ? storedObject(store, id.slice(0, cut)) : undefined);
   if (object === undefined) {
     res.statusCode = 404;
     res.end();

@@ -13,6 +13,7 @@ import { build } from "../fixtures/build";
 import { copyOf, seedFitnessAdmin } from "../fixtures/fitnessAdmin";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
+import { objectStoreDomain, storedObjectAddress } from "./objectStore";
 import { callerUser, usersDomain } from "./users";
 
 interface FitnessAdminState {
@@ -51,8 +52,8 @@ function integer(body: Body, key: string): number | null {
   return value;
 }
 
-/** The uploaded media of a request as the server shows them again. */
-function media(body: Body): FeedMediaEntity[] {
+/** The uploaded media of a request as the server shows them again: from the object store when it holds them. */
+function media(body: Body, ctx: SandboxContext): FeedMediaEntity[] {
   const list = body.mediaList;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new BadBody('"mediaList" should be an array');
@@ -66,12 +67,27 @@ function media(body: Body): FeedMediaEntity[] {
     }
     info.errCode = 0;
     const isVideo = info.type === MEDIA_TYPE_VIDEO;
+    const stored = storedObjectAddress(ctx.state(objectStoreDomain), info.qiniuBucket, info.qiniuKey);
     return build(FeedMediaEntity, {
-      raw: sandboxAsset(isVideo ? "homework-video.mp4" : "uploaded-picture.svg"),
+      raw: stored ?? sandboxAsset(isVideo ? "homework-video.mp4" : "uploaded-picture.svg"),
       coverUrl: isVideo ? sandboxAsset("video-cover.svg") : null,
       mediaInfo: info,
     });
   });
+}
+
+/**
+ * The voice note of a change: a null "voiceKey" keeps the note the reply has, "" removes it, any
+ * other key is a new note.
+ */
+function changedVoice(
+  body: Body,
+  kept: FitnessCampHomeworkCmt,
+): Pick<FitnessCampHomeworkCmt, "voiceKey" | "voiceDuration" | "voiceUrl"> {
+  if (text(body, "voiceKey") === null) {
+    return { voiceKey: kept.voiceKey, voiceDuration: kept.voiceDuration, voiceUrl: kept.voiceUrl };
+  }
+  return voice(body);
 }
 
 /** Voice key, length and address of a request's voice note; all null without one. */
@@ -267,7 +283,7 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
             userInfo: staff,
             isReply: true,
             text: text(body, "text") ?? "",
-            mediaList: media(body),
+            mediaList: media(body, ctx),
             videoList: [],
             createTime: now(),
             ...voice(body),
@@ -300,7 +316,7 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
             isReply: true,
             isReplied: true,
             text: text(body, "text") ?? "",
-            mediaList: media(body),
+            mediaList: media(body, ctx),
             ...voice(body),
           });
           video.cmtList = [...(video.cmtList ?? []), reply];
@@ -312,15 +328,15 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
     {
       method: "POST",
       path: "/admin/v1/fitness/camp/homework/review/update",
-      handle: (req, state) =>
+      handle: (req, state, ctx) =>
         withBody((body) => {
           const found = findCmt(state, text(body, "id", true) as string);
           if (found === undefined) return refuse(40404, "回复不存在");
           if (!found.cmt.isReply) return refuse(40301, "只能修改教练的回复");
           const change: Partial<FitnessCampHomeworkCmt> = {
             text: text(body, "text") ?? "",
-            mediaList: media(body),
-            ...voice(body),
+            mediaList: media(body, ctx),
+            ...changedVoice(body, found.cmt),
           };
           Object.assign(found.cmt, change);
           return ok(found.camp);

@@ -23,7 +23,13 @@ import {
 } from "../fixtures/healthAdmin";
 import { seedUsers } from "../fixtures/users";
 import { readBody } from "../requestBody";
-import { defineDomain, type SandboxRequest, type SandboxResponse } from "../SandboxRoute";
+import {
+  defineDomain,
+  type SandboxContext,
+  type SandboxRequest,
+  type SandboxResponse,
+} from "../SandboxRoute";
+import { objectStoreDomain, storedObjectAddress } from "./objectStore";
 import { callerUser } from "./users";
 
 const BASE = "/admin/v1/health/product";
@@ -134,10 +140,14 @@ function findReply(
 }
 
 /** Uploaded media as the server shows it again: an address, and the descriptor it was sent with. */
-function shown(list: readonly QELMediaEntity[] | null): FeedMediaEntity[] {
+/** Uploaded media as the server shows them again: from the object store when it holds them. */
+function shown(list: readonly QELMediaEntity[] | null, ctx: SandboxContext): FeedMediaEntity[] {
+  const store = ctx.state(objectStoreDomain);
   return (list ?? []).map((media) =>
     build(FeedMediaEntity, {
-      raw: media.type === 2 ? sandboxAsset("homework-video.mp4") : HOMEWORK_PHOTO,
+      raw:
+        storedObjectAddress(store, media.qiniuBucket, media.qiniuKey) ??
+        (media.type === 2 ? sandboxAsset("homework-video.mp4") : HOMEWORK_PHOTO),
       coverUrl: media.type === 2 ? VIDEO_COVER : null,
       mediaInfo: media,
     }),
@@ -291,7 +301,7 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
             isReply: true,
             createTime: timeText(new Date()),
             text: body.text,
-            mediaList: shown(body.mediaList),
+            mediaList: shown(body.mediaList, ctx),
             videoList: [],
             voiceKey: body.voiceKey,
             voiceDuration: body.voiceDuration ?? 0,
@@ -327,7 +337,7 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
             threadUserId: video.userId,
             isReply: true,
             text: body.text,
-            mediaList: shown(body.mediaList),
+            mediaList: shown(body.mediaList, ctx),
             voiceKey: body.voiceKey,
             voiceDuration: body.voiceDuration ?? 0,
             voiceUrl: voiceUrl(body.voiceKey),
@@ -342,19 +352,22 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
     {
       method: "POST",
       path: `${BASE}/thread/homework/review/update`,
-      handle: (req, state) => {
+      handle: (req, state, ctx) => {
         const body = readBody(HealthThreadHomeworkReviewUpdateReq, req);
         if (isResponse(body)) return body;
         const found = findReply(state, body.id);
         if (found === undefined) return refuse(40406, "回复不存在");
         if (!found.cmt.isReply) return refuse(40301, "只能修改自己的回复");
-        if (isEmptyMessage(body.text, body.mediaList, body.voiceKey)) return refuse(42202, "内容不能为空");
+        // A null "voiceKey" keeps the reply's note, "" removes it, another key is a new note.
+        const keepsVoice = body.voiceKey === null;
+        const voiceKey = keepsVoice ? found.cmt.voiceKey : body.voiceKey;
+        if (isEmptyMessage(body.text, body.mediaList, voiceKey)) return refuse(42202, "内容不能为空");
         Object.assign(found.cmt, {
           text: body.text,
-          mediaList: shown(body.mediaList),
-          voiceKey: body.voiceKey,
-          voiceDuration: body.voiceDuration ?? 0,
-          voiceUrl: voiceUrl(body.voiceKey),
+          mediaList: shown(body.mediaList, ctx),
+          ...(keepsVoice
+            ? {}
+            : { voiceKey, voiceDuration: body.voiceDuration ?? 0, voiceUrl: voiceUrl(voiceKey) }),
         });
         return ok(detailOf(found.record));
       },

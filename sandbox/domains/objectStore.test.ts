@@ -71,6 +71,8 @@ describe("the upload host", () => {
     expect(upload({ token, file: file() }).body).toMatchObject({
       key: (stored.body as { hash: string }).hash,
     });
+    // The same file again without a key is the same object.
+    expect(upload({ token, file: file() })).toMatchObject({ status: 200 });
     expect(upload({ token, key: "k1", file: file() })).toEqual({
       status: 614,
       body: { error: "file exists" },

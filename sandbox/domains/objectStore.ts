@@ -74,9 +74,12 @@ function upload(state: ObjectStoreState, form: UploadForm): SandboxResponse {
   const hash = createHash("sha1").update(form.file.bytes).digest("base64url");
   const key = form.key ?? hash;
   const id = `${bucket}/${key}`;
-  if (state.objects.has(id)) return storeError(614, "file exists");
-  state.objects.set(id, { bytes: form.file.bytes, type: form.file.type });
-  state.storedBytes += form.file.bytes.length;
+  // Without a key the object is named by its content: the same file again is the same object.
+  if (state.objects.has(id) && form.key !== null) return storeError(614, "file exists");
+  if (!state.objects.has(id)) {
+    state.objects.set(id, { bytes: form.file.bytes, type: form.file.type });
+    state.storedBytes += form.file.bytes.length;
+  }
   for (const [oldest, object] of state.objects) {
     if (state.storedBytes <= MAX_STORED_BYTES) break;
     state.objects.delete(oldest);
@@ -90,6 +93,16 @@ function upload(state: ObjectStoreState, form: UploadForm): SandboxResponse {
 /** The stored object at "bucket/key", for the dev server to serve. */
 export function storedObject(state: ObjectStoreState, bucketAndKey: string): StoredObject | undefined {
   return state.objects.get(bucketAndKey);
+}
+
+/** Where the object of an upload descriptor is served, when the store holds it; else null. */
+export function storedObjectAddress(
+  state: ObjectStoreState,
+  bucket: string | null,
+  key: string | null,
+): string | null {
+  if (bucket === null || key === null || key === "") return null;
+  return state.objects.has(`${bucket}/${key}`) ? `${SANDBOX_OBJECT_PREFIX}${bucket}/${key}` : null;
 }
 
 /** Upload tokens and the object store they write into. */

@@ -141,6 +141,17 @@ describe("an upload run", () => {
     expect(native.uploads).toHaveLength(3);
   });
 
+  it("counts a stored picture whose size is no number as not stored", async () => {
+    await signIn("13800000001");
+    native.answer = () => ({ isOK: true, assetKey: "k", picWidth: "wide", picHeight: "480" });
+    const result = await runQiniuUpload([picture("/tmp/a.jpg")], {
+      tokens: memberUploadTokens,
+      failureText: "上传失败",
+      fileFailure: "stop",
+    });
+    expect(result).toMatchObject({ ok: false, files: [{ isOK: false, media: null, storedKey: null }] });
+  });
+
   it("a bridge that throws counts as a failed file, retried never", async () => {
     await signIn("13800000001");
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);

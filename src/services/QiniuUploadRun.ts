@@ -139,11 +139,8 @@ function resultOf(
   answer: QiniuUploadAnswer,
   credential: UploadCredential | null,
 ): UploadedFile {
-  const isOK = answer.isOK === true;
-  const assetKey = typeof answer.assetKey === "string" && answer.assetKey !== "" ? answer.assetKey : null;
-  const storedKey = isOK ? (assetKey ?? key) : null;
   const media =
-    isOK && file.kind !== "voice"
+    file.kind !== "voice"
       ? mediaFromUpload(
           answer,
           file.kind === "video" ? MEDIA_TYPE_VIDEO : MEDIA_TYPE_PICTURE,
@@ -152,6 +149,10 @@ function resultOf(
           file.unknownSize,
         )
       : null;
+  // A picture or video whose answer cannot be described (a size that is no number) is not stored.
+  const isOK = answer.isOK === true && (file.kind === "voice" || media !== null);
+  const assetKey = typeof answer.assetKey === "string" && answer.assetKey !== "" ? answer.assetKey : null;
+  const storedKey = isOK ? (assetKey ?? key) : null;
   const prefix = credential?.urlPrefix ?? null;
   return {
     file,

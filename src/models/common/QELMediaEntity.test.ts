@@ -55,4 +55,12 @@ describe("descriptors built from an upload answer", () => {
   it.each([{}, { isOK: false }, { isOK: "true" }])("is null unless the answer says isOK: %j", (answer) => {
     expect(mediaFromUpload(answer, MEDIA_TYPE_PICTURE, "b")).toBeNull();
   });
+
+  it.each([
+    [{ isOK: true, picWidth: "wide", picHeight: "600" }, MEDIA_TYPE_PICTURE],
+    [{ isOK: true, picWidth: 800, picHeight: "600" }, MEDIA_TYPE_PICTURE],
+    [{ isOK: true, width: "720", height: "12.5" }, MEDIA_TYPE_VIDEO],
+  ] as const)("is null for a size that is no decimal text: %j", (answer, type) => {
+    expect(mediaFromUpload(answer, type, "b")).toBeNull();
+  });
 });

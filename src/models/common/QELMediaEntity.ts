@@ -37,15 +37,18 @@ export interface MediaSize {
 /** The size of an upload whose answer names none: 1920 × 1920. */
 export const UNKNOWN_MEDIA_SIZE: MediaSize = { width: 1920, height: 1920 };
 
-function sizeText(value: unknown, unknown: number): number {
-  if (typeof value !== "string" || !/^[0-9]+$/.test(value.trim())) return unknown;
+/** A size the answer gives as a decimal text; `unknown` when it gives none; null when it gives another value. */
+function sizeText(value: unknown, unknown: number): number | null {
+  if (value === undefined || value === null) return unknown;
+  if (typeof value !== "string" || !/^[0-9]+$/.test(value.trim())) return null;
   return Number(value.trim());
 }
 
 /**
- * The descriptor of an uploaded picture or video, or null when the upload answer does not say "isOK".
- * `clientKey` is the key the file was sent under, used when the answer names none; `unknownSize`
- * stands for a size the answer does not give.
+ * The descriptor of an uploaded picture or video, or null when the upload answer does not say "isOK"
+ * or gives a size that is not a decimal text (the upload cannot be described, so it counts as
+ * failed). `clientKey` is the key the file was sent under, used when the answer names none;
+ * `unknownSize` stands for a size the answer does not give.
  */
 export function mediaFromUpload(
   answer: UploadAnswer,
@@ -55,14 +58,15 @@ export function mediaFromUpload(
   unknownSize: MediaSize = UNKNOWN_MEDIA_SIZE,
 ): QELMediaEntity | null {
   if (answer.isOK !== true) return null;
+  const picture = type === MEDIA_TYPE_PICTURE;
+  const width = sizeText(picture ? answer.picWidth : answer.width, unknownSize.width);
+  const height = sizeText(picture ? answer.picHeight : answer.height, unknownSize.height);
+  if (width === null || height === null) return null;
   const media = new QELMediaEntity();
   media.type = type;
-  if (type === MEDIA_TYPE_PICTURE) {
-    media.width = sizeText(answer.picWidth, unknownSize.width);
-    media.height = sizeText(answer.picHeight, unknownSize.height);
-  } else {
-    media.width = sizeText(answer.width, unknownSize.width);
-    media.height = sizeText(answer.height, unknownSize.height);
+  media.width = width;
+  media.height = height;
+  if (!picture) {
     media.qiniuPersistentId = typeof answer.persistentId === "string" ? answer.persistentId : "";
   }
   const assetKey = typeof answer.assetKey === "string" ? answer.assetKey : null;

@@ -3,9 +3,12 @@
  * name are registered as "Admin" + their name.
  */
 
+import type { FeedMediaEntity } from "../../models/feed/FeedMediaEntity";
 import type { FitnessCamp } from "../../models/fitnessAdmin/FitnessCamp";
+import type { FitnessCampHomeworkCmt } from "../../models/fitnessAdmin/FitnessCampHomeworkCmt";
 import type { HealthThread } from "../../models/healthAdmin/HealthThread";
 import type { HealthThreadDetailAdmin } from "../../models/healthAdmin/HealthThreadDetailAdmin";
+import type { HealthThreadHomeworkCmt } from "../../models/healthAdmin/HealthThreadHomeworkCmt";
 import type { HealthThreadScheduleDay } from "../../models/healthAdmin/HealthThreadScheduleDay";
 import type { QELScrollController } from "../../widgets/refresh/QELScrollController";
 
@@ -106,6 +109,29 @@ export type FitnessAssessResultPageArgs = {
   readonly assessId: string;
 };
 
+/** The camp's reply and message editor. */
+export const FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE = "FitnessCampPostHomeworkCmtPage";
+export type FitnessCampPostHomeworkCmtPageArgs = {
+  /** The reply to change. */
+  readonly comment?: FitnessCampHomeworkCmt;
+  /** The camp a message goes to. */
+  readonly campId?: string;
+  /** The homework video a reply answers. */
+  readonly videoId?: string;
+  /** The homework's media, shown above the text; never sent. */
+  readonly presetMediaList?: readonly FeedMediaEntity[];
+};
+
+/** The programme's reply and message editor. */
+export const ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE = "AdminHealthThreadPostHomeworkCmtPage";
+export type AdminHealthThreadPostHomeworkCmtPageArgs = {
+  readonly comment?: HealthThreadHomeworkCmt;
+  /** The programme a message goes to. */
+  readonly threadId?: string;
+  readonly videoId?: string;
+  readonly presetMediaList?: readonly FeedMediaEntity[];
+};
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [FITNESS_CAMP_DETAIL_PAGE]: FitnessCampDetailPageArgs;
@@ -118,5 +144,7 @@ declare module "../../components/navigation/pageNames" {
     [ADMIN_HEALTH_THREAD_HOMEWORK_PAGE]: AdminHealthThreadTabPageArgs;
     [ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE]: AdminHealthThreadTrainingDayPageArgs;
     [FITNESS_ASSESS_RESULT_PAGE]: FitnessAssessResultPageArgs;
+    [FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE]: FitnessCampPostHomeworkCmtPageArgs;
+    [ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: AdminHealthThreadPostHomeworkCmtPageArgs;
   }
 }

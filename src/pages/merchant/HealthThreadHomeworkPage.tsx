@@ -22,6 +22,7 @@ import {
 import { QueryThreadHomeworkQueryReq } from "../../models/health/req/QueryThreadHomeworkQueryReq";
 import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
+import { homeworkMediaTap, isNetworkAddress } from "../../widgets/homework/homeworkMedia";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { QELScrollController } from "../../widgets/refresh/QELScrollController";
@@ -31,9 +32,7 @@ import { HealthThreadHomeworkViewModel } from "./HealthThreadHomeworkViewModel";
 import {
   HomeworkReadMarks,
   type HomeworkRow,
-  homeworkMediaTap,
   insertHomeworkCmt,
-  isNetworkAddress,
   moveTrainedMovementsToFront,
   processHomeworkList,
 } from "./homeworkRows";

@@ -13,6 +13,7 @@ import { QELBaseModel } from "../../models/QELBaseModel";
 import type { QELPageModel } from "../../models/QELPageModel";
 import { TrainingApi } from "../../models/training/TrainingApi";
 import { TrainingSetEntity, TrainingSetPageModel } from "../../models/training/TrainingSetEntity";
+import { longPress } from "../../test/pageTestKit";
 import MyTrainingSetPage from "./MyTrainingSetPage";
 import { MY_TRAINING_SET_PAGE } from "./registerTrainingPages";
 
@@ -84,15 +85,6 @@ const rowTitles = () =>
   screen
     .queryAllByText((_, el) => el?.classList.contains("training-set-row__title") ?? false)
     .map((e) => e.textContent);
-
-function longPress(element: HTMLElement) {
-  fireEvent.pointerDown(element, { clientX: 10, clientY: 10 });
-  act(() => {
-    vi.advanceTimersByTime(500);
-  });
-  fireEvent.pointerUp(element);
-  fireEvent.click(element);
-}
 
 /**
  * The button that shows `text`. Role queries work out the accessible name of every element, which in

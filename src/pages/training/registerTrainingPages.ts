@@ -1,5 +1,9 @@
 import { registerPage } from "../../components/navigation/PageRegistry";
-import { TRAINING_MOVEMENT_LIST_PAGE, TRAINING_MOVEMENT_PAGE } from "../../components/navigation/pageNames";
+import {
+  TRAINING_MOVEMENT_LIST_PAGE,
+  TRAINING_MOVEMENT_PAGE,
+  TRAINING_SET_LIST_PAGE,
+} from "../../components/navigation/pageNames";
 import type { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import type { TrainingMovementItemWidgetProps } from "../../widgets/training/TrainingMovementItemWidget";
@@ -40,6 +44,8 @@ registerPage(MY_TRAINING_SET_PAGE, () => import("./MyTrainingSetPage"));
 registerPage(TRAINING_MOVEMENT_PAGE, () => import("./TrainingMovementPage"));
 registerPage(TRAINING_MOVEMENT_PREVIEW_PAGE, () => import("./TrainingMovementPreviewPage"));
 registerPage(TRAINING_MOVEMENT_LIST_PAGE, () => import("./TrainingMovementListPage"));
+registerPage(TRAINING_SET_LIST_PAGE, () => import("./TrainingSetListPage"));
+registerPage(TRAINING_SET_TAB_PAGE, () => import("./TrainingSetTabPage"));
 registerPage(
   TRAINING_MOVEMENT_ITEM_WIDGET,
   () => import("../../widgets/training/TrainingMovementItemWidget"),

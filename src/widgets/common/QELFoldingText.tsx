@@ -43,7 +43,7 @@ export function QELFoldingText({ text, maxLines, fontSize, maxWidth, className, 
   return (
     <div>
       <p
-        className={expanded ? className : `${className} qel-folding-text--folded`}
+        className={expanded ? className : `${className} ${className}--folded qel-folding-text--folded`}
         style={expanded ? undefined : { WebkitLineClamp: maxLines }}
       >
         {text}

@@ -5,9 +5,9 @@ import { HealthThreadMovement } from "../../../models/healthAdmin/HealthThreadMo
 import { HealthThreadMsg } from "../../../models/healthAdmin/HealthThreadMsg";
 import type { QELPageModel } from "../../../models/QELPageModel";
 import { QELAppBar } from "../../../widgets/common/QELAppBar";
+import { isGridVideo, isNetworkAddress } from "../../../widgets/homework/homeworkMedia";
 import { QELPullRefreshWidget } from "../../../widgets/refresh/QELPullRefreshWidget";
 import { useHeldAnswerList } from "../../../widgets/refresh/useHeldAnswerList";
-import { isGridVideo, isNetworkAddress } from "../../merchant/homeworkRows";
 import type { ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE } from "../adminPageNames";
 import {
   isEmptyTestResult,

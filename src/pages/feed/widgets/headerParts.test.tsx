@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../config";
+import { FrontBanner } from "../../../models/health/FrontBanner";
 import { HealthGroup } from "../../../models/health/HealthGroup";
 import { HealthTeacher } from "../../../models/health/HealthTeacher";
 import { HealthTypeCode } from "../../../models/user/HealthTypeCode";
@@ -8,6 +9,7 @@ import { UserEntity } from "../../../models/user/UserEntity";
 import { HealthAppTitleWidget } from "./HealthAppTitleWidget";
 import { HealthCodeEntranceWidget } from "./HealthCodeEntranceWidget";
 import { HealthGroupServiceEntranceWidget } from "./HealthGroupServiceEntranceWidget";
+import { HomeMainBannerGrid, HomeSubBannerRow } from "./HomeFeedHeaderParts";
 import { MainPageTeacherListWidget } from "./MainPageTeacherListWidget";
 
 const coach = (user: Partial<UserEntity> | null, briefIntro: string | null = null) =>
@@ -114,5 +116,40 @@ describe("the strip of category codes", () => {
     expect(items[1]?.querySelector<HTMLElement>(".code-strip__icon")?.style.maskImage).toBe("");
     fireEvent.click(items[1] as HTMLElement);
     expect(onTap).toHaveBeenCalledWith(codes[1]);
+  });
+});
+
+describe("the banner tiles and the sub banner row", () => {
+  const banner = (title: string | null, imgUrl: string | null) =>
+    Object.assign(new FrontBanner(), { title, imgUrl, subtitle: null });
+
+  it("draws a tile without a picture as its gradient and texts alone, even tiles blue and odd ones green", () => {
+    const onTap = vi.fn();
+    const banners = [
+      banner("腰背康复计划", "https://img.test/t.svg"),
+      banner(null, null),
+      banner("指南", ""),
+    ];
+    render(<HomeMainBannerGrid banners={banners} width={375} onTap={onTap} />);
+    const tiles = screen.getAllByRole("button");
+    expect(tiles.map((t) => t.querySelector("img")?.getAttribute("src") ?? null)).toEqual([
+      "https://img.test/t.svg",
+      null,
+      null,
+    ]);
+    expect(tiles.map((t) => t.style.background.includes("rgb(95, 178, 255)"))).toEqual([true, false, true]);
+    expect(tiles[1]?.textContent).toBe("");
+    fireEvent.click(tiles[1] as HTMLElement);
+    expect(onTap).toHaveBeenCalledWith(banners[1]);
+  });
+
+  it("shares the row among four sub banners and narrows them for a fifth", () => {
+    const four = Array.from({ length: 4 }, (_, i) => banner(`入口${i}`, "https://img.test/s.svg"));
+    const { rerender } = render(<HomeSubBannerRow banners={four} width={375} onTap={() => {}} />);
+    expect(screen.getAllByRole("button").map((b) => b.style.width)).toEqual(Array(4).fill("89.75px"));
+    rerender(<HomeSubBannerRow banners={[...four, banner("第五个", null)]} width={375} onTap={() => {}} />);
+    expect(screen.getAllByRole("button").map((b) => b.style.width)).toEqual(Array(5).fill("78.5px"));
+    rerender(<HomeSubBannerRow banners={[]} width={375} onTap={() => {}} />);
+    expect(screen.queryAllByRole("button")).toEqual([]);
   });
 });

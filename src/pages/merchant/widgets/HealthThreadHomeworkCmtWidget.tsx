@@ -1,9 +1,10 @@
 import type { HealthThreadHomeworkCmt } from "../../../models/health/HealthThreadHomeworkCmt";
 import { QELCircleAvatar } from "../../../widgets/common/QELCircleAvatar";
 import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
+import { HomeworkNoteAndMedia } from "../../../widgets/homework/HomeworkNoteAndMedia";
 import type { VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
 import { HealthThreadNewMsgWidget } from "./HealthThreadNewMsgWidget";
-import { HomeworkNoteAndMedia, HomeworkReplyButton } from "./homeworkRowParts";
+import { HomeworkReplyButton } from "./homeworkRowParts";
 
 interface Props {
   readonly comment: HealthThreadHomeworkCmt;

@@ -1,10 +1,12 @@
 import type { HealthThreadHomework } from "../../../models/health/HealthThreadHomework";
 import { QELCircleAvatar } from "../../../widgets/common/QELCircleAvatar";
 import { useScreenWidth } from "../../../widgets/common/useScreenWidth";
+import { HomeworkFoldingText } from "../../../widgets/homework/HomeworkFoldingText";
+import { HomeworkNoteAndMedia } from "../../../widgets/homework/HomeworkNoteAndMedia";
 import type { VoiceBubbleKey } from "../../../widgets/voice/MirlHomeworkVoiceWidget";
 import { homeworkTakesReply } from "../homeworkRows";
 import { HealthThreadNewMsgWidget } from "./HealthThreadNewMsgWidget";
-import { HomeworkFoldingText, HomeworkNoteAndMedia, HomeworkReplyButton } from "./homeworkRowParts";
+import { HomeworkReplyButton } from "./homeworkRowParts";
 
 interface Props {
   readonly homework: HealthThreadHomework;

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import type { QELXFile } from "../../../common/QELXFile";
+import { type ReactNode, useState } from "react";
+import { QELXFile } from "../../../common/QELXFile";
 import { addVideoThumbnail, pickGalleryMedia } from "../../../common/utils/galleryPick";
 import { itemKeys } from "../../../widgets/common/itemKeys";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../../widgets/common/QELBottomSheet";
@@ -11,38 +11,60 @@ import "../postHomework.css";
 /** A post or reply holds at most this many pictures and videos. */
 export const MAX_GRID_MEDIA = 9;
 
-interface Props {
-  readonly media: readonly QELXFile[];
+/** How a grid cell shows its item: what covers it, and whether it carries the play icon. */
+export interface GridCell {
+  readonly preview: ReactNode;
+  readonly isVideo: boolean;
+}
+
+interface Props<T extends object> {
+  readonly media: readonly T[];
   /** A tap on a picked picture or video. */
-  readonly onTapItem: (item: QELXFile) => void;
+  readonly onTapItem: (item: T) => void;
   /** A tap on the "+" cell, shown while fewer than nine are picked. */
   readonly onAdd: () => void;
+  /** How an item that is no picked file shows (a reply's kept picture or video). */
+  readonly otherCell?: (item: T) => GridCell;
+}
+
+function cellOf<T extends object>(item: T, otherCell: ((item: T) => GridCell) | undefined): GridCell {
+  if (item instanceof QELXFile)
+    return { preview: <QELXFileImageWidget file={item} />, isVideo: item.isVideo };
+  return otherCell?.(item) ?? { preview: null, isVideo: false };
 }
 
 /**
  * The picked pictures and videos of a homework or reply in four columns of square cells (a video by
  * its thumbnail with a play icon), then a "+" cell while there is room.
  */
-export function HomeworkMediaGrid({ media, onTapItem, onAdd }: Props) {
-  const [keyOf] = useState(() => itemKeys<QELXFile>());
+export function HomeworkMediaGrid<T extends object = QELXFile>({
+  media,
+  onTapItem,
+  onAdd,
+  otherCell,
+}: Props<T>) {
+  const [keyOf] = useState(() => itemKeys<T>());
   return (
     <div className="post-homework__grid">
-      {media.map((item) => (
-        <button
-          key={keyOf(item)}
-          type="button"
-          className="post-homework__cell"
-          aria-label={item.isVideo ? "已选视频" : "已选图片"}
-          onClick={() => onTapItem(item)}
-        >
-          <QELXFileImageWidget file={item} />
-          {item.isVideo && (
-            <span className="post-homework__cell-play">
-              <PlayCircleOutlineIcon size={32} />
-            </span>
-          )}
-        </button>
-      ))}
+      {media.map((item) => {
+        const cell = cellOf(item, otherCell);
+        return (
+          <button
+            key={keyOf(item)}
+            type="button"
+            className="post-homework__cell"
+            aria-label={cell.isVideo ? "已选视频" : "已选图片"}
+            onClick={() => onTapItem(item)}
+          >
+            {cell.preview}
+            {cell.isVideo && (
+              <span className="post-homework__cell-play">
+                <PlayCircleOutlineIcon size={32} />
+              </span>
+            )}
+          </button>
+        );
+      })}
       {media.length < MAX_GRID_MEDIA && (
         <button
           type="button"
@@ -85,6 +107,6 @@ export async function pickIntoGrid(
 }
 
 /** `list` with as many of `files` appended as fit into the grid. */
-export function appendToGrid(list: readonly QELXFile[], files: readonly QELXFile[]): QELXFile[] {
+export function appendToGrid<T>(list: readonly T[], files: readonly T[]): T[] {
   return [...list, ...files.slice(0, Math.max(0, MAX_GRID_MEDIA - list.length))];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { homeworkTextFolds, type TextMeasure } from "./homeworkRowParts";
+import { homeworkTextFolds, type TextMeasure } from "./HomeworkFoldingText";
 
 /** A measure that lays out one line per "\n"-separated part, 17 px a line, at 12 px only. */
 const measure: TextMeasure = (text, fontSize) => {
