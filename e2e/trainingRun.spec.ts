@@ -1,32 +1,15 @@
 import type { Locator } from "@playwright/test";
 import { expect, type Page, storageKey, test } from "./fixtures";
 import { recordStreams, trackStates } from "./mediaStreams";
+import { clockSeconds, finishButton, trainFor, trainingVideo } from "./trainingPlayerClock";
 
 test.use({ signedIn: "member" });
 
 const RESUME_KEY = storageKey("TRAINING_RESULT_t-2001_5");
 const RECORDS = "/api/v1/health/product/thread/record/list/add";
 
-const video = (page: Page) => page.getByTestId("training-video").locator("video");
-const finishButton = (page: Page) => page.getByRole("button", { name: /长按结束$/ });
+const video = trainingVideo;
 const camera = (page: Page) => page.getByTestId("training-camera");
-
-/** Waits until the video plays with data to go on, then lets `n` beats of the page's clock pass. */
-async function trainFor(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3))
-      .toBe(true);
-    await page.clock.runFor(1000);
-  }
-}
-
-/** The training clock's seconds. */
-async function clockSeconds(page: Page): Promise<number> {
-  const text = (await page.getByRole("timer", { name: "训练时长" }).textContent()) ?? "";
-  const [h, m, s] = text.split(":").map(Number);
-  return ((h ?? 0) * 60 + (m ?? 0)) * 60 + (s ?? 0);
-}
 
 /** Trains the movement on screen until the training clock reads `seconds`. */
 async function trainUntil(page: Page, seconds: number): Promise<void> {

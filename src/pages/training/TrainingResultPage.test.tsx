@@ -92,16 +92,7 @@ beforeEach(async () => {
   const page = await HealthThreadAPI.getThreadScheduleDay(5, BACK_THREAD_ID);
   day = (page.list ?? [])
     .flatMap((msg) => msg.movementList ?? [])
-    .map((m) =>
-      Object.assign(new QELTrainingMovement(), {
-        threadId: m.threadId,
-        threadMsgId: m.threadMsgId,
-        threadMovementId: m.id,
-        movementId: m.movementId,
-        title: m.name,
-        volume: m.volume,
-      }),
-    );
+    .map((task) => QELTrainingMovement.ofThreadMovement(task));
   seen.length = 0;
   registerPage(TRAINING_RESULT_PAGE, () => Promise.resolve(TrainingResultPage));
   registerPage(HEALTH_THREAD_POST_HOMEWORK_PAGE, () => Promise.resolve(PostHomeworkStandIn));
