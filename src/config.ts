@@ -65,4 +65,10 @@ export const AppConfig = {
   fileCacheMaxBytes: megabytes(import.meta.env.VITE_FILE_CACHE_MAX_MB, 200),
   /** Where the browser's object-store upload posts its forms; the sandbox's store by default. */
   uploadHost: import.meta.env.VITE_UPLOAD_HOST ?? DEVELOPMENT_DEFAULTS.VITE_UPLOAD_HOST,
+  /** The client's page in the device's app store, which "好评支持" opens. */
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? "market://details?id=cn.nellowan.mirlhealth",
+  /** The application's public filing number, shown on the settings page. */
+  appFilingNumber: import.meta.env.VITE_APP_FILING_NUMBER ?? "浙ICP备00000000号-1A",
+  /** The public lookup site of filing numbers. */
+  appFilingLookupUrl: import.meta.env.VITE_APP_FILING_LOOKUP_URL ?? "https://beian.example.com",
 } as const;

@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_DEFAULT_COACH_PICTURE?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_APP_FILING_NUMBER?: string;
+  readonly VITE_APP_FILING_LOOKUP_URL?: string;
 }
 
 /** The engines of the AMR decoder: scripts that attach themselves to the loaded library. */
