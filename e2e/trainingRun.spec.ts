@@ -1,32 +1,15 @@
 import type { Locator } from "@playwright/test";
 import { expect, type Page, storageKey, test } from "./fixtures";
 import { recordStreams, trackStates } from "./mediaStreams";
+import { clockSeconds, finishButton, trainFor, trainingVideo } from "./trainingPlayerClock";
 
 test.use({ signedIn: "member" });
 
 const RESUME_KEY = storageKey("TRAINING_RESULT_t-2001_5");
 const RECORDS = "/api/v1/health/product/thread/record/list/add";
 
-const video = (page: Page) => page.getByTestId("training-video").locator("video");
-const finishButton = (page: Page) => page.getByRole("button", { name: /长按结束$/ });
+const video = trainingVideo;
 const camera = (page: Page) => page.getByTestId("training-camera");
-
-/** Waits until the video plays with data to go on, then lets `n` beats of the page's clock pass. */
-async function trainFor(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3))
-      .toBe(true);
-    await page.clock.runFor(1000);
-  }
-}
-
-/** The training clock's seconds. */
-async function clockSeconds(page: Page): Promise<number> {
-  const text = (await page.getByRole("timer", { name: "训练时长" }).textContent()) ?? "";
-  const [h, m, s] = text.split(":").map(Number);
-  return ((h ?? 0) * 60 + (m ?? 0)) * 60 + (s ?? 0);
-}
 
 /** Trains the movement on screen until the training clock reads `seconds`. */
 async function trainUntil(page: Page, seconds: number): Promise<void> {
@@ -140,6 +123,16 @@ test("a run over day 5: ready after 20 s, landscape and back, the finish opens t
   await expect(tile).toBeVisible();
   await expect(tile.getByRole("button", { name: "播放" }).locator("img")).toBeVisible();
   await snap("training-result-homework");
+
+  // Posted: the clip goes up with the homework, and the result page beneath closes with the posting page.
+  await page.getByPlaceholder("提交您有疑问的动作或问题～").fill("平板支撑坚持了半分钟，腰有点塌吗？");
+  const submitted = page.waitForRequest("**/thread/homework/submit");
+  await page.getByRole("button", { name: "提交", exact: true }).tap();
+  const homework = (await submitted).postDataJSON() as { videoList: { movementId: string }[] };
+  expect(homework.videoList).toHaveLength(1);
+  await untilShown(page, page.getByRole("heading", { name: "训练日 5" }));
+  await expect(page.getByRole("heading", { name: "训练成果" })).toHaveCount(0);
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });
 
 test("leaving a run with a kept training asks first; leaving at once deletes the clip", async ({ page }) => {

@@ -31,17 +31,7 @@ async function loadDay(threadId: string, daySeq: number): Promise<Day | string> 
   const movements = (page.list ?? [])
     .filter((msg) => msg.type === THREAD_MSG_MOVEMENTS)
     .flatMap((msg) => msg.movementList ?? [])
-    .map((m) =>
-      Object.assign(new QELTrainingMovement(), {
-        threadId: m.threadId,
-        threadMsgId: m.threadMsgId,
-        threadMovementId: m.id,
-        movementId: m.movementId,
-        title: m.name,
-        volume: m.volume,
-        videoUrl: m.movementInfo?.mediaUrl ?? null,
-      }),
-    );
+    .map((task) => QELTrainingMovement.ofThreadMovement(task));
   return {
     movements,
     canSubmitHomework: thread.canSubmitHomework,

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { CameraPreview } from "../../components/camera/CameraPreview";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
+import { preloadPage } from "../../components/navigation/PageRegistry";
 import { useRoute, useWillPop } from "../../components/navigation/RouteContext";
 import { QELPlayerSetupContext } from "../../components/player/training/QELPlayerSetup";
 import { QELPlayerWithControls } from "../../components/player/training/QELPlayerWithControls";
@@ -39,6 +40,8 @@ export default function TrainingVideoPlayerPage(args: TrainingVideoPlayerPageArg
     });
     setRun(state);
     state.initState();
+    // Loaded ahead, the result page takes the run's place at once when the member finishes.
+    void preloadPage(TRAINING_RESULT_PAGE);
     return () => state.dispose();
   }, []);
 
