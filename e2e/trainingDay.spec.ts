@@ -1,5 +1,5 @@
 import { expect, type Page, storageKey, test, topRoute } from "./fixtures";
-import { holdFinish, showControls, trainingVideo, trainUntil, untilShown } from "./trainingRunSteps";
+import { holdFinish, showControls, trainingVideo, trainUntil, untilShown } from "./trainingPlayerClock";
 
 test.use({ signedIn: "member" });
 

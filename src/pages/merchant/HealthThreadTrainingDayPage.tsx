@@ -25,7 +25,6 @@ import {
   markTrainedMovements,
   shownDayMessage,
   trainingDayRowsOf,
-  trainingMovementOf,
 } from "./trainingDayRows";
 import { HealthThreadMsgFeedbackWidget } from "./widgets/HealthThreadMsgFeedbackWidget";
 import { HealthThreadMsgMovementWidget } from "./widgets/HealthThreadMsgMovementWidget";
@@ -87,7 +86,7 @@ export default function HealthThreadTrainingDayPage({
       if (savedResults !== null) await LocalStorage.remove(resultSaveKey);
       await TrainingVideoPlayerPage.pushFullScreenWidget({
         canSubmitHomework,
-        movements: dayMovements.map(trainingMovementOf),
+        movements: dayMovements.map((m) => QELTrainingMovement.ofThreadMovement(m)),
         resultSaveKey,
         savedResults,
         submitHomeworkAlertMsg,

@@ -8,7 +8,6 @@ import {
 import type { TrainingRecordAddMovementReq } from "../../models/health/req/TrainingRecordAddMovementReq";
 import type { QELPageModel } from "../../models/QELPageModel";
 import type { UserEntity } from "../../models/user/UserEntity";
-import { QELTrainingMovement } from "../training/QELTrainingMovement";
 
 export const DAY_MESSAGES_HEADING = "课程消息";
 
@@ -73,18 +72,4 @@ export function markTrainedMovements(
     changed = true;
   }
   return changed;
-}
-
-/** The guided run's movement of a day movement, not trained yet. */
-export function trainingMovementOf(movement: HealthThreadMovement): QELTrainingMovement {
-  return Object.assign(new QELTrainingMovement(), {
-    threadId: movement.threadId,
-    threadMsgId: movement.threadMsgId,
-    threadMovementId: movement.id,
-    movementId: movement.movementId,
-    title: movement.name,
-    volume: movement.volume,
-    videoUrl: movement.movementInfo?.mediaUrl ?? null,
-    duration: 0,
-  });
 }
