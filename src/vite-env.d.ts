@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_APP_FILING_NUMBER?: string;
   readonly VITE_APP_FILING_LOOKUP_URL?: string;
+  readonly VITE_ASSESS_COACH_NAME?: string;
+  readonly VITE_ASSESS_COACH_AVATAR?: string;
 }
 
 /** The engines of the AMR decoder: scripts that attach themselves to the loaded library. */
