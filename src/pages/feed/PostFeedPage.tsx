@@ -5,14 +5,13 @@ import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import type { PageArgs } from "../../components/navigation/pageNames";
 import { useRoute, useWillPop } from "../../components/navigation/RouteContext";
-import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
-import { QELAlertAction } from "../../components/utils/QELAlertAction";
 import type { HealthGroup } from "../../models/health/HealthGroup";
 import { HealthInsAPI } from "../../models/health/HealthInsAPI";
 import { submitFeedWithMedia } from "../../services/FeedSubmit";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
+import { QELProgressLine } from "../../widgets/common/QELProgressLine";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
@@ -23,28 +22,13 @@ import {
   showGridSourceSheet,
 } from "../merchant/widgets/HomeworkMediaGrid";
 import type { POST_FEED_PAGE } from "./feedPageNames";
+import { confirmLeaveDiary } from "./leaveDiaryDialog";
 import { canAddMedia, createPostFeedReq, initialGroupSelection, toggledGroupSelection } from "./postFeedForm";
 import "./postFeed.css";
 
 export const NO_GROUP_TEXT = "请至少选择一个分类";
 export const EMPTY_TEXT = "请输入文本内容";
 export const POST_FAILED_TEXT = "发布失败";
-
-/** The 1 px line under the title bar that shows how far the post has come. */
-function ProgressLine({ progress }: { progress: number }) {
-  return (
-    <div
-      className="post-feed__progress"
-      role="progressbar"
-      aria-label="发布进度"
-      aria-valuemin={0}
-      aria-valuemax={1}
-      aria-valuenow={progress}
-    >
-      <div className="post-feed__progress-bar" style={{ width: `${progress * 100}%` }} />
-    </div>
-  );
-}
 
 /**
  * "笔记动态" (or "课程反馈" about a product): the member writes a note with up to nine pictures or one
@@ -114,12 +98,7 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
 
   useWillPop(async () => {
     if (s.text === "" && s.mediaList.length === 0) return true;
-    const leave = await CommonUtils.showAlertDialog("放弃编辑", "是否要放弃已经编辑的日记？", [
-      new QELAlertAction("继续编辑", (close) => close(false)),
-      new QELAlertAction("放弃", (close) => close(true), { color: "#FE695D" }),
-    ]);
-    // Closed without a choice: the page stays.
-    return leave === true;
+    return confirmLeaveDiary();
   });
 
   const pickMedia = (video: boolean) =>
@@ -159,7 +138,7 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
             <span className="post-homework__send-pill">发布</span>
           </button>,
         ]}
-        bottom={{ element: <ProgressLine progress={s.progress} />, preferredHeight: 1 }}
+        bottom={{ element: <QELProgressLine progress={s.progress} label="发布进度" />, preferredHeight: 1 }}
       />
       <div className="post-feed__body-layer">
         <QELStackWidget hud={hud}>
