@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import type { QELXFile } from "../../common/QELXFile";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
@@ -10,20 +9,15 @@ import type { HealthGroup } from "../../models/health/HealthGroup";
 import { HealthInsAPI } from "../../models/health/HealthInsAPI";
 import { submitFeedWithMedia } from "../../services/FeedSubmit";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
-import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
 import { QELProgressLine } from "../../widgets/common/QELProgressLine";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
-import {
-  appendToGrid,
-  HomeworkMediaGrid,
-  pickIntoGrid,
-  showGridSourceSheet,
-} from "../merchant/widgets/HomeworkMediaGrid";
 import type { POST_FEED_PAGE } from "./feedPageNames";
 import { confirmLeaveDiary } from "./leaveDiaryDialog";
-import { canAddMedia, createPostFeedReq, initialGroupSelection, toggledGroupSelection } from "./postFeedForm";
+import { createPostFeedReq, initialGroupSelection, toggledGroupSelection } from "./postFeedForm";
+import { PostTextField } from "./widgets/PostTextField";
+import { usePostMediaGrid } from "./widgets/usePostMediaGrid";
 import "./postFeed.css";
 
 export const NO_GROUP_TEXT = "请至少选择一个分类";
@@ -40,9 +34,9 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
   const route = useRoute();
   const [hud] = useState(() => HUDUtils.getHUD({ msg: "上传中..." }));
   const isCourseFeedback = productId !== null && productId !== undefined && productId !== "";
+  const media = usePostMediaGrid();
   const s = useRef({
     text: "",
-    mediaList: [] as readonly QELXFile[],
     groupList: [...(groups ?? [])] as readonly HealthGroup[],
     selectedGroupIdList: initialGroupSelection(groupId),
     fieldError: null as string | null,
@@ -79,7 +73,7 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
     try {
       const groupIdList = s.selectedGroupIdList;
       const req = createPostFeedReq(s.text, productId, groupIdList);
-      const result = await submitFeedWithMedia(req, s.mediaList, setProgress);
+      const result = await submitFeedWithMedia(req, media.files(), setProgress);
       if (result.ok) {
         eventBus.fire(new CreateOrUpdateFeedEvent(result.feed, groupIdList));
         route?.close(true);
@@ -97,29 +91,9 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
   };
 
   useWillPop(async () => {
-    if (s.text === "" && s.mediaList.length === 0) return true;
+    if (s.text === "" && media.files().length === 0) return true;
     return confirmLeaveDiary();
   });
-
-  const pickMedia = (video: boolean) =>
-    pickIntoGrid(
-      video,
-      s.mediaList.length,
-      (picked) => base.setState(() => (s.mediaList = appendToGrid(s.mediaList, picked))),
-      () => base.setState(() => (s.mediaList = [...s.mediaList])),
-    );
-
-  const addMedia = () => {
-    if (s.mediaList.length > 0) void pickMedia(false);
-    else showGridSourceSheet((video) => void pickMedia(video));
-  };
-
-  const tapToRemoveMedia = (item: QELXFile) =>
-    void showQELBottomSheet("", [
-      new QELBottomSheetModel("删除此图片或视频", () =>
-        base.setState(() => (s.mediaList = s.mediaList.filter((f) => f !== item))),
-      ),
-    ]);
 
   const tapGroup = (group: HealthGroup) =>
     base.setState(() => (s.selectedGroupIdList = toggledGroupSelection(s.selectedGroupIdList, group.id)));
@@ -144,33 +118,21 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
         <QELStackWidget hud={hud}>
           <div ref={body} className="post-feed__body">
             <div className="post-feed__form">
-              <textarea
-                className="post-homework__text post-feed__text"
-                placeholder="优质的评论将会鼓励到更多的人哦！"
-                aria-label="笔记内容"
-                aria-invalid={s.fieldError !== null}
+              <PostTextField
                 value={s.text}
-                onChange={(e) =>
+                placeholder="优质的评论将会鼓励到更多的人哦！"
+                label="笔记内容"
+                error={s.fieldError}
+                sizeClassName="post-feed__text"
+                onChange={(text) =>
                   base.setState(() => {
-                    s.text = e.target.value;
+                    s.text = text;
                     s.fieldError = null;
                   })
                 }
               />
-              {s.fieldError !== null && (
-                <p className="post-homework__error" role="alert">
-                  {s.fieldError}
-                </p>
-              )}
             </div>
-            <div className="post-feed__grid">
-              <HomeworkMediaGrid
-                media={s.mediaList}
-                onTapItem={tapToRemoveMedia}
-                onAdd={addMedia}
-                canAdd={canAddMedia(s.mediaList)}
-              />
-            </div>
+            <div className="post-feed__grid">{media.grid}</div>
             <fieldset className="post-feed__groups">
               <legend className="post-feed__section">
                 <img src={assetUrl("static/images/ic_feed_code.png")} width={12} height={16} alt="" />

@@ -276,7 +276,9 @@ describe("leaving", () => {
     expect(routes()).toBe(2);
     await back();
     await tap(
-      within(await screen.findByRole("alertdialog", { name: "放弃编辑" })).getByRole("button", { name: "放弃" }),
+      within(await screen.findByRole("alertdialog", { name: "放弃编辑" })).getByRole("button", {
+        name: "放弃",
+      }),
     );
     await waitFor(() => expect(routes()).toBe(1));
     expect(posted).toEqual([]);

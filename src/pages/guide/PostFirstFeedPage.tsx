@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import type { QELXFile } from "../../common/QELXFile";
 import { localDateText } from "../../common/utils/localDate";
 import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
@@ -9,20 +8,14 @@ import { HUDUtils } from "../../components/utils/HUDUtils";
 import { FeedCreateReq } from "../../models/feed/FeedCreateReq";
 import { submitFeedWithMedia } from "../../services/FeedSubmit";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
-import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
 import { ChevronRightIcon } from "../../widgets/common/QELIcons";
 import { QELProgressLine } from "../../widgets/common/QELProgressLine";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
 import { confirmLeaveDiary } from "../feed/leaveDiaryDialog";
-import { canAddMedia } from "../feed/postFeedForm";
-import {
-  appendToGrid,
-  HomeworkMediaGrid,
-  pickIntoGrid,
-  showGridSourceSheet,
-} from "../merchant/widgets/HomeworkMediaGrid";
+import { PostTextField } from "../feed/widgets/PostTextField";
+import { usePostMediaGrid } from "../feed/widgets/usePostMediaGrid";
 import "./guide.css";
 
 export const NO_SYMPTOM_TEXT = "请输入初期症状";
@@ -53,8 +46,8 @@ export function pickedFoundDate(value: string, today: string): string | null {
 export default function PostFirstFeedPage() {
   const base = useQELStatefulState("_PostFirstFeedPageState");
   const [hud] = useState(() => HUDUtils.getHUD({ msg: "上传中..." }));
+  const media = usePostMediaGrid("png");
   const s = useRef({
-    mediaList: [] as readonly QELXFile[],
     foundDate: localDateText(),
     symptomText: "",
     fieldError: null as string | null,
@@ -78,7 +71,7 @@ export default function PostFirstFeedPage() {
     hud.state?.show();
     try {
       const req = createFirstFeedReq(s.symptomText, s.foundDate);
-      const result = await submitFeedWithMedia(req, s.mediaList, setProgress);
+      const result = await submitFeedWithMedia(req, media.files(), setProgress);
       if (result.ok) {
         eventBus.fire(new CreateOrUpdateFeedEvent(result.feed));
         NavigatorUtils.popUntilFirst();
@@ -96,7 +89,7 @@ export default function PostFirstFeedPage() {
   };
 
   useWillPop(async () => {
-    if (s.symptomText === "" && s.mediaList.length === 0) return true;
+    if (s.symptomText === "" && media.files().length === 0) return true;
     return confirmLeaveDiary();
   });
 
@@ -109,27 +102,6 @@ export default function PostFirstFeedPage() {
       input.focus();
     }
   };
-
-  const pickMedia = (video: boolean) =>
-    pickIntoGrid(
-      video,
-      s.mediaList.length,
-      (picked) => base.setState(() => (s.mediaList = appendToGrid(s.mediaList, picked))),
-      () => base.setState(() => (s.mediaList = [...s.mediaList])),
-      "png",
-    );
-
-  const addMedia = () => {
-    if (s.mediaList.length > 0) void pickMedia(false);
-    else showGridSourceSheet((video) => void pickMedia(video));
-  };
-
-  const tapToRemoveMedia = (item: QELXFile) =>
-    void showQELBottomSheet("", [
-      new QELBottomSheetModel("删除此图片或视频", () =>
-        base.setState(() => (s.mediaList = s.mediaList.filter((f) => f !== item))),
-      ),
-    ]);
 
   const today = localDateText();
   return (
@@ -175,33 +147,21 @@ export default function PostFirstFeedPage() {
             </div>
             <h2 className="guide-page__label">初期症状描述</h2>
             <div className="guide-symptom">
-              <textarea
-                className="post-homework__text guide-symptom__text"
-                placeholder="描述初期症状，可以获得更多人的帮助！"
-                aria-label="初期症状描述"
-                aria-invalid={s.fieldError !== null}
+              <PostTextField
                 value={s.symptomText}
-                onChange={(e) =>
+                placeholder="描述初期症状，可以获得更多人的帮助！"
+                label="初期症状描述"
+                error={s.fieldError}
+                sizeClassName="post-homework__text--growing"
+                onChange={(text) =>
                   base.setState(() => {
-                    s.symptomText = e.target.value;
+                    s.symptomText = text;
                     s.fieldError = null;
                   })
                 }
               />
-              {s.fieldError !== null && (
-                <p className="post-homework__error" role="alert">
-                  {s.fieldError}
-                </p>
-              )}
             </div>
-            <div className="guide-media">
-              <HomeworkMediaGrid
-                media={s.mediaList}
-                onTapItem={tapToRemoveMedia}
-                onAdd={addMedia}
-                canAdd={canAddMedia(s.mediaList)}
-              />
-            </div>
+            <div className="guide-media">{media.grid}</div>
           </div>
         </QELStackWidget>
       </div>
