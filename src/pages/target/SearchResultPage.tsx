@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { idOrZero } from "../../common/utils/idOrZero";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
@@ -38,33 +38,57 @@ interface Props {
 export function SearchResultPage({ type, keywordController }: Props) {
   const store = useStore() as AppStore;
   const [hud] = useState(() => HUDUtils.getHUD());
-  /** Counts keyword changes: a refresh that ran for an older keyword runs again for the new one. */
-  const keywordChanges = useRef(0);
+  const s = useRef({
+    /** The refresh of the latest keyword, running or done. */
+    latest: Promise.resolve() as Promise<void>,
+    /** The pull indicator is spinning. */
+    indicatorBusy: false,
+    keywordTimer: null as ReturnType<typeof setTimeout> | null,
+  }).current;
 
   const list = useQELListState<unknown>("SearchResultPageState", {
     requestRefresh: () => searchPage(type, keywordController.text, 1),
     requestLoadMore: (state) => searchPage(type, keywordController.text, state.page + 1),
   });
 
-  // The pull indicator answers a running refresh while one runs; a keyword that changed meanwhile
-  // is searched once that one is over (its answer was dropped by `clearData`).
-  const refreshForKeyword = async () => {
-    let seen: number;
-    do {
-      seen = keywordChanges.current;
-      await list.handleRefresh({ store });
-    } while (list.isActive && seen !== keywordChanges.current);
+  const refresh = useCallback((): Promise<void> => {
+    s.latest = list.handleRefresh({ store });
+    return s.latest;
+  }, [list, store, s]);
+
+  /** The indicator's refresh; a newer keyword's search started meanwhile keeps it spinning until it answers. */
+  const refreshFromIndicator = async () => {
+    s.indicatorBusy = true;
+    try {
+      let current = refresh();
+      await current;
+      while (s.latest !== current) {
+        current = s.latest;
+        await current;
+      }
+    } finally {
+      s.indicatorBusy = false;
+    }
   };
 
-  useEffect(
-    () =>
-      keywordController.subscribe(() => {
-        keywordChanges.current += 1;
-        list.clearData();
-        list.showRefreshLoading({ duration: KEYWORD_REFRESH_DELAY });
-      }),
-    [keywordController, list],
-  );
+  // A new keyword clears the list and searches at once, even while the old keyword's search runs
+  // (`clearData` drops that one's answer).
+  useEffect(() => {
+    const cancel = keywordController.subscribe(() => {
+      list.clearData();
+      if (s.keywordTimer !== null) clearTimeout(s.keywordTimer);
+      s.keywordTimer = setTimeout(() => {
+        s.keywordTimer = null;
+        const indicator = list.refreshKey.current;
+        if (s.indicatorBusy || indicator === null) void refresh();
+        else void indicator.show();
+      }, KEYWORD_REFRESH_DELAY);
+    });
+    return () => {
+      cancel();
+      if (s.keywordTimer !== null) clearTimeout(s.keywordTimer);
+    };
+  }, [keywordController, list, refresh, s]);
 
   const movementAction = useMovementCollect(hud, {
     onSaved: () => list.setState(),
@@ -114,7 +138,7 @@ export function SearchResultPage({ type, keywordController }: Props) {
       <QELPullRefreshWidget
         control={list.control}
         refreshKey={list.refreshKey}
-        onRefresh={refreshForKeyword}
+        onRefresh={refreshFromIndicator}
         onLoadMore={list.onLoadMore}
         backgroundColor="#FFFFFF"
         estimatedRowHeight={80}
