@@ -1,30 +1,14 @@
 import { expect, type Page, test, topRoute } from "./fixtures";
+import { clockSeconds, finishButton, trainFor, trainingClock, trainingVideo } from "./trainingPlayerClock";
 
 test.use({ signedIn: "member" });
 
-const clock = (page: Page) => page.getByRole("timer", { name: "训练时长" });
+const clock = trainingClock;
 const calls = (page: Page) => page.getByTestId("player-calls");
-const finishButton = (page: Page) => page.getByRole("button", { name: /长按结束$/ });
-const video = (page: Page) => page.getByTestId("training-video").locator("video");
-
-/** The clock's seconds. */
-async function clockSeconds(page: Page): Promise<number> {
-  const [h, m, s] = ((await clock(page).textContent()) ?? "").split(":").map(Number);
-  return ((h ?? 0) * 60 + (m ?? 0)) * 60 + (s ?? 0);
-}
+const video = trainingVideo;
 
 /** The clock's text for `seconds` below a minute. */
 const hms = (seconds: number) => `00:00:${String(seconds).padStart(2, "0")}`;
-
-/** Waits until the video plays with data to go on, then lets `n` beats of the page's clock pass. */
-async function trainFor(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3))
-      .toBe(true);
-    await page.clock.runFor(1000);
-  }
-}
 
 /**
  * The page's timers run on a clock the test moves on (the video plays in real time), so the seconds

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Builds the client for production twice, into folders of its own, and checks what a deployment
-// would ship: no source maps, no browser-test code (the native bridge, the test pages), no
-// development AES key, and a Content-Security-Policy naming the deployment's hosts; a build that
-// keeps the development defaults says so, one line per setting.
+// would ship: no source maps, no browser-test code (the native bridge, the pay stand-in, the test
+// pages), no development AES key, and a Content-Security-Policy naming the deployment's hosts; a
+// build that keeps the development defaults says so, one line per setting.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -22,7 +22,7 @@ const DEPLOYMENT = {
   VITE_WEB_HOST: "https://h5.health.example.org",
 };
 /** Texts that only the browser-test build holds. */
-const TEST_ONLY = ["mirlNative", "e2eSwitchAccountMode", "__demo/rows"];
+const TEST_ONLY = ["mirlNative", "e2eSwitchAccountMode", "__demo/rows", "mirlWeChatPay", "__sandbox/wxpay"];
 
 const failures = [];
 const check = (ok, message) => {

@@ -25,8 +25,13 @@ if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
   // are not bound, so a call would find nothing to answer it.
   void started
     .then(() => whenNavigatorMounted(navigatorKey))
-    .then(() => import("./platform/web/devNativeBridge"))
-    .then((bridge) => bridge.installDevNativeBridge());
+    .then(() =>
+      Promise.all([import("./platform/web/devNativeBridge"), import("./platform/web/devWeChatPay")]),
+    )
+    .then(([bridge, pay]) => {
+      bridge.installDevNativeBridge();
+      pay.installDevWeChatPay();
+    });
 }
 if (import.meta.env.MODE === "e2e") {
   void started.then(() => import("../e2e/harness/harness")).then((harness) => harness.start(navigatorKey));

@@ -34,6 +34,7 @@ import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 import type { ArticleDemoPageArgs } from "./ArticleDemoPage";
 import type { DemoListPageArgs } from "./DemoListPage";
 import type { FeedListHarnessPageArgs } from "./FeedListHarnessPage";
+import type { TrainingRunHarnessPageArgs } from "./TrainingRunHarnessPage";
 import type { VoiceNotesHarnessPageArgs } from "./VoiceNotesHarnessPage";
 
 export const HARNESS_PAGE = "E2eHarnessPage";
@@ -46,6 +47,7 @@ export const CAMERA_PAGE = "E2eCameraPage";
 export const FEED_LIST_PAGE = "E2eFeedListPage";
 export const VOICE_NOTES_PAGE = "E2eVoiceNotesPage";
 export const PLAYER_PAGE = "E2ePlayerPage";
+export const TRAINING_RUN_PAGE = "E2eTrainingRunPage";
 
 declare module "../../src/components/navigation/pageNames" {
   interface PageArgsMap {
@@ -59,6 +61,7 @@ declare module "../../src/components/navigation/pageNames" {
     [FEED_LIST_PAGE]: FeedListHarnessPageArgs;
     [VOICE_NOTES_PAGE]: VoiceNotesHarnessPageArgs;
     [PLAYER_PAGE]: NoPageArgs;
+    [TRAINING_RUN_PAGE]: TrainingRunHarnessPageArgs;
   }
 }
 
@@ -204,7 +207,8 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * downloads, "?harness=page&name=…&args=…" any registered page, "?harness=camera" the front camera,
  * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds),
  * "?harness=player" a guided run in the training player, "?harness=voice" the voice notes of
- * t-2001's homework and a recorder.
+ * t-2001's homework and a recorder, "?harness=trainingRun" the guided run over day 5 of t-2001
+ * (or "thread" and "day").
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -216,9 +220,15 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(FEED_LIST_PAGE, () => import("./FeedListHarnessPage"));
   registerPage(VOICE_NOTES_PAGE, () => import("./VoiceNotesHarnessPage"));
   registerPage(PLAYER_PAGE, () => import("./PlayerHarnessPage"));
+  registerPage(TRAINING_RUN_PAGE, () => import("./TrainingRunHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
   Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
+  // The homework review rows, for the benchmark that times building them.
+  Object.assign(window, {
+    e2eHomeworkRowsBench: async (entries: number, runs: number) =>
+      (await import("./homeworkRowsBench")).timeHomeworkRows(entries, runs),
+  });
   // The file seam and the file cache, for the tests of files on the device.
   Object.assign(window, {
     e2eFiles: { fileSystem: fileSystem(), fileCache, deviceServices: deviceServices() },
@@ -241,6 +251,11 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE, { total: numberParam(params, "rows") });
   else if (which === "voice") target = pageRoute(VOICE_NOTES_PAGE, {});
   else if (which === "player") target = pageRoute(PLAYER_PAGE);
-  else if (which === "page") target = namedPageRoute(params);
+  else if (which === "trainingRun") {
+    target = pageRoute(TRAINING_RUN_PAGE, {
+      threadId: params.get("thread") ?? "t-2001",
+      daySeq: numberParam(params, "day") ?? 5,
+    });
+  } else if (which === "page") target = namedPageRoute(params);
   void whenNavigatorMounted(navigatorKey).then((navigator) => navigator.push(target));
 }

@@ -97,6 +97,34 @@ describe("the catalogue sandbox", () => {
     });
   });
 
+  it("takes WeChat's payment notice: the order is paid once and its programme opens", () => {
+    const { call, guest } = client();
+    const order = ConsultOrderEntity.fromJson(
+      call("POST", "/api/v1/health/product/order/submit/v2", { packageId: "50011" }).body,
+    );
+    const prepay = ConsultPrepayEntity.fromJson(
+      call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id }).body,
+    );
+    const notice = { prepayId: prepay.wxPrepayInfo?.prepayId };
+    // WeChat's notice carries no member's token.
+    expect(guest("POST", "/api/v1/__sandbox/wxpay/paid", notice).body).toMatchObject({ errCode: 0 });
+    expect(guest("POST", "/api/v1/__sandbox/wxpay/paid", notice).body).toMatchObject({ errCode: 0 });
+    expect(guest("POST", "/api/v1/__sandbox/wxpay/paid", { prepayId: "wx-forged" }).body).toMatchObject({
+      errCode: 4004,
+    });
+
+    const paid = call("GET", "/api/v1/health/product/order/list?listType=PAID").body as {
+      list: { id: string; status: string }[];
+    };
+    expect(paid.list.find((o) => o.id === order.id)?.status).toBe("PAID");
+    const bought = call("GET", "/api/v1/health/product/thread/all/list/v2").body as {
+      threadList: { orderId: string; name: string; subtitle: string }[];
+    };
+    expect(bought.threadList.filter((t) => t.orderId === order.id)).toEqual([
+      expect.objectContaining({ name: "腰背疼痛线上康复计划", subtitle: "4周康复计划 · 适合初次体验" }),
+    ]);
+  });
+
   it.each([
     [{ packageId: "50031" }, 4003],
     [{ packageId: "50032" }, 4003],

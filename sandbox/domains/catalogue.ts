@@ -18,6 +18,7 @@ import {
 import { MEMBER_ID } from "../fixtures/users";
 import { bodyText } from "../requestBody";
 import { callerOf, defineDomain, type SandboxRequest } from "../SandboxRoute";
+import { openBoughtProgramme, programmesDomain } from "./programmes";
 import { callerUser } from "./users";
 
 /** Kinds that are not ordered online: a reservation code, and a consultation arranged apart. */
@@ -35,6 +36,10 @@ function createState() {
     teachers: seedTeachers(),
     orders: seedOrders(products),
     nextOrderId: 880110,
+    /** The order of each prepay id handed out. */
+    prepays: new Map<string, string>(),
+    /** The package of each order placed here. */
+    orderedPackages: new Map<string, HealthProductPackage>(),
   };
 }
 type CatalogueState = ReturnType<typeof createState>;
@@ -211,6 +216,7 @@ export const catalogueDomain = defineDomain({
           createTimeStr: new Date().toISOString().slice(0, 19).replace("T", " "),
         });
         state.orders.unshift(order);
+        state.orderedPackages.set(order.id ?? "", pack);
         return ok(order);
       },
     },
@@ -222,7 +228,9 @@ export const catalogueDomain = defineDomain({
         const order = ordersOf(state, callerOf(req).userId).find((o) => o.id === orderId);
         if (order === undefined) return refuse(4004, "订单不存在");
         if (!order.canPay) return refuse(4005, "订单当前状态不可支付");
-        return ok(prepayOf(order));
+        const prepay = prepayOf(order);
+        state.prepays.set(prepay.wxPrepayInfo?.prepayId ?? "", order.id ?? "");
+        return ok(prepay);
       },
     },
     {
@@ -236,6 +244,25 @@ export const catalogueDomain = defineDomain({
           return true;
         });
         return page(req, orders);
+      },
+    },
+    {
+      // Sandbox only: the development pay stand-in reports a payment WeChat completed, as WeChat's
+      // payment notice reaches a real server. The order is paid and its programme opens.
+      method: "POST",
+      path: "/api/v1/__sandbox/wxpay/paid",
+      access: "public",
+      handle: (req, state, ctx) => {
+        const orderId = state.prepays.get(bodyText(req, "prepayId") ?? "");
+        const order = state.orders.find((o) => o.id === orderId);
+        if (order === undefined) return refuse(4004, "支付单不存在");
+        if (order.status === "CREATED") {
+          order.status = "PAID";
+          // A seeded order names no package: its product's first one stands in.
+          const pack = state.orderedPackages.get(order.id ?? "") ?? order.productInfo?.packageList?.[0];
+          if (pack !== undefined) openBoughtProgramme(ctx.state(programmesDomain), order, pack);
+        }
+        return ok();
       },
     },
   ],

@@ -1,6 +1,8 @@
 import { MEDIA_TYPE_VIDEO, type QELMediaEntity } from "../../src/models/common/QELMediaEntity";
+import type { ConsultOrderEntity } from "../../src/models/consult/ConsultOrderEntity";
 import type { FeedMediaEntity } from "../../src/models/feed/FeedMediaEntity";
 import { HealthAllService } from "../../src/models/health/HealthAllService";
+import type { HealthProductPackage } from "../../src/models/health/HealthProductPackage";
 import { HealthThread } from "../../src/models/health/HealthThread";
 import { HealthThreadHomework } from "../../src/models/health/HealthThreadHomework";
 import { HealthThreadHomeworkCmt } from "../../src/models/health/HealthThreadHomeworkCmt";
@@ -284,6 +286,59 @@ function submitCmt(state: ProgrammesState, req: SandboxRequest, ctx: SandboxCont
   });
   target.cmtList = [...(target.cmtList ?? []), cmt];
   return ok(cmt);
+}
+
+/**
+ * A programme for an order just paid, as the server opens one when WeChat's payment notice comes:
+ * bought by the order's member, waiting for its coach to plan the schedule. A camp's order opens a
+ * camp programme; an order of another kind of product a recorded course.
+ */
+export function openBoughtProgramme(
+  state: ProgrammesState,
+  order: ConsultOrderEntity,
+  pack: HealthProductPackage,
+): HealthThread {
+  const product = order.productInfo;
+  const thread = build(HealthThread, {
+    id: `t-${order.id}`,
+    name: product?.title ?? pack.title,
+    subtitle: [pack.title, pack.subtitle].filter((t) => t !== null && t !== "").join(" · "),
+    coverKey: product?.cover ?? null,
+    coverUrl: product?.coverUrl ?? null,
+    productId: order.productId,
+    productName: product?.title ?? null,
+    productType: order.productType,
+    productOrderCnt: (product?.orderCnt ?? 0) + 1,
+    packageId: pack.id,
+    orderId: order.id,
+    institutionId: order.institutionId,
+    insName: product?.institutionInfo?.name ?? null,
+    amount: order.amount,
+    userId: order.consulteeId,
+    userInfo: order.consulteeInfo,
+    consulteeId: order.consulterId,
+    consulteeInfo: order.consulterInfo,
+    serviceWechat: product?.serviceWechat ?? null,
+    createTime: nowText(),
+    curDaySeq: 0,
+    curStage: 0,
+    trainingDays: pack.trainingDays,
+    canStartThread: false,
+    hasMatched: false,
+    hasScheduled: false,
+    subscribed: true,
+    isFinished: false,
+    canSubmitHomework: false,
+    submitHomeworkAlertMsg: "康复师正在为你安排训练计划，请耐心等待～",
+    statusStr: "待安排",
+    userHasReadIntro: false,
+    helpList: [],
+    weekList: [],
+  });
+  state.threads.unshift(thread);
+  state.days.set(thread.id ?? "", new Map());
+  state.homework.set(thread.id ?? "", []);
+  return thread;
 }
 
 const SCORE_KEYS = [

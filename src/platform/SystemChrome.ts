@@ -25,4 +25,9 @@ export const SystemChrome = {
   async setSystemUIOverlayStyle(style: SystemUiOverlayStyle): Promise<void> {
     await channel.invokeMethod("setSystemUIOverlayStyle", { ...style });
   },
+
+  /** Shows the system's top and bottom bars, or hides them (full screen). */
+  async setSystemBarsVisible(visible: boolean): Promise<void> {
+    await channel.invokeMethod("setSystemBarsVisible", { visible });
+  },
 };

@@ -1,5 +1,7 @@
+import { BroadcastStream } from "../components/event/BroadcastStream";
 import {
   WECHAT_AUTH_RESPONSE_METHOD,
+  WECHAT_PAY_RESPONSE_METHOD,
   WeChatChannel,
   type WeChatRegistration,
 } from "./channels/wechatChannel";
@@ -29,43 +31,77 @@ export interface WeChatAuthResponse {
   readonly code: string | null;
 }
 
-type AuthListener = (response: WeChatAuthResponse) => void;
-let authListeners: readonly AuthListener[] = [];
+/** A payment handed to the WeChat app: the server's prepay data and the client's own app id. */
+export interface WeChatPayRequest {
+  readonly appId: string;
+  readonly partnerId: string;
+  readonly prepayId: string;
+  readonly packageValue: string;
+  readonly nonceStr: string;
+  /** Seconds since the epoch. */
+  readonly timeStamp: number;
+  readonly sign: string;
+}
 
-function optionalText(args: Record<string, unknown>, key: string): string | null {
+/** The WeChat app's report of a payment's outcome. */
+export interface WeChatPayResponse {
+  /** 0 paid, -2 cancelled by the member, anything else (or null when none came) failed. */
+  readonly errCode: number | null;
+  readonly errStr: string | null;
+  /** The payment's prepay id, which tells whose payment it answers; null when native code names none. */
+  readonly prepayId: string | null;
+}
+
+const authResponses = new BroadcastStream<WeChatAuthResponse>();
+const payResponses = new BroadcastStream<WeChatPayResponse>();
+
+function mapOf(args: unknown, what: string): Record<string, unknown> {
+  if (typeof args !== "object" || args === null || Array.isArray(args)) {
+    throw new PlatformException("bad-args", `${what} must be a map`);
+  }
+  return args as Record<string, unknown>;
+}
+
+function optionalText(args: Record<string, unknown>, key: string, what: string): string | null {
   const value = args[key] ?? null;
   if (value !== null && typeof value !== "string") {
-    throw new PlatformException("bad-args", `"${key}" of an authorisation response must be a text`);
+    throw new PlatformException("bad-args", `"${key}" of ${what} must be a text`);
   }
   return value;
 }
 
 function authResponseOf(args: unknown): WeChatAuthResponse {
-  if (typeof args !== "object" || args === null || Array.isArray(args)) {
-    throw new PlatformException("bad-args", "an authorisation response must be a map");
-  }
-  const map = args as Record<string, unknown>;
+  const what = "an authorisation response";
+  const map = mapOf(args, what);
   if (typeof map.errCode !== "number" || !Number.isInteger(map.errCode)) {
-    throw new PlatformException("bad-args", '"errCode" of an authorisation response must be an integer');
+    throw new PlatformException("bad-args", `"errCode" of ${what} must be an integer`);
   }
   return {
     errCode: map.errCode,
-    errStr: optionalText(map, "errStr"),
-    state: optionalText(map, "state"),
-    code: optionalText(map, "code"),
+    errStr: optionalText(map, "errStr", what),
+    state: optionalText(map, "state", what),
+    code: optionalText(map, "code", what),
+  };
+}
+
+function payResponseOf(args: unknown): WeChatPayResponse {
+  const what = "a payment response";
+  const map = mapOf(args, what);
+  const errCode = map.errCode ?? null;
+  if (errCode !== null && (typeof errCode !== "number" || !Number.isInteger(errCode))) {
+    throw new PlatformException("bad-args", `"errCode" of ${what} must be an integer`);
+  }
+  return {
+    errCode,
+    errStr: optionalText(map, "errStr", what),
+    prepayId: optionalText(map, "prepayId", what),
   };
 }
 
 channel.setMethodCallHandler((method, args) => {
-  if (method !== WECHAT_AUTH_RESPONSE_METHOD) throw new NotImplementedException(channel.name, method);
-  const response = authResponseOf(args);
-  for (const listener of authListeners) {
-    try {
-      listener(response);
-    } catch (e) {
-      console.error("a WeChat authorisation listener failed:", e instanceof Error ? e.message : e);
-    }
-  }
+  if (method === WECHAT_AUTH_RESPONSE_METHOD) authResponses.add(authResponseOf(args));
+  else if (method === WECHAT_PAY_RESPONSE_METHOD) payResponses.add(payResponseOf(args));
+  else throw new NotImplementedException(channel.name, method);
   return "OK";
 });
 
@@ -167,13 +203,20 @@ export const WeChatSdk = {
 
   /** Hands every authorisation response of the WeChat app, whichever request it answers, to `onResponse`. */
   listenAuthResponses(onResponse: (response: WeChatAuthResponse) => void): StreamSubscription {
-    const listener: AuthListener = (response) => onResponse(response);
-    authListeners = [...authListeners, listener];
-    return {
-      cancel: () => {
-        authListeners = authListeners.filter((l) => l !== listener);
-      },
-    };
+    return authResponses.listen(onResponse);
+  },
+
+  /**
+   * Hands a payment to the WeChat app; answers whether the app took it. Its outcome comes later on
+   * `listenPayResponses`. Nothing of the request is printed.
+   */
+  pay(payRequest: WeChatPayRequest): Promise<boolean> {
+    return request("pay", () => channel.invokeMethod("pay", payRequest));
+  },
+
+  /** Hands every payment response of the WeChat app, whichever payment it answers, to `onResponse`. */
+  listenPayResponses(onResponse: (response: WeChatPayResponse) => void): StreamSubscription {
+    return payResponses.listen(onResponse);
   },
 
   /** Opens the mini program `userName` at `path`. */

@@ -98,6 +98,11 @@ export class OverlayStore {
     });
   }
 
+  /** Closes every modal, each with no result, the top one first; a toast stays. */
+  closeModals(): void {
+    for (const modal of [...this.snapshot.modals].reverse()) modal.close();
+  }
+
   /** Closes every modal and the toast (tests, and a host that goes away). */
   clear(): void {
     if (this.toastTimer !== null) clearTimeout(this.toastTimer);

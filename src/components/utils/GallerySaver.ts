@@ -1,4 +1,6 @@
+import { v4 as uuidv4 } from "uuid";
 import { deviceServices } from "../../platform/DeviceServices";
+import { fileSystem } from "../../platform/FileSystem";
 import { fileCache } from "../cache/FileCache";
 
 /** Hands the local file at `path` to the gallery; true when it saved. */
@@ -22,6 +24,26 @@ export const GallerySaver = {
       return await toGallery((await fileCache.getSingleFile(url)).path);
     } catch (e) {
       return failed("picture", e);
+    }
+  },
+
+  /**
+   * Saves a picture the client drew (PNG bytes) through a file of its own in the temporary folder,
+   * which is deleted afterwards; true when saved.
+   */
+  async savePictureBytes(png: Blob): Promise<boolean> {
+    let path: string | null = null;
+    try {
+      path = `${await deviceServices().temporaryDirectory()}/${uuidv4()}.png`;
+      await fileSystem().write(path, png);
+      return await toGallery(path);
+    } catch (e) {
+      return failed("picture", e);
+    } finally {
+      if (path !== null)
+        await fileSystem()
+          .remove(path)
+          .catch(() => false);
     }
   },
 

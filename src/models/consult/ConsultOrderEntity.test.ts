@@ -81,6 +81,11 @@ describe("the pay step's answer", () => {
     });
   });
 
+  it("takes a decimal text time stamp as its integer", () => {
+    const start = wxPayRequestOf(answer({ ...full, timeStamp: "1700000000" }), "wx-client");
+    expect(start.ok && start.request.timeStamp).toBe(1700000000);
+  });
+
   it.each([
     ["no prepay data", null],
     ["a blank prepay id", { ...full, prepayId: " " }],
@@ -88,6 +93,8 @@ describe("the pay step's answer", () => {
     ["no package", { ...full, package: "" }],
     ["no time stamp", { ...full, timeStamp: null }],
     ["a time stamp that is no integer", { ...full, timeStamp: "17663e5" }],
+    ["a decimal time stamp", { ...full, timeStamp: "17.5" }],
+    ["a time stamp of letters", { ...full, timeStamp: "abc" }],
     ["a negative time stamp", { ...full, timeStamp: "-1" }],
   ])("fails with a message for %s, so payment never starts", (_case, info) => {
     expect(wxPayRequestOf(answer(info), "wx-client")).toEqual({ ok: false, message: PREPAY_MISSING_MESSAGE });

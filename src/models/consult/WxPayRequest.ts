@@ -1,17 +1,10 @@
 import { AppConfig } from "../../config";
+import type { WeChatPayRequest } from "../../platform/WeChatSdk";
 import { NETWORK_FAILURE_MESSAGE } from "../QELBaseModel";
 import type { ConsultPrepayEntity } from "./ConsultPrepayEntity";
 
 /** What the WeChat payment call is handed. */
-export interface WxPayRequest {
-  readonly appId: string;
-  readonly partnerId: string;
-  readonly prepayId: string;
-  readonly packageValue: string;
-  readonly nonceStr: string;
-  readonly timeStamp: number;
-  readonly sign: string;
-}
+export type WxPayRequest = WeChatPayRequest;
 
 export type WxPayStart =
   { readonly ok: true; readonly request: WxPayRequest } | { readonly ok: false; readonly message: string };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { navigatorKey } from "../../components/navigation/navigatorKey";
 import { QELNavigator } from "../../components/navigation/QELNavigator";
@@ -20,6 +20,10 @@ import "./registerCommonPages";
 
 const MEMBER_TOKEN = "tok-member-10001";
 const TRUSTED_PAGE = "https://h5.example.com/activity/spring.html";
+
+// The page loads lazily: its first import is transformed here rather than inside a test's wait
+// for the page, which a loaded machine could exceed.
+beforeAll(() => import("./QELWebView"));
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});

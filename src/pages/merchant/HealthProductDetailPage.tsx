@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { idOrZero } from "../../common/utils/idOrZero";
@@ -9,6 +9,7 @@ import { useRoute } from "../../components/navigation/RouteContext";
 import type { AppStore } from "../../components/redux/QELStore";
 import { QELShareUtils } from "../../components/share/QELShareUtils";
 import { useWxAppInstalled } from "../../components/share/useWxAppInstalled";
+import { WeChatPayBridge } from "../../components/share/WeChatPayBridge";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import { FeedApi } from "../../models/feed/FeedApi";
 import type { FeedEntity } from "../../models/feed/FeedEntity";
@@ -33,7 +34,7 @@ import { HEALTH_GROUP_TAB_PAGE } from "../feed/feedPageNames";
 import { showPackageSheet } from "./HealthProductPackageSheet";
 import { showServiceDialog } from "./HealthProductServiceDialog";
 import { HEALTH_PRODUCT_FEED_TAB_PAGE, HEALTH_TEACHER_DETAIL_PAGE } from "./merchantPageNames";
-import { showProductListModal } from "./productPurchase";
+import { handlePayResponse, showProductListModal } from "./productPurchase";
 import { HealthProductAllNoteWidget } from "./widgets/HealthProductAllNoteWidget";
 import { HealthProductDetailHeaderWidget } from "./widgets/HealthProductDetailHeaderWidget";
 import { HealthProductDetailNavBar } from "./widgets/HealthProductDetailNavBar";
@@ -127,6 +128,13 @@ export default function HealthProductDetailPage({ productId }: PageArgs<typeof H
   const wxInstalled = useWxAppInstalled();
   const held = useRef<Held>({ product: null, selectedPackage: null, firstNote: null, coaches: null }).current;
   const video = useArticleVideo();
+  const [payBridge] = useState(() => new WeChatPayBridge());
+
+  // The outcome of a payment started on this page; payments of other screens are theirs.
+  useEffect(() => {
+    const subscription = payBridge.listen(handlePayResponse);
+    return () => subscription.cancel();
+  }, [payBridge]);
 
   const list: QELListState<unknown> = useQELListState<unknown>("_HealthProductDetailPageState", {
     loadMoreEnabled: false,
@@ -198,7 +206,7 @@ export default function HealthProductDetailPage({ productId }: PageArgs<typeof H
       onSelect: (pkg) => {
         held.selectedPackage = pkg;
       },
-      onBuy: (pkg) => showProductListModal(pkg, { store, hud }),
+      onBuy: (pkg) => showProductListModal(pkg, { store, hud, payBridge }),
     });
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { useStore } from "react-redux";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
@@ -11,6 +11,7 @@ import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELRegisteredTabView } from "../../widgets/common/QELRegisteredTabView";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
+import { useSwipePagerTabs } from "../../widgets/common/useSwipePagerTabs";
 import { HEALTH_GROUP_FEED_PAGE, POST_FEED_PAGE } from "../feed/feedPageNames";
 import type { HEALTH_PRODUCT_FEED_TAB_PAGE } from "./merchantPageNames";
 import "./productDetail.css";
@@ -29,27 +30,10 @@ const POST_BUTTON = "static/images/ic_profile_post.png";
 export default function HealthProductFeedTabPage({
   productId,
 }: PageArgs<typeof HEALTH_PRODUCT_FEED_TAB_PAGE>) {
-  const base = useQELStatefulState("_HealthProductFeedTabPageState");
+  useQELStatefulState("_HealthProductFeedTabPageState");
   const store = useStore() as AppStore;
   const [hud] = useState(() => HUDUtils.getHUD());
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const select = (index: number) => {
-    if (index !== currentIndex) base.setState(() => setCurrentIndex(index));
-  };
-
-  const tapTab = (index: number) => {
-    select(index);
-    const el = pager.current;
-    if (el !== null) el.scrollLeft = index * el.clientWidth;
-  };
-
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (el === null || el.clientWidth === 0) return;
-    select(Math.min(PRODUCT_FEED_TABS.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth))));
-  };
+  const { currentIndex, pager, tapTab, onPagerScroll } = useSwipePagerTabs(PRODUCT_FEED_TABS.length);
 
   const post = () => {
     if (isLogin(store.getState()))

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { overlays } from "../../components/overlay/OverlayStore";
 import { type HealthProductPackage, PackageType } from "../../models/health/HealthProductPackage";
 import { useScreenSize } from "../../widgets/common/useScreenWidth";
@@ -58,16 +58,34 @@ interface Props {
   readonly selected: HealthProductPackage | null;
   /** A tap on a package: it becomes the product page's selected package. */
   readonly onSelect: (pkg: HealthProductPackage) => void;
-  /** "立即购买" with the package selected then (or none). */
-  readonly onBuy: (pkg: HealthProductPackage | null) => void;
+  /** "立即购买" with the package selected then (or none); the button takes no tap until it resolves. */
+  readonly onBuy: (pkg: HealthProductPackage | null) => Promise<void> | void;
   readonly close: () => void;
 }
 
 /** "选择服务套餐": the product's packages by group, the one selected framed, and "立即购买". */
 export function HealthProductPackageSheet({ packages, selected: first, onSelect, onBuy, close }: Props) {
   const [selected, setSelected] = useState(first);
+  const [buying, setBuying] = useState(false);
+  const buyingNow = useRef(false);
   const { height: screenHeight } = useScreenSize();
   const rows = packageSheetRows(packages);
+
+  const buy = async () => {
+    // One tap, one order: the button is inert from the tap until the buy road ends.
+    if (buyingNow.current) return;
+    buyingNow.current = true;
+    setBuying(true);
+    try {
+      await onBuy(selected);
+    } catch (e) {
+      console.error("buying the package failed:", e instanceof Error ? e.message : e);
+    } finally {
+      buyingNow.current = false;
+      setBuying(false);
+    }
+  };
+
   return (
     <div
       className="product-sheet"
@@ -97,7 +115,7 @@ export function HealthProductPackageSheet({ packages, selected: first, onSelect,
         )}
       </div>
       <div className="product-sheet__buy-strip">
-        <button type="button" className="product-sheet__buy" onClick={() => onBuy(selected)}>
+        <button type="button" className="product-sheet__buy" disabled={buying} onClick={() => void buy()}>
           {`立即购买 ¥${selected?.salePrice ?? 0}`}
         </button>
       </div>

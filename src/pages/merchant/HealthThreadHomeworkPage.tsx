@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { assetUrl } from "../../common/utils/assetUrl";
 import {
   CreateHomeworkCmtEvent,
   CreateOrUpdateHomeworkEvent,
@@ -21,7 +20,7 @@ import {
 } from "../../models/health/HealthThreadHomeworkVideo";
 import { QueryThreadHomeworkQueryReq } from "../../models/health/req/QueryThreadHomeworkQueryReq";
 import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
-import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
+import { HomeworkPostButton } from "../../widgets/homework/HomeworkPostButton";
 import { homeworkMediaTap, isNetworkAddress } from "../../widgets/homework/homeworkMedia";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
@@ -226,7 +225,6 @@ export default function HealthThreadHomeworkPage({
     return null;
   };
 
-  const bottomInset = safeAreaInsets().bottom;
   return (
     <div className="homework-tab">
       <QELPullRefreshWidget
@@ -241,15 +239,7 @@ export default function HealthThreadHomeworkPage({
         estimatedRowHeight={140}
         itemBuilder={renderListItem}
       />
-      <button
-        type="button"
-        className="homework-tab__post"
-        style={{ bottom: bottomInset > 0.1 ? bottomInset + 10 : 20 }}
-        onClick={postHomework}
-      >
-        <img src={assetUrl("static/images/ic_calendar_text_camera.png")} alt="" width={22} />
-        交作业
-      </button>
+      <HomeworkPostButton label="交作业" onTap={postHomework} />
     </div>
   );
 }

@@ -103,7 +103,7 @@ export default function HealthThreadPostHomeworkPage({
   videos,
   fromTraining,
 }: HealthThreadPostHomeworkPageArgs) {
-  const { setState } = useQELStatefulState("_HealthThreadPostHomeworkPageState");
+  const { setState, isMounted } = useQELStatefulState("_HealthThreadPostHomeworkPageState");
   const route = useRoute();
   const [hud] = useState(() => HUDUtils.getHUD({ msg: "上传中..." }));
   const [text, setText] = useState("");
@@ -363,6 +363,11 @@ export default function HealthThreadPostHomeworkPage({
   const gotoNextPageAfterPost = (homework: HealthThreadHomework) => {
     posted.current = true;
     const navigator = navigatorKey.currentState;
+    // Left while the post was on its way: the pages now on the stack are not this page's to close.
+    if (!isMounted()) {
+      eventBus.fire(new CreateOrUpdateHomeworkEvent(homework));
+      return;
+    }
     if (homework.shouldSubmitFeedback) {
       const review = { ...pageRoute(HEALTH_THREAD_REVIEW_PAGE, { threadId }), transparent: false };
       if (route?.isCurrent === true && navigator !== null) void navigator.replace(review, HOMEWORK_POSTED);

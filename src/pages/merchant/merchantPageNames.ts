@@ -1,5 +1,6 @@
 /** Pages of the member's programmes that their screens open by name. */
 
+import type { NoPageArgs } from "../../components/navigation/pageNames";
 import type { NUVPostHomeworkVideo } from "../../models/health/NUVPostHomeworkVideo";
 import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
 import type {
@@ -80,5 +81,14 @@ export type HealthProductFeedTabPageArgs = {
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [HEALTH_PRODUCT_FEED_TAB_PAGE]: HealthProductFeedTabPageArgs;
+  }
+}
+
+/** "订单列表": the member's orders under "全部", "待支付" and "已支付"; the profile's menu opens it. */
+export const HEALTH_ORDER_TAB_PAGE = "HealthOrderTabPage";
+
+declare module "../../components/navigation/pageNames" {
+  interface PageArgsMap {
+    [HEALTH_ORDER_TAB_PAGE]: NoPageArgs;
   }
 }

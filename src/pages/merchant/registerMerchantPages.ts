@@ -7,6 +7,7 @@ import {
 import { POST_HOMEWORK_KEPT_COPY_PREFIX } from "../../models/health/NUVPostHomeworkPageModel";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import {
+  HEALTH_ORDER_TAB_PAGE,
   HEALTH_PRODUCT_FEED_TAB_PAGE,
   HEALTH_TEACHER_DETAIL_PAGE,
   HEALTH_THREAD_HOMEWORK_PAGE,
@@ -24,6 +25,7 @@ registerPage(HEALTH_TEACHER_DETAIL_PAGE, () => import("./HealthTeacherDetailPage
 registerPage(HEALTH_PRODUCT_FEED_TAB_PAGE, () => import("./HealthProductFeedTabPage"));
 registerPage(HEALTH_THREAD_POST_HOMEWORK_PAGE, () => import("./HealthThreadPostHomeworkPage"));
 registerPage(HEALTH_THREAD_REVIEW_PAGE, () => import("./HealthThreadReviewPage"));
+registerPage(HEALTH_ORDER_TAB_PAGE, () => import("./HealthOrderTabPage"));
 
 // The posting page's unsent copies are the member's own.
 registerSignOutCleanup({ prefix: POST_HOMEWORK_KEPT_COPY_PREFIX });

@@ -1,5 +1,6 @@
 import { removeCameraClips } from "../../common/utils/cameraClips";
 import { StringUtils } from "../../components/utils/StringUtils";
+import type { HealthThreadMovement } from "../../models/health/HealthThreadMovement";
 import { type ModelShape, TableRecord, t, table } from "../../models/kit";
 
 const trainingMovementFields = table({
@@ -35,6 +36,19 @@ export class QELTrainingMovement extends TableRecord {
     if (StringUtils.isNotBlank(this.threadMovementId)) return `thread_${this.threadMovementId}`;
     if (StringUtils.isNotBlank(this.movementId)) return `movement_${this.movementId}`;
     return "";
+  }
+
+  /** The run's record of a programme day's movement task, not trained yet. */
+  static ofThreadMovement(task: HealthThreadMovement): QELTrainingMovement {
+    const movement = new QELTrainingMovement();
+    movement.threadId = task.threadId;
+    movement.threadMsgId = task.threadMsgId;
+    movement.threadMovementId = task.id;
+    movement.movementId = task.movementId;
+    movement.title = task.name;
+    movement.volume = task.volume;
+    movement.videoUrl = task.movementInfo?.mediaUrl ?? null;
+    return movement;
   }
 
   /**

@@ -7,6 +7,7 @@ import {
 import type { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import type { TrainingMovementItemWidgetProps } from "../../widgets/training/TrainingMovementItemWidget";
+import type { QELTrainingMovement } from "./QELTrainingMovement";
 import { clearStoredTrainingResults } from "./trainingResults";
 
 /** The member's own training sets ("我收藏的动作"). */
@@ -28,6 +29,35 @@ export type TrainingSetTabPageArgs = {
   readonly code?: HealthTypeCode | null;
 };
 
+/**
+ * The guided training run of a programme day. The training day opens it through
+ * `TrainingVideoPlayerPage.pushFullScreenWidget` (`TrainingVideoPlayerPageRoute.ts`).
+ */
+export const TRAINING_VIDEO_PLAYER_PAGE = "TrainingVideoPlayerPage";
+export type TrainingVideoPlayerPageArgs = {
+  /** The day's movements, in order. */
+  readonly movements: readonly QELTrainingMovement[];
+  /** Results of an interrupted run to go on with. */
+  readonly savedResults?: readonly QELTrainingMovement[] | null;
+  /** Where the results are stored while the run lasts ("TRAINING_RESULT_…"). */
+  readonly resultSaveKey?: string | null;
+  /** The programme takes homework. */
+  readonly canSubmitHomework: boolean;
+  /** The programme's message that stands in the way of homework. */
+  readonly submitHomeworkAlertMsg?: string | null;
+};
+
+/** "训练成果": the end of a guided run, which sends its records and leads on to the homework. */
+export const TRAINING_RESULT_PAGE = "TrainingResultPage";
+export type TrainingResultPageArgs = {
+  /** The run's results of 20 seconds or more; never empty. */
+  readonly results: readonly QELTrainingMovement[];
+  readonly submitHomeworkAlertMsg?: string | null;
+  readonly canSubmitHomework: boolean;
+  /** The run's stored copy, removed once the records are sent or given up. */
+  readonly resultSaveKey?: string | null;
+};
+
 /** A movement's row with its collect button, for the search's result lists. */
 export const TRAINING_MOVEMENT_ITEM_WIDGET = "TrainingMovementItemWidget";
 
@@ -37,6 +67,8 @@ declare module "../../components/navigation/pageNames" {
     [TRAINING_MOVEMENT_PREVIEW_PAGE]: TrainingMovementPreviewPageArgs;
     [TRAINING_SET_TAB_PAGE]: TrainingSetTabPageArgs;
     [TRAINING_MOVEMENT_ITEM_WIDGET]: TrainingMovementItemWidgetProps;
+    [TRAINING_VIDEO_PLAYER_PAGE]: TrainingVideoPlayerPageArgs;
+    [TRAINING_RESULT_PAGE]: TrainingResultPageArgs;
   }
 }
 
@@ -44,6 +76,8 @@ registerPage(MY_TRAINING_SET_PAGE, () => import("./MyTrainingSetPage"));
 registerPage(TRAINING_MOVEMENT_PAGE, () => import("./TrainingMovementPage"));
 registerPage(TRAINING_MOVEMENT_PREVIEW_PAGE, () => import("./TrainingMovementPreviewPage"));
 registerPage(TRAINING_MOVEMENT_LIST_PAGE, () => import("./TrainingMovementListPage"));
+registerPage(TRAINING_VIDEO_PLAYER_PAGE, () => import("./TrainingVideoPlayerPage"));
+registerPage(TRAINING_RESULT_PAGE, () => import("./TrainingResultPage"));
 registerPage(TRAINING_SET_LIST_PAGE, () => import("./TrainingSetListPage"));
 registerPage(TRAINING_SET_TAB_PAGE, () => import("./TrainingSetTabPage"));
 registerPage(

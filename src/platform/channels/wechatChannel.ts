@@ -1,6 +1,12 @@
 import { ChannelNames } from "../channelNames";
 import { type ChannelMethod, defineChannel } from "../MethodChannel";
-import type { MiniProgramType, WeChatAuthRequest, WeChatMiniProgramCard, WeChatWebPage } from "../WeChatSdk";
+import type {
+  MiniProgramType,
+  WeChatAuthRequest,
+  WeChatMiniProgramCard,
+  WeChatPayRequest,
+  WeChatWebPage,
+} from "../WeChatSdk";
 
 export interface WeChatRegistration {
   readonly appId: string;
@@ -24,6 +30,8 @@ export interface WeChatChannelMethods {
   openMiniProgram: ChannelMethod<MiniProgramLaunch, boolean | null>;
   /** Asks the WeChat app to authorise the login; its answer arrives later as "onAuthResponse". */
   sendAuth: ChannelMethod<WeChatAuthRequest, boolean | null>;
+  /** Hands a payment to the WeChat app; its outcome arrives later as "onPayResponse". */
+  pay: ChannelMethod<WeChatPayRequest, boolean | null>;
 }
 
 /**
@@ -31,5 +39,12 @@ export interface WeChatChannelMethods {
  * "state" and "code" (texts or null) once the WeChat app answers an authorisation request.
  */
 export const WECHAT_AUTH_RESPONSE_METHOD = "onAuthResponse";
+
+/**
+ * Native code calls the client with "onPayResponse" and a map of "errCode" (a number: 0 paid, -2
+ * cancelled, other values failed), "errStr" and "prepayId" (the payment's, texts or null) once the
+ * WeChat app reports a payment's outcome.
+ */
+export const WECHAT_PAY_RESPONSE_METHOD = "onPayResponse";
 
 export const WeChatChannel = defineChannel<WeChatChannelMethods>(ChannelNames.wechat);

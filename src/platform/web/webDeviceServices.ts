@@ -80,7 +80,16 @@ export const webDeviceServices: DeviceServices = {
       return null;
     }
     const name = galleryFileName(path, content.type);
-    handOverAsDownload(content, name);
+    // The gallery keeps a copy of its own: the file may change or go once this answers, and a
+    // browser's download of a file that went is cancelled.
+    let copy: Blob;
+    try {
+      copy = new Blob([await content.arrayBuffer()], { type: content.type });
+    } catch (e) {
+      console.warn("nothing to save:", e instanceof Error ? e.name : e);
+      return null;
+    }
+    handOverAsDownload(copy, name);
     return { name };
   },
   keepScreenOn() {

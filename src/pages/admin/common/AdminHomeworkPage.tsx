@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { assetUrl } from "../../../common/utils/assetUrl";
 import { MediaDownloader } from "../../../components/download/MediaDownloader";
 import { NavigatorUtils } from "../../../components/navigation/NavigatorUtils";
 import { CommonUtils } from "../../../components/utils/CommonUtils";
@@ -11,7 +10,7 @@ import { QELPageModel } from "../../../models/QELPageModel";
 import { deviceServices } from "../../../platform/DeviceServices";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../../widgets/common/QELBottomSheet";
 import { QELProgressHUD, type QELProgressHUDState } from "../../../widgets/common/QELProgressHUD";
-import { safeAreaInsets } from "../../../widgets/common/safeAreaInsets";
+import { HomeworkPostButton } from "../../../widgets/homework/HomeworkPostButton";
 import { homeworkMediaTap, isGridVideo, isNetworkAddress } from "../../../widgets/homework/homeworkMedia";
 import { useQELListState } from "../../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../../widgets/refresh/QELPullRefreshWidget";
@@ -260,7 +259,6 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
     return <div />;
   };
 
-  const inset = safeAreaInsets().bottom;
   return (
     <div className="admin-hw-tab">
       <QELPullRefreshWidget
@@ -275,15 +273,7 @@ export function AdminHomeworkPage<D extends ReviewDetail>({
         estimatedRowHeight={110}
         itemBuilder={renderListItem}
       />
-      <button
-        type="button"
-        className="admin-hw-post"
-        style={{ bottom: inset > 0.1 ? inset + 10 : 20 }}
-        onClick={() => openEditor({ mode: "message" })}
-      >
-        <img src={assetUrl("static/images/ic_calendar_text_camera.png")} alt="" />
-        发送消息
-      </button>
+      <HomeworkPostButton label="发送消息" onTap={() => openEditor({ mode: "message" })} />
       <QELProgressHUD ref={downloadHud} text="下载中..." />
     </div>
   );

@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState } from "react";
-import { QELXFile } from "../../../common/QELXFile";
 import { assetUrl } from "../../../common/utils/assetUrl";
 import { NuvAudioRecorder } from "../../../components/audio/NuvAudioRecorder";
 import { NavigatorUtils } from "../../../components/navigation/NavigatorUtils";

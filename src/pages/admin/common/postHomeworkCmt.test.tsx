@@ -6,6 +6,8 @@ import { sandboxDomains } from "../../../../sandbox/domains";
 import { sandboxHandlers } from "../../../../sandbox/msw";
 import { Sandbox } from "../../../../sandbox/Sandbox";
 import { QELXFile } from "../../../common/QELXFile";
+import { setAudioRecorderChannelEnd } from "../../../components/audio/NuvAudioRecorder";
+import { fileCache } from "../../../components/cache/FileCache";
 import { UpdateFitnessCampEvent, UpdateHealthThreadEvent } from "../../../components/event/events";
 import { eventBus } from "../../../components/event/QELEventBus";
 import { navigatorKey, pageRoute } from "../../../components/navigation/navigatorKey";
@@ -19,6 +21,7 @@ import { FitnessCamp } from "../../../models/fitnessAdmin/FitnessCamp";
 import { FitnessCampHomeworkCmt } from "../../../models/fitnessAdmin/FitnessCampHomeworkCmt";
 import { HealthThreadDetailAdmin } from "../../../models/healthAdmin/HealthThreadDetailAdmin";
 import { setQiniuUploadChannels } from "../../../services/QiniuUploadBridge";
+import { FakeAudioRecorderNative } from "../../../test/fakeAudioRecorder";
 import { FakeGallery, galleryPicture } from "../../../test/fakeGallery";
 import { FakeQiniuUpload } from "../../../test/fakeQiniuUpload";
 import { deferred } from "../../../test/feedTestKit";
@@ -463,6 +466,31 @@ describe("the editor page", () => {
     act(() => void navigatorKey.currentState?.maybePop());
     fireEvent.click(await screen.findByText("放弃"));
     await screen.findByText("review tab");
+  });
+
+  it("plays a kept note from the file cache, and a second tap stops it", async () => {
+    const native = new FakeAudioRecorderNative();
+    setAudioRecorderChannelEnd(native);
+    vi.spyOn(fileCache, "getSingleFile").mockImplementation(async (url: string, key?: string) => ({
+      key: key ?? url,
+      url,
+      path: `/tmp/fileCache/${key}`,
+      size: 1,
+    }));
+    try {
+      await open({ comment: reply({ voiceUrl: "https://cdn.example/v.mp3", voiceDuration: 11 }) });
+      const bubble = () => document.querySelector(".mirl-voice-bubble") as HTMLElement;
+      fireEvent.click(button("语音 11秒"));
+      await waitFor(() => expect(bubble().dataset.playing).toBe("true"));
+      expect(native.calls.find((c) => c.method === "startPlayer")?.args).toMatchObject({
+        key: "https://cdn.example/v.mp3",
+      });
+      fireEvent.click(button("语音 11秒"));
+      expect(bubble().dataset.playing).toBe("false");
+      await waitFor(() => expect(native.methods()).toContain("stopPlayer"));
+    } finally {
+      setAudioRecorderChannelEnd();
+    }
   });
 
   it("closes at once when nothing is in it", async () => {
