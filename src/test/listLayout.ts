@@ -1,3 +1,4 @@
+import { act, fireEvent } from "@testing-library/react";
 import { afterAll, beforeAll } from "vitest";
 
 /** The sizes the list views of a test file see: a viewport taller than a hundred rows. */
@@ -49,4 +50,14 @@ export function scrollListToEnd(): void {
   const el = pullListScroller();
   el.scrollTop = el.scrollHeight - el.clientHeight;
   el.dispatchEvent(new Event("scroll"));
+}
+
+/** Pulls the list view down past the indicator's arming distance and lets go: a refresh. */
+export async function pullListToRefresh(): Promise<void> {
+  const scroller = pullListScroller();
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+  await act(async () => {
+    fireEvent.touchEnd(scroller, { touches: [] });
+  });
 }

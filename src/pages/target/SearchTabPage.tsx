@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { PageArgs } from "../../components/navigation/pageNames";
 import { useRoute } from "../../components/navigation/RouteContext";
 import { QELSearchBarWidget } from "../../widgets/common/QELSearchBarWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { FocusNode, TextEditingController } from "../../widgets/common/TextEditingController";
+import { useSwipePagerTabs } from "../../widgets/common/useSwipePagerTabs";
 import type { SEARCH_TAB_PAGE } from "../feed/feedPageNames";
 import { SearchResultPage } from "./SearchResultPage";
 import { SearchResultType } from "./SearchResultType";
@@ -24,53 +25,31 @@ const clampTab = (index: number) => Math.max(0, Math.min(SEARCH_TABS.length - 1,
  * only when that differs from its own. Typing without submitting changes no tab.
  */
 export default function SearchTabPage({ initialIndex }: PageArgs<typeof SEARCH_TAB_PAGE>) {
-  const { setState } = useQELStatefulState("_SearchTabPageState");
+  useQELStatefulState("_SearchTabPageState");
   const route = useRoute();
   const [keywordController] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   /** One keyword per tab, in the tabs' order. */
   const [tabKeywords] = useState(() => SEARCH_TABS.map(() => new TextEditingController()));
   const lastKeyword = useRef("");
-  const [firstTab] = useState(() => clampTab(initialIndex));
-  const [selectedIndex, setSelectedIndex] = useState(firstTab);
-  const selected = useRef(firstTab);
-  const pager = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (el !== null && firstTab > 0) el.scrollLeft = firstTab * el.clientWidth;
-  }, [firstTab]);
-
-  /** Hands the last submitted keyword to the tab shown; an unchanged one sends nothing. */
-  const resetResultPageKeyword = () => {
-    const controller = tabKeywords[selected.current];
+  /** Hands the last submitted keyword to the tab at `index`; an unchanged one sends nothing. */
+  const resetResultPageKeyword = (index: number) => {
+    const controller = tabKeywords[index];
     if (controller !== undefined) controller.text = lastKeyword.current;
   };
 
-  const select = (index: number) => {
-    if (index === selected.current) return;
-    selected.current = index;
-    setState(() => setSelectedIndex(index));
-    resetResultPageKeyword();
-  };
-
-  const tapTab = (index: number) => {
-    select(index);
-    const el = pager.current;
-    el?.scrollTo?.({ left: index * el.clientWidth, behavior: "instant" });
-  };
-
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (el === null || el.clientWidth === 0) return;
-    select(clampTab(Math.round(el.scrollLeft / el.clientWidth)));
-  };
+  const { currentIndex, pager, tapTab, onPagerScroll } = useSwipePagerTabs(
+    SEARCH_TABS.length,
+    resetResultPageKeyword,
+    clampTab(initialIndex),
+  );
 
   const submit = () => {
     const text = keywordController.text;
     if (text !== lastKeyword.current) {
       lastKeyword.current = text;
-      resetResultPageKeyword();
+      resetResultPageKeyword(currentIndex);
     }
     focusNode.unfocus();
   };
@@ -95,8 +74,8 @@ export default function SearchTabPage({ initialIndex }: PageArgs<typeof SEARCH_T
             key={tab.title}
             type="button"
             role="tab"
-            aria-selected={i === selectedIndex}
-            className={i === selectedIndex ? "search-tab search-tab--selected" : "search-tab"}
+            aria-selected={i === currentIndex}
+            className={i === currentIndex ? "search-tab search-tab--selected" : "search-tab"}
             onClick={() => tapTab(i)}
           >
             <span className="search-tab__label">
