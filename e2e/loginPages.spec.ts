@@ -158,7 +158,7 @@ test("a new number signs up and lands on onboarding's first step", async ({ page
   await field(page, "请输入验证码").fill("123456");
   await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "登 录" }).click();
-  await expect(page.getByText("EditUserInfoStepOnePage")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "填写资料 (1/3)" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "登录" })).toHaveCount(0);
   expect((await storedLogin(page)).user).toContain("新用户");
 });

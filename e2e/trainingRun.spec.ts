@@ -123,6 +123,16 @@ test("a run over day 5: ready after 20 s, landscape and back, the finish opens t
   await expect(tile).toBeVisible();
   await expect(tile.getByRole("button", { name: "播放" }).locator("img")).toBeVisible();
   await snap("training-result-homework");
+
+  // Posted: the clip goes up with the homework, and the result page beneath closes with the posting page.
+  await page.getByPlaceholder("提交您有疑问的动作或问题～").fill("平板支撑坚持了半分钟，腰有点塌吗？");
+  const submitted = page.waitForRequest("**/thread/homework/submit");
+  await page.getByRole("button", { name: "提交", exact: true }).tap();
+  const homework = (await submitted).postDataJSON() as { videoList: { movementId: string }[] };
+  expect(homework.videoList).toHaveLength(1);
+  await untilShown(page, page.getByRole("heading", { name: "训练日 5" }));
+  await expect(page.getByRole("heading", { name: "训练成果" })).toHaveCount(0);
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });
 
 test("leaving a run with a kept training asks first; leaving at once deletes the clip", async ({ page }) => {

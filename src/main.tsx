@@ -3,6 +3,7 @@ import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
 import "./pages/feed/registerFeedPages";
 import "./pages/group/registerGroupPages";
+import "./pages/guide/registerGuidePages";
 import "./pages/admin/registerAdminPages";
 import "./pages/login/registerLoginPages";
 import "./pages/merchant/registerMerchantPages";

@@ -1,4 +1,3 @@
-import { act, fireEvent } from "@testing-library/react";
 import { afterAll, beforeAll } from "vitest";
 
 /** The sizes the list views of a test file see: a viewport taller than a hundred rows. */
@@ -52,12 +51,14 @@ export function scrollListToEnd(): void {
   el.dispatchEvent(new Event("scroll"));
 }
 
-/** Pulls the list view down past the indicator's arming distance and lets go: a refresh. */
-export async function pullListToRefresh(): Promise<void> {
-  const scroller = pullListScroller();
-  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+/** Pulls the (first) list view down past its top and lets go, as a finger does. */
+export async function pullListDown(): Promise<void> {
+  const { act, fireEvent } = await import("@testing-library/react");
+  const el = pullListScroller();
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
   await act(async () => {
-    fireEvent.touchEnd(scroller, { touches: [] });
+    fireEvent.touchEnd(el, { touches: [] });
   });
 }

@@ -64,25 +64,51 @@ function open(tab: "camps" | "programmes", userId: string | null = STAFF) {
   return { ...rendered, scrollNotifier };
 }
 
-const section = (name: "全部" | "已订阅") => screen.getByRole("tabpanel", { name });
+/*
+ * Elements are found by their labels and texts in the markup rather than by role queries: a role
+ * query computes accessible names through jsdom's getComputedStyle (several ms a call), and the
+ * lists' twenty rows polled by `waitFor` spent most of each test there, past the time limit on a
+ * loaded machine.
+ */
+
+/** The control of `container` whose label or text is `name`. */
+function control(container: ParentNode, name: string): HTMLElement {
+  const found = [...container.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')].filter(
+    (el) => el.getAttribute("aria-label") === name || (el.textContent ?? "").trim() === name,
+  );
+  if (found.length !== 1) throw new Error(`${found.length} controls named ${name}`);
+  return found[0] as HTMLElement;
+}
+
+const section = (name: "全部" | "已订阅") => {
+  const panel = document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`);
+  if (panel === null) throw new Error(`no section ${name}`);
+  return panel;
+};
+/** The rows of a section, labelled "训练营 c-7001" or "课程 7001". */
+const consoleRows = (name: "全部" | "已订阅") => [
+  ...section(name).querySelectorAll<HTMLElement>('.console-row[role="button"]'),
+];
 const rowIds = (name: "全部" | "已订阅") =>
-  within(section(name))
-    .queryAllByRole("button", { name: /^(训练营|课程) / })
-    .map((row) => row.getAttribute("aria-label")?.split(" ")[1]);
+  consoleRows(name).map((row) => row.getAttribute("aria-label")?.split(" ")[1]);
+const consoleRow = (name: "全部" | "已订阅", label: string) => {
+  const row = consoleRows(name).find((r) => r.getAttribute("aria-label") === label);
+  if (row === undefined) throw new Error(`no row ${label} under ${name}`);
+  return row;
+};
 const summary = (name: "全部" | "已订阅") =>
   section(name).querySelector(".console-list__summary")?.textContent ?? null;
 const queries = (path: string) => asked.filter((a) => a.path === path).map((a) => a.search);
 
 async function filterWith(choose: (sheet: HTMLElement) => void) {
-  fireEvent.click(screen.getByRole("button", { name: "筛选列表" }));
+  fireEvent.click(control(document, "筛选列表"));
   const sheet = await screen.findByRole("dialog", { name: "筛选列表" });
   choose(sheet);
-  fireEvent.click(within(sheet).getByRole("button", { name: "确定" }));
+  fireEvent.click(control(sheet, "确定"));
   await waitFor(() => expect(screen.queryByRole("dialog", { name: "筛选列表" })).toBeNull());
 }
 
-const tap = (sheet: HTMLElement, name: string) =>
-  fireEvent.click(within(sheet).getByRole("button", { name }));
+const tap = (sheet: HTMLElement, name: string) => fireEvent.click(control(sheet, name));
 
 /** Every filter key of the camp query without a value. */
 const BARE_CAMP_FILTERS =
@@ -94,7 +120,7 @@ describe("the programme console", () => {
     expect(screen.getByRole("heading", { name: "健康课程" })).toBeTruthy();
     await waitFor(() => expect(rowIds("全部")).toEqual(["7002", "7005"]));
     expect(summary("全部")).toBe("筛选条件：训练营");
-    fireEvent.click(screen.getByRole("tab", { name: "已订阅" }));
+    fireEvent.click(control(document, "已订阅"));
     await waitFor(() => expect(queries(THREAD_LIST)).toHaveLength(2));
     expect(summary("已订阅")).toBe("筛选条件：训练营");
     expect(queries(THREAD_LIST)).toEqual([
@@ -146,7 +172,7 @@ describe("the camp console", () => {
   it("clears and confirms: every filter bare again, onlyShowSubscribe as the list sets it", async () => {
     open("camps");
     await waitFor(() => expect(rowIds("全部")).toHaveLength(20));
-    fireEvent.click(screen.getByRole("tab", { name: "已订阅" }));
+    fireEvent.click(control(document, "已订阅"));
     await waitFor(() => expect(rowIds("已订阅")).toEqual(["c-7001", "c-7003"]));
     await filterWith((sheet) => {
       tap(sheet, "进行中");
@@ -162,7 +188,7 @@ describe("the camp console", () => {
 
     // Reopened, the sheet shows the confirmed choices.
     await filterWith((sheet) => {
-      expect(within(sheet).getByRole("button", { name: "进行中" }).getAttribute("aria-pressed")).toBe("true");
+      expect(control(sheet, "进行中").getAttribute("aria-pressed")).toBe("true");
       tap(sheet, "清除");
     });
     await waitFor(() => expect(queries(CAMP_LIST)).toHaveLength(6));
@@ -179,7 +205,7 @@ describe("the camp console", () => {
     await filterWith((sheet) => tap(sheet, "未开始"));
     await waitFor(() => expect(rowIds("全部")).toEqual(["c-7002"]));
     expect(queries(CAMP_LIST)).toHaveLength(2);
-    fireEvent.click(screen.getByRole("tab", { name: "已订阅" }));
+    fireEvent.click(control(document, "已订阅"));
     await waitFor(() => expect(queries(CAMP_LIST)).toHaveLength(3));
     expect(queries(CAMP_LIST)[2]).toContain("onlyShowSubscribe=true&pendingStageCnt&startDate=PENDING&");
     expect(summary("已订阅")).toBe("筛选条件：未开始");
@@ -188,7 +214,7 @@ describe("the camp console", () => {
   it("keeps its filters and lists when the sheet is closed by its close icon", async () => {
     open("camps");
     await waitFor(() => expect(rowIds("全部")).toHaveLength(20));
-    fireEvent.click(screen.getByRole("button", { name: "筛选列表" }));
+    fireEvent.click(control(document, "筛选列表"));
     const sheet = await screen.findByRole("dialog", { name: "筛选列表" });
     tap(sheet, "已结束");
     tap(sheet, "关闭");
@@ -201,20 +227,20 @@ describe("the camp console", () => {
   it("subscribes from a row, and a refusal keeps 立即订阅", async () => {
     open("camps");
     await waitFor(() => expect(rowIds("全部")).toHaveLength(20));
-    const row = () => within(section("全部")).getByRole("button", { name: "训练营 c-7004" });
-    fireEvent.click(within(row()).getByRole("button", { name: "立即订阅" }));
+    const row = () => consoleRow("全部", "训练营 c-7004");
+    fireEvent.click(control(row(), "立即订阅"));
     await screen.findByText("订阅成功");
-    expect(within(row()).getByRole("button", { name: "取消订阅" })).toBeTruthy();
+    expect(control(row(), "取消订阅")).toBeTruthy();
 
     server.use(
       http.post("*/admin/v1/admin-users/msg/subscribe/add", () =>
         HttpResponse.json({ errCode: 40001, errMsg: "不能订阅" }),
       ),
     );
-    const c7002 = within(section("全部")).getByRole("button", { name: "训练营 c-7002" });
-    fireEvent.click(within(c7002).getByRole("button", { name: "立即订阅" }));
+    const c7002 = consoleRow("全部", "训练营 c-7002");
+    fireEvent.click(control(c7002, "立即订阅"));
     await screen.findByText("订阅失败");
-    expect(within(c7002).getByRole("button", { name: "立即订阅" })).toBeTruthy();
+    expect(control(c7002, "立即订阅")).toBeTruthy();
   });
 
   it("scrolls the shown list up in 150 ms when the shell asks, and writes the empty text back", async () => {
@@ -228,7 +254,7 @@ describe("the camp console", () => {
     expect(animateTo).toHaveBeenCalledTimes(1);
     expect(animateTo.mock.calls[0]).toEqual([0, { duration: 150, curve: "linear" }]);
     // The list under "已订阅" once it is the shown one.
-    fireEvent.click(screen.getByRole("tab", { name: "已订阅" }));
+    fireEvent.click(control(document, "已订阅"));
     await waitFor(() => expect(rowIds("已订阅")).toHaveLength(2));
     act(() => {
       scrollNotifier.value = SCROLL_TO_TOP;

@@ -5,7 +5,7 @@ import type { QELPageReq } from "../../models/QELPageReq";
 import { UserApi } from "../../models/user/UserApi";
 import { UserEntity, UserPageModel } from "../../models/user/UserEntity";
 import { deferred, MEMBER_ID, renderWithStore } from "../../test/feedTestKit";
-import { givePullListsAViewport, pullListToRefresh } from "../../test/listLayout";
+import { givePullListsAViewport, pullListDown } from "../../test/listLayout";
 import UserFansPage from "./UserFansPage";
 
 givePullListsAViewport();
@@ -108,7 +108,7 @@ describe("the list", () => {
     await open(ME, true);
     await screen.findByText("瑜伽晴天");
     expect(countLines()).toEqual(["粉丝1人，关注2人", "粉丝1人，关注2人"]);
-    await pullListToRefresh();
+    await pullListDown();
     await waitFor(() =>
       expect(countLines()).toEqual(["问答3人次, 粉丝1人，关注2人", "问答3人次, 粉丝1人，关注2人"]),
     );

@@ -25,6 +25,7 @@ import { signInClient } from "../../test/signIn";
 import {
   HEALTH_THREAD_POST_HOMEWORK_PAGE,
   type HealthThreadPostHomeworkPageArgs,
+  HOMEWORK_POSTED,
 } from "../merchant/merchantPageNames";
 import { QELTrainingMovement } from "./QELTrainingMovement";
 import { TRAINING_RESULT_PAGE, type TrainingResultPageArgs } from "./registerTrainingPages";
@@ -71,9 +72,15 @@ function PostHomeworkStandIn(args: HealthThreadPostHomeworkPageArgs) {
   const route = useRoute();
   posted.push(args);
   return (
-    <button type="button" onClick={() => route?.close()}>
-      关闭交作业
-    </button>
+    <>
+      <button type="button" onClick={() => route?.close()}>
+        关闭交作业
+      </button>
+      {/* As the posting page closes after a post, with the feedback form or not. */}
+      <button type="button" onClick={() => route?.close(HOMEWORK_POSTED)}>
+        发布作业
+      </button>
+    </>
   );
 }
 
@@ -288,6 +295,25 @@ describe("the button", () => {
     // The clips stay for the homework; back on the page, they are still there.
     fireEvent.click(await screen.findByRole("button", { name: "关闭交作业" }));
     await screen.findByRole("heading", { name: "训练成果" });
+    expect(await files.exists(CLIP)).toBe(true);
+  });
+
+  it("once the homework is posted, offers the handed-over clips no more and leaves their files to it", async () => {
+    await open({ results: results([25, CLIP], [30, null]) });
+    await started();
+    await waitFor(() =>
+      expect(document.querySelectorAll("[data-testid=training-result-cover] img")).toHaveLength(1),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
+    fireEvent.click(await screen.findByRole("button", { name: "发布作业" }));
+    await screen.findByRole("heading", { name: "训练成果" });
+    await waitFor(() => expect(screen.queryByTestId("training-result-cover")).toBeNull());
+    expect(screen.getByText("训练时长：25秒")).toBeTruthy();
+
+    // Back: nothing left to offer, so the page closes at once; the posted clip is not this page's to delete.
+    await back();
+    await waitFor(() => expect(pageIsOpen()).toBe(false));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(await files.exists(CLIP)).toBe(true);
   });
 });

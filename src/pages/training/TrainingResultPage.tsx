@@ -21,7 +21,7 @@ import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { TrainingResultVideoWidget } from "../../widgets/training/TrainingResultVideoWidget";
 import { DESTRUCTIVE_COLOR } from "../../widgets/training/TrainingSetHelper";
-import { HEALTH_THREAD_POST_HOMEWORK_PAGE } from "../merchant/merchantPageNames";
+import { HEALTH_THREAD_POST_HOMEWORK_PAGE, HOMEWORK_POSTED } from "../merchant/merchantPageNames";
 import { QELTrainingMovement } from "./QELTrainingMovement";
 import type { TrainingResultPageArgs } from "./registerTrainingPages";
 import "./trainingRun.css";
@@ -138,7 +138,8 @@ export default function TrainingResultPage({
     const id = threadId();
     if (!StringUtils.isNotBlank(id)) return;
     if (homeworkAllowed()) {
-      const videos = clips().map((r) =>
+      const handedOver = clips();
+      const videos = handedOver.map((r) =>
         NUVPostHomeworkVideo.create({
           movementId: r.movementId,
           movementTitle: r.title,
@@ -148,9 +149,19 @@ export default function TrainingResultPage({
           status: "pending",
         }),
       );
-      await NavigatorUtils.NavigatorRouter(
+      const answer = await NavigatorUtils.NavigatorRouter(
         pageRoute(HEALTH_THREAD_POST_HOMEWORK_PAGE, { threadId: id, videos, fromTraining: true }),
       );
+      // Posted: the clips now belong to the homework (its page deletes the files), so this page
+      // neither offers nor deletes them any more.
+      if (answer === HOMEWORK_POSTED) {
+        setState(() => {
+          for (const result of handedOver) {
+            result.videoPath = null;
+            result.thumbnail = null;
+          }
+        });
+      }
     } else if (state.canSubmitHomework) {
       void CommonUtils.showAlertDialog(null, `${state.alertMsg ?? ""}。\n${SAVE_HINT}`, [
         new QELAlertAction("好的", (close) => close(), { fontWeight: 600 }),

@@ -1,0 +1,5 @@
+import { registerPage } from "../../components/navigation/PageRegistry";
+import { EDIT_USER_INFO_STEP_ONE_PAGE, EDIT_USER_INFO_STEP_TWO_PAGE } from "./guidePageNames";
+
+registerPage(EDIT_USER_INFO_STEP_ONE_PAGE, () => import("./EditUserInfoStepOnePage"));
+registerPage(EDIT_USER_INFO_STEP_TWO_PAGE, () => import("./EditUserInfoStepTwoPage"));
