@@ -51,10 +51,11 @@ export function phoneContext(browser) {
 }
 
 /**
- * Builds the client (`mode`, "e2e" unless given), serves it with the sandbox and launches Chromium;
- * runs `work(browser, origin)` and takes everything down again, also when it fails.
+ * Builds the client (`mode`, "e2e" unless given), serves it with the sandbox and launches Chromium
+ * (with `cameraArgs`, with its test camera, opened without asking); runs `work(browser, origin)` and
+ * takes everything down again, also when it fails.
  */
-export async function withServedClient(work, { mode = "e2e" } = {}) {
+export async function withServedClient(work, { mode = "e2e", cameraArgs = false } = {}) {
   const outDir = await mkdtemp(join(tmpdir(), "browser-bench-"));
   let server = null;
   let browser = null;
@@ -70,7 +71,12 @@ export async function withServedClient(work, { mode = "e2e" } = {}) {
     });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+      args: [
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        ...(cameraArgs ? ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] : []),
+      ],
     });
     return await work(browser, `http://127.0.0.1:${port}`);
   } finally {

@@ -52,3 +52,84 @@ test("programme 7005 开营须知: the video scrolled into the band plays muted"
   await scrollVideoIntoBand(page, panel);
   await snap("admin-thread-intro-playing");
 });
+
+test("c-7001 定制安排: six numbered sections; 我要续期 lists the renewal packages", async ({
+  page,
+  snap,
+}) => {
+  await openDetail(page, "跟练", "训练营 c-7001");
+  await page.getByRole("tab", { name: "定制安排" }).click();
+  const panel = page.getByRole("tabpanel", { name: "定制安排" });
+  await expect(panel.getByRole("heading", { level: 3 }).first()).toHaveText("体态评估");
+  await expect(panel.getByRole("button", { name: /查看报告/ })).toBeVisible();
+  await expect(panel.getByText("7/7 · 完成训练140分钟")).toBeVisible();
+  await snap("admin-camp-schedule");
+  const closing = panel.getByRole("button", { name: "我要续期" });
+  await closing.scrollIntoViewIfNeeded();
+  await expect(panel.locator(".admin-schedule-section__pill")).toHaveText(["1", "2", "3", "4", "5", "6"]);
+  await expect(panel.getByRole("heading", { level: 3 })).toHaveText([
+    "体态评估",
+    "第一周 · 激活",
+    "第二周 · 强化",
+    "第三周 · 巩固",
+    "第四周 · 核心稳定",
+    "结营/续费",
+  ]);
+  await snap("admin-camp-schedule-end");
+  await closing.click();
+  const sheet = page.getByRole("dialog", { name: "续期" });
+  await expect(sheet.getByText("续费21天 · 体态矫正进阶")).toBeVisible();
+  await expect(sheet.locator("s")).toHaveText(["¥259"]);
+  await expect(sheet.getByText("¥199")).toBeVisible();
+  await expect(sheet.getByText("¥369")).toBeVisible();
+  await snap("admin-camp-renew-sheet");
+  await sheet.getByRole("button", { name: "关闭" }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test("c-7002 定制安排: its pending assessment and the closing section only", async ({ page, snap }) => {
+  await openDetail(page, "跟练", "训练营 c-7002");
+  await page.getByRole("tab", { name: "定制安排" }).click();
+  const panel = page.getByRole("tabpanel", { name: "定制安排" });
+  await expect(panel.getByRole("heading", { level: 3 })).toHaveText(["体态评估", "结营/续费"]);
+  await expect(panel.getByRole("button", { name: /提交资料/ })).toBeVisible();
+  await snap("admin-camp-schedule-pending");
+});
+
+test("programme 7005 训练安排 → 训练日1: movements, 课程消息, and the 附件 tile downloads and opens", async ({
+  page,
+  context,
+  snap,
+}) => {
+  await openDetail(page, "健康", "课程 7005");
+  await page.getByRole("tab", { name: "训练安排" }).click();
+  const panel = page.getByRole("tabpanel", { name: "训练安排" });
+  await expect(panel.getByRole("heading", { level: 3 }).first()).toHaveText("体态评估");
+  await expect(panel.getByText("体态与动作模式评估 NO.a-7005")).toBeVisible();
+  // The first week's plan is longer than five lines: it starts folded.
+  const unfold = panel.getByRole("button", { name: "展开" });
+  await expect(unfold).toBeVisible();
+  await snap("admin-thread-schedule");
+  await unfold.click();
+  await expect(panel.getByText(/本周结束后，教练会根据你的作业调整/)).toBeVisible();
+  await expect(panel.getByRole("button", { name: "收起" })).toBeVisible();
+  await snap("admin-thread-schedule-unfolded");
+
+  await panel.getByRole("button", { name: /^训练日1\s*已完成/ }).click();
+  await expect(page.getByRole("heading", { name: "训练日1", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "今日共项3训练" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^死虫式 12次 × 3组 完成训练4分钟/ })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "课程消息" })).toBeVisible();
+  await expect(page.getByText("橙穗健康首席康复师").first()).toBeVisible();
+  await snap("admin-training-day");
+
+  const tile = page.getByRole("button", { name: "附件 体态评估报告.pdf" });
+  await tile.scrollIntoViewIfNeeded();
+  await snap("admin-training-day-files");
+  const opened = context.waitForEvent("page");
+  await tile.click();
+  const viewer = await opened;
+  expect(viewer.url()).toMatch(/^blob:/);
+  await expect(tile).toHaveAttribute("aria-busy", "false");
+  await viewer.close();
+});

@@ -69,7 +69,7 @@ test("the owner's set: 从所有动作库中删除 takes the row away; the owner
   await expect(page.getByRole("button", { name: "添加新的训练动作" })).toBeVisible();
 });
 
-test("课程 → 动作库: the library lists the member's sets; an own set's movement changes its sets; the owner's bar leads to the stages, which swipe, and a movement opens", async ({
+test("课程 → 动作库 → a code: the stages swipe, page after page of a stage loads, and a movement opens its page", async ({
   page,
   context,
   snap,
@@ -78,6 +78,8 @@ test("课程 → 动作库: the library lists the member's sets; an own set's mo
   await page.getByRole("tab", { name: "课程" }).click();
   await page.getByRole("button", { name: /动作库/ }).click();
   await expect(page.getByRole("heading", { name: "动作库", level: 1 })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "橙穗健康动作库" })).toBeVisible();
+  await expect(page.locator(".code-strip__name")).toHaveText(["腰背", "肩颈", "膝关节", "体态", "产后修复"]);
   await expect(page.getByRole("heading", { name: "我的收藏夹" })).toBeVisible();
   await expect(page.locator(".library-set .training-set-row__title")).toHaveText([
     "全部动作",
@@ -86,11 +88,34 @@ test("课程 → 动作库: the library lists the member's sets; an own set's mo
     "膝关节保护",
     "产后修复进阶",
   ]);
-  await expect(page.getByRole("button", { name: "新建" })).toBeVisible();
   await expect(page.locator(".training-set-row__cover").first()).toHaveJSProperty("complete", true);
   await snap("movement-library");
 
-  // An own set: 修改 → 编辑收藏分类 files the movement into one more set; the row stays.
+  await page.locator(".code-strip__item").filter({ hasText: "腰背" }).click();
+  await expect(page.getByRole("heading", { name: "腰背", level: 1 })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "测试", selected: true })).toBeVisible();
+  const stage = (name: string) => page.getByRole("tabpanel", { name });
+  await expect(stage("测试").locator(".movement-info-row__title")).toHaveText(["坐位体前屈测试"]);
+  await snap("stage-tabs");
+  await swipeSideways(await context.newCDPSession(page), 340, 40);
+  await expect(page.getByRole("tab", { name: "小学", selected: true })).toBeVisible();
+  // Code 1 holds 21 movements of stage 1: the end of the first page brings the 21st.
+  await expect(stage("小学").locator(".movement-info-row").first()).toBeVisible();
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(stage("小学").getByText("桥式保持")).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(stage("小学").getByText("没有更多了")).toBeVisible();
+  await stage("小学").getByText("桥式保持").click();
+  await expect(page.getByRole("button", { name: "开始训练" })).toBeVisible();
+});
+
+test("the library → an own set: 修改 files a movement into one more set; the owner's bar leads to all stages, and a tab jumps to its stage", async ({
+  page,
+  context,
+}) => {
+  await page.goto(`/?harness=page&name=TrainingSetListPage`);
   await page.locator(".library-set").filter({ hasText: "晨起唤醒" }).click();
   await expect(page.getByRole("heading", { name: "晨起唤醒" })).toBeVisible();
   await rowButton(page, "臀桥").click();
@@ -103,18 +128,13 @@ test("课程 → 动作库: the library lists the member's sets; an own set's mo
 
   await page.getByRole("button", { name: "添加新的训练动作" }).click();
   await expect(page.getByRole("heading", { name: "动作库", level: 1 })).toBeVisible();
-  await expect(page.getByRole("tab", { name: "测试", selected: true })).toBeVisible();
   const stage = (name: string) => page.getByRole("tabpanel", { name });
   await expect(stage("测试").locator(".movement-info-row__title").first()).toBeVisible();
-  await snap("stage-tabs");
-  const cdp = await context.newCDPSession(page);
-  await swipeSideways(cdp, 340, 40);
+  await swipeSideways(await context.newCDPSession(page), 340, 40);
   await expect(page.getByRole("tab", { name: "小学", selected: true })).toBeVisible();
-  await expect(stage("小学").getByText("动作阶段·小学").first()).toBeVisible();
   // The swipe has settled: a tap while the pager still moves only stops it.
   await expect.poll(async () => (await stage("小学").boundingBox())?.x).toBe(0);
   await page.getByRole("tab", { name: "大学" }).click();
   await expect(page.getByRole("tab", { name: "大学", selected: true })).toBeVisible();
-  await stage("大学").getByText("侧桥").click();
-  await expect(page.getByRole("button", { name: "开始训练" })).toBeVisible();
+  await expect(stage("大学").locator(".movement-info-row__title")).toHaveText(["侧桥", "单腿硬拉"]);
 });

@@ -40,3 +40,30 @@ test("a course without references has no references row", async ({ page }) => {
   await expect(page.locator(".tutorial-preview video")).toBeAttached();
   await expect(page.getByRole("button", { name: "推荐来源及参考文献" })).toHaveCount(0);
 });
+
+test("the course tab shows the bundle's banners and chips over every course; a chip lists its category, and a course plays", async ({
+  page,
+  snap,
+}) => {
+  await page.goto("/?harness=tutorials");
+  await expect(page.locator(".tutorial-tab .banner")).toBeVisible();
+  const chips = page.locator(".code-chip");
+  await expect(chips).toHaveText(["全部", "腰背", "肩颈", "膝关节", "体态", "产后修复"]);
+  await expect(page.getByRole("button", { name: "全部", pressed: true })).toBeVisible();
+  await expect(page.locator(".course-item__name").first()).toHaveText("腰背放松十分钟");
+  await expect(page.locator(".course-item__cover").first()).toHaveJSProperty("complete", true);
+  await snap("tutorial-tab");
+
+  await page.getByRole("button", { name: "肩颈", exact: true }).click();
+  await expect(page.getByRole("button", { name: "肩颈", exact: true, pressed: true })).toBeVisible();
+  await expect(page.locator(".course-item__name")).toHaveText([
+    "办公室肩颈操",
+    "改善圆肩驼背的五个动作",
+    "颈部侧屈拉伸详解",
+  ]);
+  await expect(page.getByText("23105人观看")).toBeVisible();
+  await page.getByRole("button", { name: /颈部侧屈拉伸详解/ }).click();
+  await expect(page.getByRole("heading", { name: "学习知识" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "颈部侧屈拉伸详解" })).toBeVisible();
+  await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.5);
+});

@@ -47,6 +47,7 @@ export const CAMERA_PAGE = "E2eCameraPage";
 export const FEED_LIST_PAGE = "E2eFeedListPage";
 export const VOICE_NOTES_PAGE = "E2eVoiceNotesPage";
 export const PLAYER_PAGE = "E2ePlayerPage";
+export const TUTORIAL_LIST_HARNESS_PAGE = "E2eTutorialListPage";
 export const TRAINING_RUN_PAGE = "E2eTrainingRunPage";
 
 declare module "../../src/components/navigation/pageNames" {
@@ -61,6 +62,7 @@ declare module "../../src/components/navigation/pageNames" {
     [FEED_LIST_PAGE]: FeedListHarnessPageArgs;
     [VOICE_NOTES_PAGE]: VoiceNotesHarnessPageArgs;
     [PLAYER_PAGE]: NoPageArgs;
+    [TUTORIAL_LIST_HARNESS_PAGE]: NoPageArgs;
     [TRAINING_RUN_PAGE]: TrainingRunHarnessPageArgs;
   }
 }
@@ -208,7 +210,8 @@ function namedPageRoute(params: URLSearchParams): RouteTarget {
  * "?harness=feeds" the sandbox's feeds in feed rows ("rows": that many generated feeds),
  * "?harness=player" a guided run in the training player, "?harness=voice" the voice notes of
  * t-2001's homework and a recorder, "?harness=trainingRun" the guided run over day 5 of t-2001
- * (or "thread" and "day").
+ * (or "thread" and "day"), "?harness=tutorials" the course tab over the home bundle's codes and
+ * carousel banners.
  */
 export function start(navigatorKey: NavigatorKey): void {
   registerPage(HARNESS_PAGE, () => Promise.resolve(HarnessPage));
@@ -220,6 +223,7 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(FEED_LIST_PAGE, () => import("./FeedListHarnessPage"));
   registerPage(VOICE_NOTES_PAGE, () => import("./VoiceNotesHarnessPage"));
   registerPage(PLAYER_PAGE, () => import("./PlayerHarnessPage"));
+  registerPage(TUTORIAL_LIST_HARNESS_PAGE, () => import("./TutorialListHarnessPage"));
   registerPage(TRAINING_RUN_PAGE, () => import("./TrainingRunHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
   // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
@@ -251,6 +255,7 @@ export function start(navigatorKey: NavigatorKey): void {
   else if (which === "feeds") target = pageRoute(FEED_LIST_PAGE, { total: numberParam(params, "rows") });
   else if (which === "voice") target = pageRoute(VOICE_NOTES_PAGE, {});
   else if (which === "player") target = pageRoute(PLAYER_PAGE);
+  else if (which === "tutorials") target = pageRoute(TUTORIAL_LIST_HARNESS_PAGE);
   else if (which === "trainingRun") {
     target = pageRoute(TRAINING_RUN_PAGE, {
       threadId: params.get("thread") ?? "t-2001",

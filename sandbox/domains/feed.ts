@@ -14,6 +14,7 @@ import { FIRST_FEED_ID, seedFeeds } from "../fixtures/feeds";
 import type { SandboxContext, SandboxRequest, SandboxResponse } from "../SandboxRoute";
 import { defineDomain } from "../SandboxRoute";
 import { catalogueDomain } from "./catalogue";
+import { objectStoreDomain, storedObjectAddress } from "./objectStore";
 import { notSignedIn, serverJson, signedInUser, usersDomain, viewOf } from "./users";
 
 /** How many of the latest comments, replies and likers a feed or comment carries. */
@@ -22,7 +23,7 @@ const LAST_REPLIES = 2;
 const LIKE_USERS = 8;
 
 const ASSET_NAME = /^[a-z0-9-]+\.(svg|png|jpg|mp4|mp3)$/;
-/** What an uploaded picture or video shows in the sandbox, which keeps no uploaded files. */
+/** What an uploaded picture or video shows when the object store does not hold it. */
 const UPLOADED_PICTURE = "feed-uploaded.svg";
 const UPLOADED_VIDEO = "feed-neck-stretch.mp4";
 
@@ -240,10 +241,12 @@ function queryFeedsV2(req: SandboxRequest, state: FeedState, ctx: SandboxContext
   return feedPage(req, state, ctx, viewer, orderFeeds(feeds, q.get("orderBy")));
 }
 
-function pictureOf(media: QELMediaEntity): FeedMediaEntity {
+/** A posted picture or video as the feed shows it: the uploaded object, else a sandbox file. */
+function pictureOf(media: QELMediaEntity, ctx: SandboxContext): FeedMediaEntity {
   const key = media.qiniuKey ?? "";
+  const stored = storedObjectAddress(ctx.state(objectStoreDomain), media.qiniuBucket, media.qiniuKey);
   const name = ASSET_NAME.test(key) ? key : media.type === 2 ? UPLOADED_VIDEO : UPLOADED_PICTURE;
-  return build(FeedMediaEntity, { raw: sandboxAsset(name), coverUrl: null, mediaInfo: media });
+  return build(FeedMediaEntity, { raw: stored ?? sandboxAsset(name), coverUrl: null, mediaInfo: media });
 }
 
 function now(): { createTime: string; date: string } {
@@ -263,7 +266,7 @@ function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext, 
   const pictures = body.mediaList ?? [];
   if (content === "" && pictures.length === 0 && body.videoAsset === null) return refuse(40001, "请输入内容");
   const { createTime, date } = now();
-  const video = body.videoAsset === null ? null : pictureOf(body.videoAsset);
+  const video = body.videoAsset === null ? null : pictureOf(body.videoAsset, ctx);
   const feed = build(FeedEntity, {
     id: String(state.nextFeedId++),
     userId: me,
@@ -271,7 +274,7 @@ function submitFeed(req: SandboxRequest, state: FeedState, ctx: SandboxContext, 
     createTime,
     timeStr: "刚刚",
     feedType: FeedType.targetExp,
-    mediaList: pictures.map(pictureOf),
+    mediaList: pictures.map((media) => pictureOf(media, ctx)),
     videoKey: video,
     videoThumbKey: video === null ? null : build(FeedMediaEntity, { raw: sandboxAsset(UPLOADED_PICTURE) }),
     expDate: body.expDate ?? date,

@@ -50,3 +50,15 @@ export function scrollListToEnd(): void {
   el.scrollTop = el.scrollHeight - el.clientHeight;
   el.dispatchEvent(new Event("scroll"));
 }
+
+/** Pulls the (first) list view down past its top and lets go, as a finger does. */
+export async function pullListDown(): Promise<void> {
+  const { act, fireEvent } = await import("@testing-library/react");
+  const el = pullListScroller();
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
+  await act(async () => {
+    fireEvent.touchEnd(el, { touches: [] });
+  });
+}

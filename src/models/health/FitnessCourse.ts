@@ -63,7 +63,7 @@ const fitnessCourseFields = table({
   videoUrl: t.text,
 });
 
-/** The player's aspect ratio when a course does not give its video height. */
+/** The player's aspect ratio when a course does not give its video's size. */
 const FALLBACK_ASPECT_RATIO = 16 / 9;
 
 /** A tutorial course: a video with its ratings, counters, media size and source links. */
@@ -71,9 +71,10 @@ export interface FitnessCourse extends ModelShape<typeof fitnessCourseFields> {}
 export class FitnessCourse extends TableModel {
   static override readonly fields = fitnessCourseFields;
 
-  /** Width over height of the course video: 16:9 when the height is below 1. */
+  /** Width over height of the course video: 16:9 when its width or height is below 1. */
   get aspectRatio(): number {
-    return this.mediaHeight < 1 ? FALLBACK_ASPECT_RATIO : this.mediaWidth / this.mediaHeight;
+    if (this.mediaWidth < 1 || this.mediaHeight < 1) return FALLBACK_ASPECT_RATIO;
+    return this.mediaWidth / this.mediaHeight;
   }
 }
 

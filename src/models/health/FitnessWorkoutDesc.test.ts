@@ -67,6 +67,7 @@ describe("FitnessCourse", () => {
     [{ mediaWidth: 1280, mediaHeight: 720 }, 1280 / 720],
     [{ mediaWidth: 720, mediaHeight: 1280 }, 720 / 1280],
     [{ mediaWidth: 4000, mediaHeight: 0 }, 16 / 9],
+    [{ mediaWidth: 0, mediaHeight: 720 }, 16 / 9],
     [{}, 16 / 9],
   ])("sizes its player for %j at %d", (json, ratio) => {
     expect(FitnessCourse.fromJson(json).aspectRatio).toBeCloseTo(ratio);

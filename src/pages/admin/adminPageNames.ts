@@ -10,6 +10,7 @@ import type { FitnessCampHomeworkCmt } from "../../models/fitnessAdmin/FitnessCa
 import type { HealthThread } from "../../models/healthAdmin/HealthThread";
 import type { HealthThreadDetailAdmin } from "../../models/healthAdmin/HealthThreadDetailAdmin";
 import type { HealthThreadHomeworkCmt } from "../../models/healthAdmin/HealthThreadHomeworkCmt";
+import type { HealthThreadScheduleDay } from "../../models/healthAdmin/HealthThreadScheduleDay";
 import type { QELScrollController } from "../../widgets/refresh/QELScrollController";
 
 /**
@@ -94,6 +95,21 @@ export type AdminHealthThreadTabPageArgs = {
   readonly reload: () => Promise<HealthThreadDetailAdmin>;
 };
 
+/** One day of a programme as staff read it: its movements and messages (the staff copy of the member's day). */
+export const ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE = "AdminHealthThreadTrainingDayPage";
+export type AdminHealthThreadTrainingDayPageArgs = {
+  readonly threadId: string;
+  /** The tapped day: "daySeq" selects it, "dayWeekIndex" names it. */
+  readonly day: HealthThreadScheduleDay;
+};
+
+/** A camp member's posture assessment report. */
+export const FITNESS_ASSESS_RESULT_PAGE = "FitnessAssessResultPage";
+export type FitnessAssessResultPageArgs = {
+  /** "0" for an assessment without id. */
+  readonly assessId: string;
+};
+
 /** The camp's reply and message editor. */
 export const FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE = "FitnessCampPostHomeworkCmtPage";
 export type FitnessCampPostHomeworkCmtPageArgs = {
@@ -130,6 +146,8 @@ declare module "../../components/navigation/pageNames" {
     [HEALTH_THREAD_DETAIL_INTRO_PAGE]: HealthThreadDetailIntroPageArgs;
     [ADMIN_HEALTH_THREAD_SCHEDULE_PAGE]: AdminHealthThreadTabPageArgs;
     [ADMIN_HEALTH_THREAD_HOMEWORK_PAGE]: AdminHealthThreadTabPageArgs;
+    [ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE]: AdminHealthThreadTrainingDayPageArgs;
+    [FITNESS_ASSESS_RESULT_PAGE]: FitnessAssessResultPageArgs;
     [FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE]: FitnessCampPostHomeworkCmtPageArgs;
     [ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: AdminHealthThreadPostHomeworkCmtPageArgs;
     [MIRL_DRAW_DEMO_PAGE]: NoPageArgs;

@@ -8,10 +8,13 @@ import {
   ADMIN_HEALTH_THREAD_DETAIL_PAGE,
   ADMIN_HEALTH_THREAD_HOMEWORK_PAGE,
   ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
+  ADMIN_HEALTH_THREAD_SCHEDULE_PAGE,
+  ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE,
   FITNESS_CAMP_DETAIL_PAGE,
   FITNESS_CAMP_HOMEWORK_PAGE,
   FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE,
   FITNESS_CAMP_PREPARE_INFO_PAGE,
+  FITNESS_CAMP_SCHEDULE_PAGE,
   HEALTH_THREAD_DETAIL_INTRO_PAGE,
   MIRL_DRAW_DEMO_PAGE,
 } from "./adminPageNames";
@@ -32,5 +35,11 @@ registerPage(
 );
 registerPage(FITNESS_CAMP_PREPARE_INFO_PAGE, () => import("./fitnessCamp/FitnessCampPrepareInfoPage"));
 registerPage(HEALTH_THREAD_DETAIL_INTRO_PAGE, () => import("./healthThread/HealthThreadDetailIntroPage"));
+registerPage(FITNESS_CAMP_SCHEDULE_PAGE, () => import("./fitnessCamp/FitnessCampSchedulePage"));
+registerPage(ADMIN_HEALTH_THREAD_SCHEDULE_PAGE, () => import("./healthThread/HealthThreadSchedulePage"));
+registerPage(
+  ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE,
+  () => import("./healthThread/HealthThreadTrainingDayPage"),
+);
 registerPage(MIRL_USER_MSG_PAGE, () => import("./msg/MirlUserMsgPage"));
 registerPage(MIRL_DRAW_DEMO_PAGE, () => import("./drawDemo/MirlDrawDemoPage"));

@@ -76,6 +76,18 @@ describe("recording in the browser", () => {
     expect(written.size).toBe(6);
   });
 
+  it("answers the length of the recorded sound where the browser decodes it, not the clock's", async () => {
+    class DecodingContext {
+      decodeAudioData = async () => ({ duration: 1.6 });
+    }
+    vi.stubGlobal("OfflineAudioContext", DecodingContext);
+    const recorder = createWebAudioRecorder({ callClient });
+    await recorder.startRecorder({ path: "/tmp/n.amr" });
+    await Promise.resolve();
+    clock += 1_200;
+    await expect(recorder.stopRecorder()).resolves.toEqual({ errCode: 0, path: "/tmp/n.amr", duration: 2 });
+  });
+
   it("cancel discards the recording and ends the microphone", async () => {
     const mic = microphone();
     getUserMedia.mockResolvedValueOnce(mic.stream);

@@ -2,6 +2,7 @@ import { AudioRecorderChannel } from "../channels/audioRecorderChannel";
 import { fileSystem, pathSegments } from "../FileSystem";
 import { PlatformException, registerWebChannel, type WebChannelContext } from "../MethodChannel";
 import { AUDIO_HEAD_BYTES, audioContentType } from "./audioContentType";
+import { audioDuration } from "./mediaMeasure";
 
 /** Containers of the recording, the first the browser offers. */
 const RECORDING_TYPES = ["audio/webm;codecs=opus", "audio/ogg;codecs=opus", "audio/webm", "audio/mp4"];
@@ -148,7 +149,7 @@ export function createWebAudioRecorder(ctx: WebChannelContext) {
       recordGeneration++;
       const none = { errCode: 1, errMsg: "", path: "", duration: 0 };
       if (rec === null) return { ...none, errMsg: "nothing is being recorded" };
-      const duration = Math.round((performance.now() - rec.startedAt) / 1000);
+      const clockSeconds = (performance.now() - rec.startedAt) / 1000;
       if (rec.recorder.state !== "inactive") rec.recorder.stop();
       await rec.stopped;
       endTracks(rec.stream);
@@ -159,7 +160,11 @@ export function createWebAudioRecorder(ctx: WebChannelContext) {
       } catch {
         return { ...none, errMsg: "the recording could not be written" };
       }
-      return { errCode: 0, path: rec.path, duration };
+      // The length of the sound itself, as the upload measures it (to hundredths, then whole seconds);
+      // the recorder's clock runs ahead or behind it on a busy machine, so it serves only as a fallback.
+      const measured = await audioDuration(sound);
+      const seconds = measured === null ? clockSeconds : Number(measured.toFixed(2));
+      return { errCode: 0, path: rec.path, duration: Math.round(seconds) };
     },
 
     cancelRecorder() {

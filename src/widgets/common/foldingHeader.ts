@@ -1,16 +1,27 @@
 import type { QELScrollController } from "../refresh/QELScrollController";
 
+/** How far a list must be pulled past its top to open a header, and scrolled down to fold it (px). */
+export interface FoldDistances {
+  readonly open: number;
+  readonly fold: number;
+}
+
+/** The profile and console headers: open when pulled 44 px, fold when scrolled 20 px. */
+export const PROFILE_FOLD_DISTANCES: FoldDistances = { open: 44, fold: 20 };
+
 /**
- * How a tab's scroll moves a folding page header: a list pulled more than 44 px past its top opens
- * it, a list scrolled more than 20 px down folds it; anything else leaves it.
+ * How a tab's scroll moves a folding page header: a list pulled more than `distances.open` past its
+ * top opens it, a list scrolled more than `distances.fold` down folds it; anything else leaves it. A
+ * pull counts as an offset below 0 of its distance.
  */
 export function headerChangeForScroll(
   scroll: Pick<QELScrollController, "offset" | "overscroll">,
   expanded: boolean,
+  distances: FoldDistances = PROFILE_FOLD_DISTANCES,
 ): "open" | "fold" | null {
   const p = scroll.offset - scroll.overscroll;
-  if (p + 44 < 0 && !expanded) return "open";
-  if (p > 20 && expanded) return "fold";
+  if (p + distances.open < 0 && !expanded) return "open";
+  if (p > distances.fold && expanded) return "fold";
   return null;
 }
 
@@ -22,8 +33,9 @@ export function foldHeaderForScroll(
   scroll: Pick<QELScrollController, "offset" | "overscroll" | "jumpTo">,
   expanded: boolean,
   setExpanded: (expanded: boolean) => void,
+  distances: FoldDistances = PROFILE_FOLD_DISTANCES,
 ): void {
-  const change = headerChangeForScroll(scroll, expanded);
+  const change = headerChangeForScroll(scroll, expanded, distances);
   if (change === "open") {
     setExpanded(true);
   } else if (change === "fold") {

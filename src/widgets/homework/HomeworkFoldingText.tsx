@@ -1,25 +1,22 @@
-import { useState } from "react";
 import { StringUtils } from "../../components/utils/StringUtils";
+import { QELFoldingText, type TextMeasure, textNeedsFolding } from "../common/QELFoldingText";
 import "./homework.css";
 
 /** A homework's text longer than this many lines folds. */
 export const HOMEWORK_TEXT_MAX_LINES = 9;
 
-/** Measures a text's height at a font size within a width (px). */
-export type TextMeasure = (text: string, fontSize: number, maxWidth: number) => { height: number };
+/** The type size a homework's text is measured in. */
+const HOMEWORK_MEASURE_FONT_SIZE = 12;
 
-/**
- * Whether `text` needs more than nine lines in 12 px type within `maxWidth`: its height over the
- * height of one line.
- */
+export type { TextMeasure };
+
+/** Whether `text` needs more than nine lines in 12 px type within `maxWidth`. */
 export function homeworkTextFolds(
   text: string,
   maxWidth: number,
   measure: TextMeasure = StringUtils.calculateTextHeight,
 ): boolean {
-  const line = measure("国", 12, maxWidth).height;
-  if (!(line > 0)) return false;
-  return Math.round(measure(text, 12, maxWidth).height / line) > HOMEWORK_TEXT_MAX_LINES;
+  return textNeedsFolding(text, HOMEWORK_TEXT_MAX_LINES, HOMEWORK_MEASURE_FONT_SIZE, maxWidth, measure);
 }
 
 /** A homework's text: whole, or folded to nine lines with "展开" and "收起" when it is longer. */
@@ -30,15 +27,14 @@ export function HomeworkFoldingText({
   readonly text: string;
   readonly maxWidth: number;
 }) {
-  const [folds] = useState(() => homeworkTextFolds(text, maxWidth));
-  const [expanded, setExpanded] = useState(false);
-  if (!folds) return <p className="homework-text">{text}</p>;
   return (
-    <div>
-      <p className={expanded ? "homework-text" : "homework-text homework-text--folded"}>{text}</p>
-      <button type="button" className="homework-text__toggle" onClick={() => setExpanded((e) => !e)}>
-        {expanded ? "收起" : "展开"}
-      </button>
-    </div>
+    <QELFoldingText
+      text={text}
+      maxLines={HOMEWORK_TEXT_MAX_LINES}
+      fontSize={HOMEWORK_MEASURE_FONT_SIZE}
+      maxWidth={maxWidth}
+      className="homework-text"
+      toggleClassName="homework-text__toggle"
+    />
   );
 }

@@ -43,7 +43,8 @@ export function TrainingMovementItemWidget({ movement, onTap, onAction }: Traini
     <div className="movement-item">
       <button type="button" className="movement-item__tap" aria-label={title} onClick={onTap} />
       <div className="movement-item__row">
-        <img className="movement-item__cover" src={movement.mediaCoverUrl ?? ""} alt="" />
+        {/* Without a cover the box stays empty: an empty address would be a request for the page. */}
+        <img className="movement-item__cover" src={movement.mediaCoverUrl || undefined} alt="" />
         <div className="movement-item__text">
           <span className="movement-item__title">{title}</span>
           <span className="movement-item__author">{`动作来自 ${movement.userInfo?.nickname ?? ""}`}</span>

@@ -26,9 +26,10 @@ export function assessCoverUrl(coverUrl: string | null): string {
 }
 
 interface Props {
-  readonly assess: HealthAssess;
-  /** A tap anywhere on the row; what it opens is the embedding screen's. */
-  readonly onTap: () => void;
+  /** The member's or the staff's copy of the assessment. */
+  readonly assess: Pick<HealthAssess, "title" | "id" | "status" | "coverUrl">;
+  /** A tap anywhere on the row; what it opens is the embedding screen's. Without it the row is not a button. */
+  readonly onTap?: () => void;
   /** The last row of its section: no divider under it. */
   readonly isLast: boolean;
 }
@@ -36,12 +37,9 @@ interface Props {
 /** One assessment: its cover, its name and number, a line on its state and the action chip. */
 export function HealthAssessItemWidget({ assess, onTap, isLast }: Props) {
   const action = healthAssessAction(assess.status);
-  return (
-    <button
-      type="button"
-      className={`health-assess-item${isLast ? "" : " health-assess-item--divided"}`}
-      onClick={onTap}
-    >
+  const className = `health-assess-item${isLast ? "" : " health-assess-item--divided"}`;
+  const content = (
+    <>
       <img className="health-assess-item__cover" src={assessCoverUrl(assess.coverUrl)} alt="" />
       <span className="health-assess-item__body">
         <span className="health-assess-item__title">{`${assess.title ?? ""} NO.${assess.id ?? ""}`}</span>
@@ -50,6 +48,12 @@ export function HealthAssessItemWidget({ assess, onTap, isLast }: Props) {
           {action.actionLabel}
         </span>
       </span>
+    </>
+  );
+  if (onTap === undefined) return <div className={`${className} health-assess-item--still`}>{content}</div>;
+  return (
+    <button type="button" className={className} onClick={onTap}>
+      {content}
     </button>
   );
 }

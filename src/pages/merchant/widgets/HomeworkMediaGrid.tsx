@@ -23,6 +23,8 @@ interface Props<T extends object> {
   readonly onTapItem: (item: T) => void;
   /** A tap on the "+" cell, shown while fewer than nine are picked. */
   readonly onAdd: () => void;
+  /** Whether the "+" cell shows; by default while fewer than nine are picked. */
+  readonly canAdd?: boolean;
   /** How an item that is no picked file shows (a reply's kept picture or video). */
   readonly otherCell?: (item: T) => GridCell;
 }
@@ -41,6 +43,7 @@ export function HomeworkMediaGrid<T extends object = QELXFile>({
   media,
   onTapItem,
   onAdd,
+  canAdd = media.length < MAX_GRID_MEDIA,
   otherCell,
 }: Props<T>) {
   const [keyOf] = useState(() => itemKeys<T>());
@@ -65,7 +68,7 @@ export function HomeworkMediaGrid<T extends object = QELXFile>({
           </button>
         );
       })}
-      {media.length < MAX_GRID_MEDIA && (
+      {canAdd && (
         <button
           type="button"
           className="post-homework__cell post-homework__add"

@@ -1,0 +1,228 @@
+import { useEffect, useRef, useState } from "react";
+import type { QELXFile } from "../../common/QELXFile";
+import { assetUrl } from "../../common/utils/assetUrl";
+import { CreateOrUpdateFeedEvent } from "../../components/event/events";
+import { eventBus } from "../../components/event/QELEventBus";
+import type { PageArgs } from "../../components/navigation/pageNames";
+import { useRoute, useWillPop } from "../../components/navigation/RouteContext";
+import { CommonUtils } from "../../components/utils/CommonUtils";
+import { HUDUtils } from "../../components/utils/HUDUtils";
+import { QELAlertAction } from "../../components/utils/QELAlertAction";
+import type { HealthGroup } from "../../models/health/HealthGroup";
+import { HealthInsAPI } from "../../models/health/HealthInsAPI";
+import { submitFeedWithMedia } from "../../services/FeedSubmit";
+import { QELAppBar } from "../../widgets/common/QELAppBar";
+import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
+import { QELStackWidget } from "../../widgets/common/QELStackWidget";
+import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
+import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
+import {
+  appendToGrid,
+  HomeworkMediaGrid,
+  pickIntoGrid,
+  showGridSourceSheet,
+} from "../merchant/widgets/HomeworkMediaGrid";
+import type { POST_FEED_PAGE } from "./feedPageNames";
+import { canAddMedia, createPostFeedReq, initialGroupSelection, toggledGroupSelection } from "./postFeedForm";
+import "./postFeed.css";
+
+export const NO_GROUP_TEXT = "请至少选择一个分类";
+export const EMPTY_TEXT = "请输入文本内容";
+export const POST_FAILED_TEXT = "发布失败";
+
+/** The 1 px line under the title bar that shows how far the post has come. */
+function ProgressLine({ progress }: { progress: number }) {
+  return (
+    <div
+      className="post-feed__progress"
+      role="progressbar"
+      aria-label="发布进度"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={progress}
+    >
+      <div className="post-feed__progress-bar" style={{ width: `${progress * 100}%` }} />
+    </div>
+  );
+}
+
+/**
+ * "笔记动态" (or "课程反馈" about a product): the member writes a note with up to nine pictures or one
+ * video into exactly one group. "发布" uploads the media and posts it, tells the feed lists and
+ * closes with true; a failure keeps every input. Leaving with a text or media asks first.
+ */
+export default function PostFeedPage({ productId, groupId, groups }: PageArgs<typeof POST_FEED_PAGE>) {
+  const base = useQELStatefulState("_PostFeedPageState");
+  const route = useRoute();
+  const [hud] = useState(() => HUDUtils.getHUD({ msg: "上传中..." }));
+  const isCourseFeedback = productId !== null && productId !== undefined && productId !== "";
+  const s = useRef({
+    text: "",
+    mediaList: [] as readonly QELXFile[],
+    groupList: [...(groups ?? [])] as readonly HealthGroup[],
+    selectedGroupIdList: initialGroupSelection(groupId),
+    fieldError: null as string | null,
+    progress: 0,
+    /** Set while a post runs: "发布" is then ignored. */
+    posting: false,
+  }).current;
+  const body = useRef<HTMLDivElement>(null);
+  useBlurOnFreeTap(body);
+
+  useEffect(() => {
+    const loadCodeList = async () => {
+      const answer = await HealthInsAPI.getAllGroups();
+      if (answer.errCode === 0) base.setState(() => (s.groupList = [...(answer.list ?? [])]));
+    };
+    void loadCodeList();
+  }, [base, s]);
+
+  const setProgress = (progress: number) => base.setState(() => (s.progress = progress));
+
+  const doneButtonPressed = async () => {
+    if (s.posting) return;
+    if (s.selectedGroupIdList.length === 0) {
+      HUDUtils.showToast(NO_GROUP_TEXT);
+      return;
+    }
+    if (s.text === "") {
+      base.setState(() => (s.fieldError = EMPTY_TEXT));
+      return;
+    }
+    s.posting = true;
+    hideKeyboard();
+    hud.state?.show();
+    try {
+      const groupIdList = s.selectedGroupIdList;
+      const req = createPostFeedReq(s.text, productId, groupIdList);
+      const result = await submitFeedWithMedia(req, s.mediaList, setProgress);
+      if (result.ok) {
+        eventBus.fire(new CreateOrUpdateFeedEvent(result.feed, groupIdList));
+        route?.close(true);
+      } else {
+        HUDUtils.showToast(POST_FAILED_TEXT);
+      }
+    } catch (e) {
+      console.error("the post failed:", e instanceof Error ? e.message : typeof e);
+      HUDUtils.showToast(POST_FAILED_TEXT);
+    } finally {
+      setProgress(0);
+      hud.state?.dismiss();
+      s.posting = false;
+    }
+  };
+
+  useWillPop(async () => {
+    if (s.text === "" && s.mediaList.length === 0) return true;
+    const leave = await CommonUtils.showAlertDialog("放弃编辑", "是否要放弃已经编辑的日记？", [
+      new QELAlertAction("继续编辑", (close) => close(false)),
+      new QELAlertAction("放弃", (close) => close(true), { color: "#FE695D" }),
+    ]);
+    // Closed without a choice: the page stays.
+    return leave === true;
+  });
+
+  const pickMedia = (video: boolean) =>
+    pickIntoGrid(
+      video,
+      s.mediaList.length,
+      (picked) => base.setState(() => (s.mediaList = appendToGrid(s.mediaList, picked))),
+      () => base.setState(() => (s.mediaList = [...s.mediaList])),
+    );
+
+  const addMedia = () => {
+    if (s.mediaList.length > 0) void pickMedia(false);
+    else showGridSourceSheet((video) => void pickMedia(video));
+  };
+
+  const tapToRemoveMedia = (item: QELXFile) =>
+    void showQELBottomSheet("", [
+      new QELBottomSheetModel("删除此图片或视频", () =>
+        base.setState(() => (s.mediaList = s.mediaList.filter((f) => f !== item))),
+      ),
+    ]);
+
+  const tapGroup = (group: HealthGroup) =>
+    base.setState(() => (s.selectedGroupIdList = toggledGroupSelection(s.selectedGroupIdList, group.id)));
+
+  return (
+    <div className="post-feed">
+      <QELAppBar
+        title={isCourseFeedback ? "课程反馈" : "笔记动态"}
+        actions={[
+          <button
+            key="post"
+            type="button"
+            className="post-homework__send"
+            onClick={() => void doneButtonPressed()}
+          >
+            <span className="post-homework__send-pill">发布</span>
+          </button>,
+        ]}
+        bottom={{ element: <ProgressLine progress={s.progress} />, preferredHeight: 1 }}
+      />
+      <div className="post-feed__body-layer">
+        <QELStackWidget hud={hud}>
+          <div ref={body} className="post-feed__body">
+            <div className="post-feed__form">
+              <textarea
+                className="post-homework__text post-feed__text"
+                placeholder="优质的评论将会鼓励到更多的人哦！"
+                aria-label="笔记内容"
+                aria-invalid={s.fieldError !== null}
+                value={s.text}
+                onChange={(e) =>
+                  base.setState(() => {
+                    s.text = e.target.value;
+                    s.fieldError = null;
+                  })
+                }
+              />
+              {s.fieldError !== null && (
+                <p className="post-homework__error" role="alert">
+                  {s.fieldError}
+                </p>
+              )}
+            </div>
+            <div className="post-feed__grid">
+              <HomeworkMediaGrid
+                media={s.mediaList}
+                onTapItem={tapToRemoveMedia}
+                onAdd={addMedia}
+                canAdd={canAddMedia(s.mediaList)}
+              />
+            </div>
+            <fieldset className="post-feed__groups">
+              <legend className="post-feed__section">
+                <img src={assetUrl("static/images/ic_feed_code.png")} width={12} height={16} alt="" />
+                <span>选择分类</span>
+              </legend>
+              {s.groupList.map((group) => {
+                const checked = s.selectedGroupIdList.includes(group.id);
+                return (
+                  <button
+                    key={group.id}
+                    type="button"
+                    className="post-feed__group"
+                    aria-pressed={checked}
+                    onClick={() => tapGroup(group)}
+                  >
+                    <span className="post-feed__group-name">{group.shortName ?? ""}</span>
+                    <img
+                      src={assetUrl(
+                        checked ? "static/images/ic_user_code_checked.png" : "static/images/ic_user_code.png",
+                      )}
+                      width={14}
+                      height={14}
+                      alt=""
+                    />
+                  </button>
+                );
+              })}
+            </fieldset>
+          </div>
+        </QELStackWidget>
+      </div>
+    </div>
+  );
+}
