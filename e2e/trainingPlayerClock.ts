@@ -1,3 +1,4 @@
+import type { Locator } from "@playwright/test";
 import { expect, type Page } from "./fixtures";
 
 /** The training player's clock, the finish button and the video of the movement on screen. */
@@ -22,4 +23,38 @@ export async function trainFor(page: Page, n: number): Promise<void> {
       .toBe(true);
     await page.clock.runFor(1000);
   }
+}
+
+/** Trains the movement on screen until the training clock reads `seconds`. */
+export async function trainUntil(page: Page, seconds: number): Promise<void> {
+  while ((await clockSeconds(page)) < seconds) await trainFor(page, 1);
+  expect(await clockSeconds(page)).toBe(seconds);
+}
+
+/** Moves the page's clock on until `locator` shows: React reveals a page that loaded on a timer. */
+export async function untilShown(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return locator.isVisible();
+    })
+    .toBe(true);
+}
+
+/** Shows the player's controls when they are hidden. */
+export async function showControls(page: Page): Promise<void> {
+  const wake = page.getByRole("button", { name: "显示控制栏" });
+  if (await wake.isVisible()) await wake.tap();
+  await expect(finishButton(page)).toBeVisible();
+}
+
+/** Holds the finish button down for the 2 s it takes to fill. */
+export async function holdFinish(page: Page): Promise<void> {
+  const box = await finishButton(page).boundingBox();
+  if (box === null) throw new Error("the finish button is not on screen");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(1000);
+  await page.clock.runFor(1200);
+  await page.mouse.up();
 }

@@ -1,7 +1,13 @@
-import type { Locator } from "@playwright/test";
 import { expect, type Page, storageKey, test } from "./fixtures";
 import { recordStreams, trackStates } from "./mediaStreams";
-import { clockSeconds, finishButton, trainFor, trainingVideo } from "./trainingPlayerClock";
+import {
+  holdFinish,
+  showControls,
+  trainFor,
+  trainingVideo,
+  trainUntil,
+  untilShown,
+} from "./trainingPlayerClock";
 
 test.use({ signedIn: "member" });
 
@@ -10,40 +16,6 @@ const RECORDS = "/api/v1/health/product/thread/record/list/add";
 
 const video = trainingVideo;
 const camera = (page: Page) => page.getByTestId("training-camera");
-
-/** Trains the movement on screen until the training clock reads `seconds`. */
-async function trainUntil(page: Page, seconds: number): Promise<void> {
-  while ((await clockSeconds(page)) < seconds) await trainFor(page, 1);
-  expect(await clockSeconds(page)).toBe(seconds);
-}
-
-/** Moves the page's clock on until `locator` shows: React reveals a page that loaded on a timer. */
-async function untilShown(page: Page, locator: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return locator.isVisible();
-    })
-    .toBe(true);
-}
-
-/** Shows the player's controls when they are hidden. */
-async function showControls(page: Page): Promise<void> {
-  const wake = page.getByRole("button", { name: "显示控制栏" });
-  if (await wake.isVisible()) await wake.tap();
-  await expect(finishButton(page)).toBeVisible();
-}
-
-/** Holds the finish button down for the 2 s it takes to fill. */
-async function holdFinish(page: Page): Promise<void> {
-  const box = await finishButton(page).boundingBox();
-  if (box === null) throw new Error("the finish button is not on screen");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.clock.runFor(1000);
-  await page.clock.runFor(1200);
-  await page.mouse.up();
-}
 
 /**
  * The page's timers run on a clock the test moves on (the video and the camera run in real time), so

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_DEFAULT_COACH_PICTURE?: string;
+  readonly VITE_ASSESS_COACH_NAME?: string;
+  readonly VITE_ASSESS_COACH_AVATAR?: string;
   readonly VITE_POSTURE_LINE_DOC?: string;
   readonly VITE_MOVEMENT_LINE_DOC?: string;
 }

@@ -8,7 +8,7 @@ import { programmesDomain } from "./programmes";
 import { selfCheckDomain } from "./selfCheck";
 import { usersDomain } from "./users";
 
-const ASSET = /^\/sandbox-assets\/([a-z0-9-]+\.(svg|png|jpg|mp4|mp3|amr))$/;
+const ASSET = /^\/sandbox-assets\/([a-z0-9-]+\.(svg|png|jpg|mp4|mp3|amr|pdf))$/;
 
 function addresses(value: unknown, out: Set<string>): Set<string> {
   if (typeof value === "string" && value.startsWith("/sandbox-assets/")) out.add(value);
@@ -28,7 +28,7 @@ it("points every picture, video and voice note of the answers at an asset that i
       get(`/api/v1/health/product/thread/schedule/${id}`),
       get(`/api/v1/health/product/thread/movement/list/${id}`),
       get(`/api/v1/health/product/thread/homework/list?threadId=${id}`),
-      ...[1, 3, 5].map((day) =>
+      ...[1, 3, 5, 12].map((day) =>
         get(`/api/v1/health/product/thread/schedule/day/list?daySeq=${day}&threadId=${id}`),
       ),
     ]),

@@ -5,6 +5,7 @@ import { deviceServices, setDeviceServices } from "../../platform/DeviceServices
 import { setFileSystem } from "../../platform/FileSystem";
 import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { fileCache } from "../cache/FileCache";
+import { QELFileTypeUtils } from "../utils/QELFileTypeUtils";
 import { StringUtils } from "../utils/StringUtils";
 import { AudioDownloadManager } from "./AudioDownloadManager";
 import { MediaDownloader } from "./MediaDownloader";
@@ -59,6 +60,16 @@ describe("file names of addresses", () => {
     ["no ext", false, undefined, md5],
   ])("%s", (_case, isVideo, ext, name) => {
     expect(MediaDownloader.filenameForUrl(VIDEO, isVideo, ext)).toBe(name);
+  });
+
+  it.each([
+    ["报告.PDF", `${md5}.PDF`],
+    ["a.tar.gz", `${md5}.gz`],
+    ["x.p/df", md5],
+    ["报告", md5],
+  ])("an attachment named %s keeps the extension of its name", (filename, name) => {
+    const ext = QELFileTypeUtils.getExtension(filename);
+    expect(MediaDownloader.filenameForUrl(VIDEO, false, ext)).toBe(name);
   });
 });
 
@@ -130,6 +141,17 @@ describe("media downloads", () => {
     await MediaDownloader.download(VIDEO, true);
     vi.spyOn(files, "remove").mockRejectedValue(new Error("busy"));
     expect(await MediaDownloader.remove(VIDEO)).toBe(false);
+  });
+
+  it.each([
+    "data:application/pdf;base64,JVBERi0=",
+    "blob:http://localhost/1",
+    "file:///etc/passwd",
+    "/sandbox-assets/a.pdf",
+  ])("an address that is not http(s) is not fetched: %s", async (url) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(await MediaDownloader.download(url, false, null, "pdf")).toEqual({ url, statusCode: 500 });
+    expect(transfers).toEqual([]);
   });
 
   it("a blank address answers 500 at once; no address has no local path", async () => {

@@ -1,4 +1,5 @@
 import { Mutex } from "async-mutex";
+import { isHttpUrl } from "../../common/utils/isHttpUrl";
 import { deviceServices } from "../../platform/DeviceServices";
 import { fileSystem } from "../../platform/FileSystem";
 import { DownloadClient, type DownloadProgressCallback, type DownloadResponse } from "../net/DownloadClient";
@@ -65,6 +66,7 @@ export class MediaDownloader {
   /**
    * Downloads `url` into the folder unless its file is there: 200 when it was, the transfer's status
    * when it completed, 500 when it failed (a failure status included), with no file or entry left.
+   * Only http(s) addresses are fetched; any other answers 500.
    */
   static async download(
     url: string,
@@ -73,7 +75,11 @@ export class MediaDownloader {
     ext?: string | null,
   ): Promise<DownloadResponse> {
     const failed: DownloadResponse = { url, statusCode: 500 };
-    if (StringUtils.isBlank(url)) return failed;
+    if (!isHttpUrl(url)) {
+      if (StringUtils.isNotBlank(url))
+        console.warn("media download: an address that is not http(s) is not fetched");
+      return failed;
+    }
     const name = MediaDownloader.filenameForUrl(url, isVideo, ext);
     const path = await MediaDownloader.pathFor(url, isVideo, ext);
     if (path === null) return failed;

@@ -10,6 +10,7 @@ import {
   ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
   ADMIN_HEALTH_THREAD_SCHEDULE_PAGE,
   ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE,
+  FITNESS_ASSESS_RESULT_PAGE,
   FITNESS_CAMP_DETAIL_PAGE,
   FITNESS_CAMP_HOMEWORK_PAGE,
   FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE,
@@ -41,5 +42,6 @@ registerPage(
   ADMIN_HEALTH_THREAD_TRAINING_DAY_PAGE,
   () => import("./healthThread/HealthThreadTrainingDayPage"),
 );
+registerPage(FITNESS_ASSESS_RESULT_PAGE, () => import("./fitnessAssess/FitnessAssessResultPage"));
 registerPage(MIRL_USER_MSG_PAGE, () => import("./msg/MirlUserMsgPage"));
 registerPage(MIRL_DRAW_DEMO_PAGE, () => import("./drawDemo/MirlDrawDemoPage"));

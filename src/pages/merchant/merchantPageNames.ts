@@ -1,6 +1,7 @@
 /** Pages of the member's programmes that their screens open by name. */
 
 import type { NoPageArgs } from "../../components/navigation/pageNames";
+import type { HealthThreadScheduleDay } from "../../models/health/HealthThreadScheduleDay";
 import type { NUVPostHomeworkVideo } from "../../models/health/NUVPostHomeworkVideo";
 import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
 import type {
@@ -22,6 +23,16 @@ export type HealthThreadTabPageArgs = {
 
 /** The tab "课程安排": the programme's weekly schedule. */
 export const HEALTH_THREAD_SCHEDULE_PAGE = "HealthThreadSchedulePage";
+
+/** One training day of a programme: its movements, its messages and "开始训练". */
+export const HEALTH_THREAD_TRAINING_DAY_PAGE = "HealthThreadTrainingDayPage";
+export type HealthThreadTrainingDayPageArgs = {
+  readonly threadId: string;
+  readonly day: HealthThreadScheduleDay;
+  /** The programme's alert about homework, handed on to the guided run. */
+  readonly submitHomeworkAlertMsg: string | null;
+  readonly canSubmitHomework: boolean;
+};
 
 /** The tab "作业指导": the member's homework with the coach's replies. */
 export const HEALTH_THREAD_HOMEWORK_PAGE = "HealthThreadHomeworkPage";
@@ -65,6 +76,7 @@ declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [HEALTH_TEACHER_DETAIL_PAGE]: HealthTeacherDetailPageArgs;
     [HEALTH_THREAD_SCHEDULE_PAGE]: HealthThreadTabPageArgs;
+    [HEALTH_THREAD_TRAINING_DAY_PAGE]: HealthThreadTrainingDayPageArgs;
     [HEALTH_THREAD_HOMEWORK_PAGE]: HealthThreadTabPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_PAGE]: HealthThreadPostHomeworkPageArgs;
     [HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: HealthThreadPostHomeworkCmtPageArgs;

@@ -8,12 +8,16 @@ import { type HealthAssess, healthAssessAction } from "../../models/health/Healt
  * not http(s) opens nothing.
  */
 export function openHealthAssessPage(assess: HealthAssess): Promise<unknown> {
-  const action = healthAssessAction(assess.status);
-  const url = assess[action.url];
-  if (!isHttpUrl(url)) {
-    if (url !== null && url !== "")
-      console.warn("assessment page: an address that is not http(s) is not opened");
-    return Promise.resolve(undefined);
-  }
-  return NavigatorUtils.openWebView(url, action.pageTitle);
+  const url = healthAssessPageUrl(assess);
+  if (url === null) return Promise.resolve(undefined);
+  return NavigatorUtils.openWebView(url, healthAssessAction(assess.status).pageTitle);
+}
+
+/** The address `openHealthAssessPage` opens for the assessment; null when it opens nothing. */
+export function healthAssessPageUrl(assess: HealthAssess): string | null {
+  const url = assess[healthAssessAction(assess.status).url];
+  if (isHttpUrl(url)) return url;
+  if (url !== null && url !== "")
+    console.warn("assessment page: an address that is not http(s) is not opened");
+  return null;
 }

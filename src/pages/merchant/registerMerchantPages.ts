@@ -14,11 +14,15 @@ import {
   HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE,
   HEALTH_THREAD_POST_HOMEWORK_PAGE,
   HEALTH_THREAD_REVIEW_PAGE,
+  HEALTH_THREAD_SCHEDULE_PAGE,
+  HEALTH_THREAD_TRAINING_DAY_PAGE,
 } from "./merchantPageNames";
 
 registerPage(HEALTH_PAID_SERVICE_PAGE, () => import("./HealthPaidServicePage"));
 registerPage(HEALTH_THREAD_DETAIL_PAGE, () => import("./HealthThreadDetailPage"));
 registerPage(HEALTH_THREAD_HOMEWORK_PAGE, () => import("./HealthThreadHomeworkPage"));
+registerPage(HEALTH_THREAD_SCHEDULE_PAGE, () => import("./HealthThreadSchedulePage"));
+registerPage(HEALTH_THREAD_TRAINING_DAY_PAGE, () => import("./HealthThreadTrainingDayPage"));
 registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => import("./HealthThreadPostHomeworkCmtPage"));
 registerPage(HEALTH_PRODUCT_DETAIL_PAGE, () => import("./HealthProductDetailPage"));
 registerPage(HEALTH_TEACHER_DETAIL_PAGE, () => import("./HealthTeacherDetailPage"));

@@ -40,20 +40,38 @@ describe("openLocalFile", () => {
     vi.restoreAllMocks();
   });
 
+  const clickedLinks = () => {
+    const clicked: { name: string; href: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ name: this.download, href: this.href });
+    });
+    return clicked;
+  };
+
   it("shows a PDF in a new tab without opener, typed by its extension", async () => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, "open").mockReturnValue(tab);
+    const clicked = clickedLinks();
     await files.write(`${FOLDER}/r.pdf`, new Blob(["%PDF-1.4"], { type: "text/html" }));
     expect(await openLocalFile(`${FOLDER}/r.pdf`)).toBe(true);
-    expect(open).toHaveBeenCalledWith("blob:test/1", "_blank", "noopener");
+    expect(open).toHaveBeenCalledWith("blob:test/1", "_blank");
+    expect(tab.opener).toBeNull();
+    expect(created[0]?.type).toBe("application/pdf");
+    expect(clicked).toEqual([]);
+  });
+
+  it("hands a PDF over as a download when the browser blocks the tab", async () => {
+    vi.spyOn(window, "open").mockReturnValue(null);
+    const clicked = clickedLinks();
+    await files.write(`${FOLDER}/r.pdf`, new Blob(["%PDF-1.4"]));
+    expect(await openLocalFile(`${FOLDER}/r.pdf`)).toBe(true);
+    expect(clicked).toEqual([{ name: "r.pdf", href: "blob:test/1" }]);
     expect(created[0]?.type).toBe("application/pdf");
   });
 
   it("hands anything else over as a download of a neutral type", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    const clicked: { name: string; href: string }[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push({ name: this.download, href: this.href });
-    });
+    const clicked = clickedLinks();
     await files.write(`${FOLDER}/page.html`, new Blob(["<script>alert(1)</script>"], { type: "text/html" }));
     expect(await openLocalFile(`${FOLDER}/page.html`)).toBe(true);
     expect(open).not.toHaveBeenCalled();

@@ -39,8 +39,12 @@ function objectUrlFor(content: Blob): string {
 
 /** Hands `content` to the browser as a download named `name`. */
 export function handOverAsDownload(content: Blob, name: string): void {
+  clickDownloadLink(objectUrlFor(content), name);
+}
+
+function clickDownloadLink(url: string, name: string): void {
   const link = document.createElement("a");
-  link.href = objectUrlFor(content);
+  link.href = url;
   link.download = name;
   link.style.display = "none";
   document.body.appendChild(link);
@@ -49,8 +53,9 @@ export function handOverAsDownload(content: Blob, name: string): void {
 }
 
 /**
- * Opens a local file of the file seam: a PDF or a picture in a new tab without opener, anything else
- * as a download (of a neutral type). Answers false when the file cannot be read.
+ * Opens a local file of the file seam: a PDF or a picture in a new tab without opener (a download
+ * where the browser blocks the tab), anything else as a download (of a neutral type). Answers false
+ * when the file cannot be read.
  */
 export async function openLocalFile(path: string): Promise<boolean> {
   let content: Blob;
@@ -62,7 +67,11 @@ export async function openLocalFile(path: string): Promise<boolean> {
   }
   const opening = fileOpeningOf(path);
   if (opening.kind === "view") {
-    window.open(objectUrlFor(content.slice(0, content.size, opening.type)), "_blank", "noopener");
+    // A tab the browser blocked (no tap close enough before it) leaves a download instead.
+    const url = objectUrlFor(content.slice(0, content.size, opening.type));
+    const tab = window.open(url, "_blank");
+    if (tab !== null) tab.opener = null;
+    else clickDownloadLink(url, path.slice(path.lastIndexOf("/") + 1));
   } else {
     handOverAsDownload(content.slice(0, content.size, "application/octet-stream"), opening.name);
   }
