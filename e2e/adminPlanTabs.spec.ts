@@ -65,6 +65,9 @@ test("c-7001 定制安排: six numbered sections; 我要续期 lists the renewal
   await expect(panel.getByText("7/7 · 完成训练140分钟")).toBeVisible();
   await snap("admin-camp-schedule");
   const closing = panel.getByRole("button", { name: "我要续期" });
+  // The first scroll folds the header and puts the list back at its top; the second reaches the end.
+  await closing.scrollIntoViewIfNeeded();
+  await expect(page.locator(".admin-detail-header[data-expanded=false]")).toHaveCount(1);
   await closing.scrollIntoViewIfNeeded();
   await expect(panel.locator(".admin-schedule-section__pill")).toHaveText(["1", "2", "3", "4", "5", "6"]);
   await expect(panel.getByRole("heading", { level: 3 })).toHaveText([
