@@ -5,7 +5,7 @@ import { waitFor } from "@testing-library/react";
  * accessible name of every element of its role, each step through jsdom's style computation, and
  * over a page of rows it takes a good part of a second. These read the name from what gives it
  * without styles: aria-label, aria-labelledby, else the text and the images' alt text inside, with
- * what is hidden (`hidden`, aria-hidden, an inline display: none) left out, elements and text alike.
+ * what is hidden (`hidden`, aria-hidden, an inline display: none or visibility: hidden) left out, elements and text alike.
  * Names are compared with their white space collapsed; no space is put between elements.
  */
 type Name = string | RegExp;
@@ -20,7 +20,7 @@ function isHidden(el: Element): boolean {
   return (
     el.hasAttribute("hidden") ||
     el.getAttribute("aria-hidden") === "true" ||
-    (el instanceof HTMLElement && el.style.display === "none")
+    (el instanceof HTMLElement && (el.style.display === "none" || el.style.visibility === "hidden"))
   );
 }
 
