@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage, unregisterPage } from "../../components/navigation/PageRegistry";
@@ -204,13 +204,12 @@ describe("references", () => {
     const launch = vi.spyOn(CommonUtils, "launchOutURL").mockResolvedValue();
     await open();
     fireEvent.click(getButton("点击查看推荐来源及参考文献"));
-    const list = await screen.findByRole("list");
-    expect(
-      within(list)
-        .getAllByRole("listitem")
-        .map((li) => li.textContent),
-    ).toEqual(rows);
-    fireEvent.click(within(list).getAllByRole("button")[0] as HTMLElement);
+    // The list is found through its first section's text: role queries over the page are slow.
+    const list = (await screen.findByText(rows[0] as string)).closest("ul") as HTMLElement;
+    expect([...list.children].map((li) => [li.tagName, li.textContent])).toEqual(
+      rows.map((text) => ["LI", text]),
+    );
+    fireEvent.click(list.querySelector("button") as HTMLElement);
     expect(launch).toHaveBeenCalledWith(`https://example.com/${rows[1]}`);
   });
 });
