@@ -1,4 +1,4 @@
-import { enterAdminMode, expect, type Page, test } from "./fixtures";
+import { enterAdminMode, expect, type Page, test, topRoute } from "./fixtures";
 
 test.use({ signedIn: "staff" });
 
@@ -65,6 +65,9 @@ test("c-7001 定制安排: six numbered sections; 我要续期 lists the renewal
   await expect(panel.getByText("7/7 · 完成训练140分钟")).toBeVisible();
   await snap("admin-camp-schedule");
   const closing = panel.getByRole("button", { name: "我要续期" });
+  // The first scroll folds the header and puts the list back at its top; the second reaches the end.
+  await closing.scrollIntoViewIfNeeded();
+  await expect(page.locator(".admin-detail-header[data-expanded=false]")).toHaveCount(1);
   await closing.scrollIntoViewIfNeeded();
   await expect(panel.locator(".admin-schedule-section__pill")).toHaveText(["1", "2", "3", "4", "5", "6"]);
   await expect(panel.getByRole("heading", { level: 3 })).toHaveText([
@@ -85,6 +88,63 @@ test("c-7001 定制安排: six numbered sections; 我要续期 lists the renewal
   await snap("admin-camp-renew-sheet");
   await sheet.getByRole("button", { name: "关闭" }).click();
   await expect(sheet).toHaveCount(0);
+});
+
+test("c-7001 定制安排 → the report a-8001: member card, graded groups, stages; scrolled, the bar names it", async ({
+  page,
+  snap,
+}) => {
+  await openDetail(page, "跟练", "训练营 c-7001");
+  await page.getByRole("tab", { name: "定制安排" }).click();
+  await page
+    .getByRole("tabpanel", { name: "定制安排" })
+    .getByRole("button", { name: /查看报告/ })
+    .click();
+  const report = topRoute(page).getByTestId("assess-result");
+  await expect(report.getByRole("heading", { name: "体态评估报告" })).toBeVisible();
+  await expect(report.getByText("编号：a-8001")).toBeVisible();
+  const member = report.getByRole("region", { name: "个人资料" });
+  await expect(member.getByText("林小满")).toBeVisible();
+  await expect(member.getByText("32岁")).toBeVisible();
+  await expect(member.getByText("未生育")).toBeVisible();
+  const bar = topRoute(page).getByTestId("assess-bar");
+  await expect(bar.getByRole("heading")).toHaveText("");
+  await snap("admin-assess-report");
+  await member.scrollIntoViewIfNeeded();
+  await snap("admin-assess-report-member");
+
+  await expect(report.getByRole("list")).toHaveCount(4);
+  await expect(report.getByRole("list", { name: "头颈" }).getByRole("listitem")).toHaveCount(2);
+  await expect(report.locator(".assess-stage")).toHaveText(["第1期", "第2期"]);
+  // The phone has no top inset: the bar turns white at 100.
+  await report.evaluate((el) => el.scrollTo(0, 99));
+  await expect.poll(() => report.evaluate((el) => el.scrollTop)).toBe(99);
+  await expect(bar.getByRole("heading")).toHaveText("");
+  await report.evaluate((el) => el.scrollTo(0, 100));
+  await expect(bar.getByRole("heading")).toHaveText("评估报告 a-8001");
+  await snap("admin-assess-report-bodies");
+  await report.getByText("许教练").evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await expect(report.getByText("贴心建议")).toBeVisible();
+  await snap("admin-assess-report-suggestion");
+  await report.getByRole("heading", { name: "第2期" }).scrollIntoViewIfNeeded();
+  await snap("admin-assess-report-plan");
+  await report.evaluate((el) => el.scrollTo(0, 0));
+  await expect(bar.getByRole("heading")).toHaveText("");
+
+  await report.getByRole("button", { name: "标注照片2" }).click();
+  const viewer = page.getByRole("dialog", { name: "查看图片" });
+  await expect(viewer.locator(".qel-photo-page[aria-current] img")).toHaveAttribute(
+    "src",
+    /assess-marked\.svg$/,
+  );
+});
+
+test("an unknown assessment shows the retry body", async ({ page, snap }) => {
+  await page.goto(
+    `/?harness=page&name=FitnessAssessResultPage&args=${encodeURIComponent('{"assessId":"a-9999"}')}`,
+  );
+  await expect(topRoute(page).getByText("评估不存在, 点击重试")).toBeVisible();
+  await snap("admin-assess-report-missing");
 });
 
 test("c-7002 定制安排: its pending assessment and the closing section only", async ({ page, snap }) => {

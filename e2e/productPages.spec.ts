@@ -93,6 +93,9 @@ test("a product without a group shows its most valued note and opens its own not
   await page.getByRole("tab", { name: "动态" }).click();
   await expect(page.getByRole("tab", { name: "动态" })).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("tabpanel", { name: "动态" })).toBeInViewport();
+  await expect(page.getByRole("tabpanel", { name: "动态" }).locator(".feed-item").first()).toContainText(
+    "膝关节镜术后第六周",
+  );
   await snap("product-feed-tab");
 
   // A swipe to the right goes back to 精华.

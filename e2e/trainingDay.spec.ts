@@ -1,4 +1,5 @@
 import { expect, type Page, storageKey, test, topRoute } from "./fixtures";
+import { callClient } from "./nativeBridge";
 import { holdFinish, showControls, trainingVideo, trainUntil, untilShown } from "./trainingPlayerClock";
 
 test.use({ signedIn: "member" });
@@ -92,6 +93,32 @@ test("the schedule opens a day, whose run saves its records and moves the schedu
     await expect(day.getByRole("button", { name: new RegExp(`${name}.*完成训练1分钟`) })).toBeVisible();
   }
   await page.goBack();
+  await expect(days.nth(4)).toHaveAccessibleName("训练日2 已完成3个");
+  await expect(days.nth(5)).toHaveAccessibleName("训练日3 开始训练");
+});
+
+test("records saved while the notice tab shows move the schedule on behind it", async ({ page }) => {
+  await openBackProgramme(page);
+  const days = schedulePanel(page).locator(".schedule-day");
+  await expect(days.nth(4)).toHaveAccessibleName("训练日2 开始训练");
+  await page.getByRole("tab", { name: "用户须知" }).click();
+  await expect(page.getByRole("tab", { name: "用户须知" })).toHaveAttribute("aria-selected", "true");
+  // A native training screen reports the day's three movements.
+  for (const [threadMovementId, movementId] of [
+    ["2001051", "59"],
+    ["2001052", "60"],
+    ["2001053", "55"],
+  ]) {
+    const answer = await callClient(page, "onAddMovement", {
+      movementId,
+      count: 0,
+      duration: 30,
+      threadMovementId,
+      threadMsgId: "2001051",
+    });
+    expect(answer).toBe("SUCCESS");
+  }
+  await page.getByRole("tab", { name: "课程安排" }).click();
   await expect(days.nth(4)).toHaveAccessibleName("训练日2 已完成3个");
   await expect(days.nth(5)).toHaveAccessibleName("训练日3 开始训练");
 });

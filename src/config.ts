@@ -56,6 +56,11 @@ export const AppConfig = {
   /** The picture of a coach without an avatar; a picture on the image host by default. */
   defaultCoachPicture:
     import.meta.env.VITE_DEFAULT_COACH_PICTURE ?? `${imageHost}/mirlhealth/ic_default_coach.png`,
+  /** The display name of the coach who signs the suggestion of an assessment report. */
+  assessCoachName: import.meta.env.VITE_ASSESS_COACH_NAME ?? "许教练",
+  /** The avatar of that coach; a picture on the image host by default. */
+  assessCoachAvatar:
+    import.meta.env.VITE_ASSESS_COACH_AVATAR ?? `${imageHost}/mirlhealth/ic_assess_coach.svg`,
   /**
    * The 16-byte AES key, as 32 hexadecimal characters, under which the server enciphers the member's
    * mobile number. Never print it.

@@ -10,6 +10,7 @@ import "./pages/merchant/registerMerchantPages";
 import "./pages/profile/registerProfilePages";
 import "./pages/selfCheck/registerSelfCheckPages";
 import "./pages/shop/registerShopPages";
+import "./pages/target/registerTargetPages";
 import "./pages/training/registerTrainingPages";
 import "./pages/tutorial/registerTutorialPages";
 import "./styles/global.css";

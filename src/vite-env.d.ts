@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_DEFAULT_COACH_PICTURE?: string;
+  readonly VITE_ASSESS_COACH_NAME?: string;
+  readonly VITE_ASSESS_COACH_AVATAR?: string;
 }
 
 /** The engines of the AMR decoder: scripts that attach themselves to the loaded library. */

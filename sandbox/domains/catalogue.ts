@@ -50,6 +50,12 @@ function groupAs(state: CatalogueState, group: HealthGroup, viewerId: string | u
   return Object.assign(new HealthGroup(), group, { subscribed: joined });
 }
 
+/** The groups of the home bundle as `viewerId` sees them: the joined ones first, each part in order. */
+function bundleGroupsAs(state: CatalogueState, viewerId: string | undefined): HealthGroup[] {
+  const shown = state.groups.filter((g) => !g.isDisabled).map((g) => groupAs(state, g, viewerId));
+  return [...shown.filter((g) => g.subscribed), ...shown.filter((g) => !g.subscribed)];
+}
+
 /** The orders `userId` placed. */
 function ordersOf(state: CatalogueState, userId: string | undefined): ConsultOrderEntity[] {
   return userId === undefined ? [] : state.orders.filter((o) => o.consulteeId === userId);
@@ -118,7 +124,7 @@ export const catalogueDomain = defineDomain({
           build(HealthMainPageV2, {
             bannerList: banners.list,
             codeList: seedCodes(),
-            groupList: state.groups.filter((g) => !g.isDisabled).map((g) => groupAs(state, g, viewerId)),
+            groupList: bundleGroupsAs(state, viewerId),
             mainBanners: banners.main,
             subBanners: banners.sub,
             teacherList: state.teachers,

@@ -1,5 +1,5 @@
 import { HUDUtils } from "../../components/utils/HUDUtils";
-import { deviceServices, type PickedVideo } from "../../platform/DeviceServices";
+import { deviceServices, type PickedVideo, type VideoThumbnailFormat } from "../../platform/DeviceServices";
 import { QELXFile } from "../QELXFile";
 
 /** Picked pictures are scaled to fit this square (px). */
@@ -40,17 +40,27 @@ export async function pickGalleryMedia(video: boolean, room: number): Promise<QE
   return pictures.slice(0, Math.max(0, room)).map((file) => new QELXFile(file, false));
 }
 
-/** The cover picture of a picked or recorded video: its first frame within 300 × 300, JPEG quality 90. */
-export function videoThumbnailOf(path: string): Promise<Uint8Array | null> {
+/**
+ * The cover picture of a picked or recorded video: its first frame within 300 × 300, JPEG quality 90
+ * (or a PNG).
+ */
+export function videoThumbnailOf(
+  path: string,
+  format: VideoThumbnailFormat = "jpeg",
+): Promise<Uint8Array | null> {
+  const options = { timeMs: 0, maxWidth: 300, maxHeight: 300, quality: 90 };
   return deviceServices()
-    .videoThumbnail(path, { timeMs: 0, maxWidth: 300, maxHeight: 300, quality: 90 })
+    .videoThumbnail(path, format === "jpeg" ? options : { ...options, format })
     .catch(() => null);
 }
 
 /** Makes the thumbnail of a picked video into its `bytes`; answers whether there is one. */
-export async function addVideoThumbnail(file: QELXFile): Promise<boolean> {
+export async function addVideoThumbnail(
+  file: QELXFile,
+  format: VideoThumbnailFormat = "jpeg",
+): Promise<boolean> {
   if (!file.isVideo) return false;
-  file.bytes = await videoThumbnailOf(file.file.path);
+  file.bytes = await videoThumbnailOf(file.file.path, format);
   return file.bytes !== null;
 }
 

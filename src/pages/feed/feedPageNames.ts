@@ -1,6 +1,7 @@
 /** Pages of the community feed that its screens open by name. */
 
 import type { HealthGroup } from "../../models/health/HealthGroup";
+import type { QELScrollController } from "../../widgets/refresh/QELScrollController";
 import type { HealthCodeEntranceWidgetProps } from "./widgets/HealthCodeEntranceWidget";
 
 /** The users who liked one feed, opened from the feed's detail page. */
@@ -53,6 +54,8 @@ export type HealthGroupFeedPageArgs = {
   readonly groupId: number | null;
   readonly productId: string | null;
   readonly isEssence: boolean;
+  /** Hears each move of the list, a pull past its top included. */
+  readonly onScroll?: ((scroll: QELScrollController) => void) | undefined;
 };
 
 declare module "../../components/navigation/pageNames" {

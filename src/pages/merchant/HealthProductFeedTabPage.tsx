@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { useStore } from "react-redux";
-import { assetUrl } from "../../common/utils/assetUrl";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import type { PageArgs } from "../../components/navigation/pageNames";
@@ -13,15 +12,9 @@ import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useSwipePagerTabs } from "../../widgets/common/useSwipePagerTabs";
 import { HEALTH_GROUP_FEED_PAGE, POST_FEED_PAGE } from "../feed/feedPageNames";
+import { FEED_SECTIONS, FeedPostButton, FeedSectionTabs } from "../group/widgets/FeedSectionTabs";
 import type { HEALTH_PRODUCT_FEED_TAB_PAGE } from "./merchantPageNames";
 import "./productDetail.css";
-
-/** The tabs: the valued notes first, then all of them, newest first. */
-export const PRODUCT_FEED_TABS = [
-  { title: "精华", isEssence: true },
-  { title: "动态", isEssence: false },
-] as const;
-const POST_BUTTON = "static/images/ic_profile_post.png";
 
 /**
  * "课程反馈": the members' notes on a product without a group of its own, under "精华" and "动态",
@@ -33,7 +26,7 @@ export default function HealthProductFeedTabPage({
   useQELStatefulState("_HealthProductFeedTabPageState");
   const store = useStore() as AppStore;
   const [hud] = useState(() => HUDUtils.getHUD());
-  const { currentIndex, pager, tapTab, onPagerScroll } = useSwipePagerTabs(PRODUCT_FEED_TABS.length);
+  const { currentIndex, pager, tapTab, onPagerScroll } = useSwipePagerTabs(FEED_SECTIONS.length);
 
   const post = () => {
     if (isLogin(store.getState()))
@@ -47,27 +40,9 @@ export default function HealthProductFeedTabPage({
       <div className="product-feeds__body">
         <QELStackWidget hud={hud}>
           <div className="product-feeds__column">
-            <div className="product-feeds__tabs" role="tablist">
-              {PRODUCT_FEED_TABS.map((tab, i) => (
-                <button
-                  key={tab.title}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === currentIndex}
-                  className={
-                    i === currentIndex
-                      ? "product-feeds__tab product-feeds__tab--current"
-                      : "product-feeds__tab"
-                  }
-                  onClick={() => tapTab(i)}
-                >
-                  {tab.title}
-                  <span className="product-feeds__tab-bar" />
-                </button>
-              ))}
-            </div>
+            <FeedSectionTabs currentIndex={currentIndex} onTap={tapTab} />
             <div ref={pager} className="qel-swipe-pager" onScroll={onPagerScroll}>
-              {PRODUCT_FEED_TABS.map((tab) => (
+              {FEED_SECTIONS.map((tab) => (
                 <section
                   key={tab.title}
                   className="qel-swipe-pager__page"
@@ -85,9 +60,7 @@ export default function HealthProductFeedTabPage({
               ))}
             </div>
           </div>
-          <button type="button" className="product-feeds__post" aria-label="发布" onClick={post}>
-            <img src={assetUrl(POST_BUTTON)} alt="" width={64} height={64} />
-          </button>
+          <FeedPostButton onTap={post} />
         </QELStackWidget>
       </div>
     </div>

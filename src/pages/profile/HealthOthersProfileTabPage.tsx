@@ -11,6 +11,7 @@ import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import { UserApi } from "../../models/user/UserApi";
 import type { UserEntity } from "../../models/user/UserEntity";
+import { toggleUserFollow } from "../../services/userFollow";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
 import { BackIcon } from "../../widgets/common/QELIcons";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
@@ -69,14 +70,7 @@ export default function HealthOthersProfileTabPage({ userId }: HealthOthersProfi
     const user = s.user;
     if (user === null) return;
     busy.run("follow", async () => {
-      const id = user.userId ?? "0";
-      const following = !user.followed;
-      const answer = following ? await UserApi.follow(id) : await UserApi.unfollow(id);
-      if (answer.errCode === 0) {
-        base.setState(() => {
-          user.followed = following;
-        });
-      }
+      if (await toggleUserFollow(user)) base.setState();
     });
   }
 

@@ -13,6 +13,7 @@ import { QELArticleBlock } from "../../widgets/article/QELArticleBlock";
 import { useArticleVideo } from "../../widgets/article/useArticleVideo";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
+import { QELQuoteCard } from "../../widgets/common/QELQuoteCard";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import type { HEALTH_SELF_CHECK_RESULT_PAGE } from "./selfCheckPageNames";
 import {
@@ -30,30 +31,17 @@ const SUMMARY_COLOR = "#EDF8F6";
 
 function SuggestionCard({ checkResult }: { checkResult: string }) {
   return (
-    <section className="self-check-summary">
-      <div className="self-check-summary__logo">
-        <img src={assetUrl("static/images/ic_logo.png")} alt="" width={32} height={32} />
-      </div>
-      <div className="self-check-summary__main">
-        <h2 className="self-check-summary__heading">橙穗健康·自我评估</h2>
-        <span className="self-check-summary__pill">评估总结</span>
-        <img
-          className="self-check-summary__mark"
-          src={assetUrl("static/images/ic_left_mark.png")}
-          alt=""
-          width={24}
-          height={19}
-        />
-        <p className="self-check-summary__text">{checkResult}</p>
-        <img
-          className="self-check-summary__mark self-check-summary__mark--end"
-          src={assetUrl("static/images/ic_right_mark.png")}
-          alt=""
-          width={24}
-          height={19}
-        />
-      </div>
-    </section>
+    <QELQuoteCard
+      picture={
+        <span className="self-check-summary__logo">
+          <img src={assetUrl("static/images/ic_logo.png")} alt="" width={32} height={32} />
+        </span>
+      }
+      heading="橙穗健康·自我评估"
+      pill="评估总结"
+      pillColor="#01BC70"
+      text={checkResult}
+    />
   );
 }
 

@@ -10,10 +10,9 @@ import { QELPageModel } from "../../models/QELPageModel";
 import { articleRowsOf } from "../../widgets/article/articleRows";
 import { QELArticleBlock, type QELArticleRow } from "../../widgets/article/QELArticleBlock";
 import { useArticleVideo } from "../../widgets/article/useArticleVideo";
-import { floatingBarThreshold, useFloatingBarOpaque } from "../../widgets/common/floatingBar";
+import { floatingBarThreshold } from "../../widgets/common/floatingBar";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
-import { BackIcon } from "../../widgets/common/QELIcons";
-import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
+import { QELFloatingTitleBar } from "../../widgets/common/QELFloatingTitleBar";
 import { useScreenWidth } from "../../widgets/common/useScreenWidth";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
@@ -38,37 +37,6 @@ export function shopDetailRows(shop: HealthShop | null, hasHeaderImages: boolean
   if (shop === null) return [];
   const header: ShopDetailRow[] = hasHeaderImages ? [HEADER_IMAGES_ROW] : [];
   return [...header, shop, INTRO_HEADER_ROW, ...articleRowsOf(shop.introList), INTRO_FOOTER_ROW];
-}
-
-/** The bar over the pictures: transparent with a white arrow, white with the title once scrolled past them. */
-function ShopNavTab({
-  scrollController,
-  threshold,
-  title,
-}: {
-  scrollController: QELScrollController;
-  threshold: number;
-  title: string;
-}) {
-  const opaque = useFloatingBarOpaque(scrollController, threshold);
-  const topInset = safeAreaInsets().top;
-  return (
-    <header
-      className={opaque ? "shop-nav-tab shop-nav-tab--opaque" : "shop-nav-tab"}
-      style={{ height: topInset + 50, paddingTop: topInset }}
-      data-testid="shop-nav-tab"
-    >
-      <button
-        type="button"
-        className="shop-nav-tab__back"
-        aria-label="返回"
-        onClick={() => NavigatorUtils.pop()}
-      >
-        <BackIcon size={24} color={opaque ? "#353535" : "#FFFFFF"} />
-      </button>
-      <h1 className="shop-nav-tab__title">{opaque ? title : ""}</h1>
-    </header>
-  );
 }
 
 /**
@@ -159,7 +127,9 @@ export default function ShopDetailPage({ shopId }: PageArgs<typeof SHOP_DETAIL_P
           </div>
         )}
         {state.hasHeaderImages && (
-          <ShopNavTab
+          <QELFloatingTitleBar
+            className="shop-nav-tab"
+            testId="shop-nav-tab"
             scrollController={scrollController}
             threshold={floatingBarThreshold(screenWidth)}
             title={shop?.name ?? ""}

@@ -15,16 +15,13 @@ import { TrainingMovementEntity } from "../../models/training/TrainingMovementEn
 import { TrainingSetEntity } from "../../models/training/TrainingSetEntity";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
-import { useBusyGuard } from "../../widgets/common/useBusyGuard";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { TrainingMovementItemWidget } from "../../widgets/training/TrainingMovementItemWidget";
-import { showTrainingMovementSelectSetSheet } from "../../widgets/training/TrainingMovementSelectSetWidget";
 import { hasReferences } from "../tutorial/referenceRows";
 import { HEALTH_REFERENCE_LIST_PAGE } from "../tutorial/registerTutorialPages";
-import { removeMovementFromAllSets, saveMovementSets, showCollectedMovementSheet } from "./movementCollect";
-import { checkMovementHasPaid, loadUserSets } from "./movementPageSupport";
 import { TRAINING_SET_TAB_PAGE } from "./registerTrainingPages";
+import { useMovementCollect } from "./useMovementCollect";
 import "./trainingLibrary.css";
 
 /** A set's movements come 100 to a page. */
@@ -77,12 +74,9 @@ function SetHeader({ set }: { set: TrainingSetEntity }) {
 export default function TrainingMovementListPage({ setId }: TrainingMovementListPageArgs) {
   const memberId = useSelector(selectMemberId);
   const [hud] = useState(() => HUDUtils.getHUD());
-  const busy = useBusyGuard();
   const s = useRef({
     /** The set's detail; a failure is held too, and asked again at the next refresh. */
     set: null as TrainingSetEntity | null,
-    /** The member's own sets for the chooser, loaded when first needed. */
-    userSets: null as TrainingSetEntity[] | null,
   }).current;
   const latestMemberId = useRef(memberId);
   latestMemberId.current = memberId;
@@ -108,47 +102,13 @@ export default function TrainingMovementListPage({ setId }: TrainingMovementList
     list.control.items = list.control.items.filter((row) => row !== movement);
   };
 
-  const showUpdateTrainingSetWidget = async (movement: TrainingMovementEntity) => {
-    if (s.userSets === null) {
-      hud.show();
-      try {
-        s.userSets = await loadUserSets();
-      } finally {
-        hud.dismiss();
-      }
-    }
-    if (s.userSets === null) {
-      HUDUtils.showToast("加载动作库失败，请稍后再试");
-      return;
-    }
-    await showTrainingMovementSelectSetSheet(s.userSets, movement.setIdList, async (ids, close) => {
-      if (!(await saveMovementSets(movement, ids))) return;
+  const movementItemActionButtonPressed = useMovementCollect(hud, {
+    onSaved: (movement, ids) =>
       list.setState(() => {
         if (!ids.includes(setId)) dropRowIfOwner(movement);
-      });
-      close();
-    });
-  };
-
-  const removeFromAllSets = async (movement: TrainingMovementEntity) => {
-    if (!(await removeMovementFromAllSets(movement))) return;
-    list.setState(() => dropRowIfOwner(movement));
-  };
-
-  /** Each row runs one action at a time: a tap while its request runs does nothing. */
-  const runRowAction = (movement: TrainingMovementEntity, action: () => Promise<unknown>) =>
-    busy.run(`movement:${movement.id ?? ""}`, action);
-
-  const movementItemActionButtonPressed = (movement: TrainingMovementEntity) => {
-    if (movement.alreadyAdded) {
-      void showCollectedMovementSheet(
-        () => runRowAction(movement, () => showUpdateTrainingSetWidget(movement)),
-        () => runRowAction(movement, () => removeFromAllSets(movement)),
-      );
-      return;
-    }
-    runRowAction(movement, () => showUpdateTrainingSetWidget(movement));
-  };
+      }),
+    onRemoved: (movement) => list.setState(() => dropRowIfOwner(movement)),
+  });
 
   const renderItem = (index: number) => {
     const row = list.control.items[index];
@@ -158,9 +118,7 @@ export default function TrainingMovementListPage({ setId }: TrainingMovementList
         <TrainingMovementItemWidget
           movement={row}
           onTap={() => openMovement(row)}
-          onAction={() => {
-            if (checkMovementHasPaid(row)) movementItemActionButtonPressed(row);
-          }}
+          onAction={() => movementItemActionButtonPressed(row)}
         />
       );
     }

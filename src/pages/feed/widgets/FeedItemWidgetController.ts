@@ -10,7 +10,7 @@ import { isLogin } from "../../../components/redux/QELState";
 import type { AppStore } from "../../../components/redux/QELStore";
 import type { FeedEntity } from "../../../models/feed/FeedEntity";
 import type { RecordMovementEntity } from "../../../models/training/RecordMovementEntity";
-import { UserApi } from "../../../models/user/UserApi";
+import { toggleUserFollow } from "../../../services/userFollow";
 import { toggleFeedLike } from "./feedLike";
 
 /**
@@ -53,12 +53,7 @@ export class FeedItemWidgetController {
     }
     const author = feed.userInfo;
     if (author === null) return true;
-    const userId = feed.userId ?? "0";
-    if (author.followed) {
-      if ((await UserApi.unfollow(userId)).errCode === 0) author.followed = false;
-    } else if ((await UserApi.follow(userId)).errCode === 0) {
-      author.followed = true;
-    }
+    await toggleUserFollow(author, feed.userId ?? "0");
     return true;
   }
 

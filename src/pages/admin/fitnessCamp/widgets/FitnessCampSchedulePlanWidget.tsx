@@ -1,7 +1,7 @@
 import { assetUrl } from "../../../../common/utils/assetUrl";
-import { QELImgUtils } from "../../../../components/utils/QELImgUtils";
 import type { FitnessCampSchedulePlan } from "../../../../models/fitnessAdmin/FitnessCampSchedulePlan";
 import { useScreenWidth } from "../../../../widgets/common/useScreenWidth";
+import { WorkoutCoverCard } from "../../common/WorkoutCoverCard";
 import "./fitnessCampSchedule.css";
 
 /**
@@ -24,30 +24,23 @@ export function FitnessCampSchedulePlanWidget({ plan, onTap }: Props) {
   const pending = plan.finishedCnt < 1;
   return (
     <div className="camp-plan">
-      <button
-        type="button"
-        className="camp-plan__card"
-        style={{ height: ((screenWidth - 65) * 250) / 690 }}
-        onClick={onTap}
+      <WorkoutCoverCard
+        coverUrl={plan.workoutInfo?.coverUrl}
+        height={((screenWidth - 65) * 250) / 690}
+        onTap={onTap}
       >
-        <img className="camp-plan__cover" src={QELImgUtils.imgW1024(plan.workoutInfo?.coverUrl)} alt="" />
-        <span className="camp-plan__shade" />
-        <span className="camp-plan__texts">
-          <span className="camp-plan__title">{plan.workoutInfo?.title ?? ""}</span>
-          <span className="camp-plan__progress">
-            <span>{planProgressText(plan)}</span>
-            <img
-              className="camp-plan__mark"
-              src={assetUrl(
-                pending
-                  ? "static/images/ic_record_plan_pending.png"
-                  : "static/images/ic_calendar_finished.png",
-              )}
-              alt={pending ? "待完成" : "已完成"}
-            />
-          </span>
+        <span className="workout-cover-card__title">{plan.workoutInfo?.title ?? ""}</span>
+        <span className="camp-plan__progress">
+          <span>{planProgressText(plan)}</span>
+          <img
+            className="camp-plan__mark"
+            src={assetUrl(
+              pending ? "static/images/ic_record_plan_pending.png" : "static/images/ic_calendar_finished.png",
+            )}
+            alt={pending ? "待完成" : "已完成"}
+          />
         </span>
-      </button>
+      </WorkoutCoverCard>
     </div>
   );
 }
