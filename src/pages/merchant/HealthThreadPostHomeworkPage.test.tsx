@@ -44,7 +44,14 @@ import {
   HOMEWORK_POSTED,
 } from "./merchantPageNames";
 import "./registerMerchantPages";
-import { findHeading, getAllButtons, getButton, queryButton, queryHeading } from "../../test/byName";
+import {
+  findHeading,
+  getAllButtons,
+  getButton,
+  queryAllButtons,
+  queryButton,
+  queryHeading,
+} from "../../test/byName";
 
 const sandbox = new Sandbox(sandboxDomains);
 const server = setupServer(...sandboxHandlers(sandbox));
@@ -141,9 +148,7 @@ async function pickThroughSheet(movement: string, file = `${movement}.mp4`) {
   gallery.nextVideo(galleryVideo(file));
   await act(async () => fireEvent.click(addTile() as HTMLElement));
   const sheet = await screen.findByRole("dialog", { name: "选择动作" });
-  await act(async () =>
-    fireEvent.click(within(sheet).getByRole("button", { name: `上传该练习作业 ${movement}` })),
-  );
+  await act(async () => fireEvent.click(getButton(`上传该练习作业 ${movement}`, sheet)));
   return sheet;
 }
 
@@ -512,7 +517,7 @@ describe("the sheet and the tiles", () => {
     await act(async () => fireEvent.click(addTile() as HTMLElement));
     const sheet = await screen.findByRole("dialog", { name: "选择动作" });
     expect(toast).toHaveBeenCalledWith("加载动作列表失败，请稍后重试");
-    expect(within(sheet).queryAllByRole("button", { name: /上传该练习作业/ })).toEqual([]);
+    expect(queryAllButtons(/上传该练习作业/, sheet)).toEqual([]);
   });
 
   it("hides the add tile at nine videos and shows it again after a delete", async () => {
