@@ -25,19 +25,27 @@ export async function pickGalleryVideo(): Promise<PickedVideo | null> {
 
 /**
  * Picks into a grid with `room` places left: one video (`video`), or pictures scaled to at most
- * 1920 × 1920, of which the first `room` are answered. Nothing for a cancelled pick. A video's
- * thumbnail is made apart (`addVideoThumbnail`), so the grid can show the file at once.
+ * 1920 × 1920, of which the first `room` are answered; the working copies of the others are let go
+ * of. Nothing for a cancelled pick. A video's thumbnail is made apart (`addVideoThumbnail`), so the
+ * grid can show the file at once.
  */
 export async function pickGalleryMedia(video: boolean, room: number): Promise<QELXFile[]> {
   if (video) {
     const picked = await pickGalleryVideo();
-    return picked === null || room < 1 ? [] : [new QELXFile(picked, true)];
+    if (picked === null) return [];
+    if (room < 1) {
+      await discardPickedFiles([picked.path]);
+      return [];
+    }
+    return [new QELXFile(picked, true)];
   }
   const pictures = await deviceServices().pickImages({
     maxWidth: GALLERY_PICTURE_MAX_SIDE,
     maxHeight: GALLERY_PICTURE_MAX_SIDE,
   });
-  return pictures.slice(0, Math.max(0, room)).map((file) => new QELXFile(file, false));
+  const kept = pictures.slice(0, Math.max(0, room));
+  await discardPickedFiles(pictures.slice(kept.length).map((file) => file.path));
+  return kept.map((file) => new QELXFile(file, false));
 }
 
 /**
