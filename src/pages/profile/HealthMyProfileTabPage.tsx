@@ -105,11 +105,11 @@ export default function HealthMyProfileTabPage({ scrollNotifier }: HomeTabPageAr
       void NavigatorUtils.NavigatorRouter(pageRoute(EDIT_USER_INFO_STEP_ONE_PAGE, { isNewUserFlow: false }));
       return;
     }
-    try {
-      await NavigatorUtils.goLogin();
-    } finally {
-      eventBus.fire(new SwitchHomeTabEvent(1));
-    }
+    // The courses tab follows the login road however it ends.
+    await NavigatorUtils.goLogin().catch((e: unknown) => {
+      console.error("the login road failed:", e instanceof Error ? e.message : e);
+    });
+    eventBus.fire(new SwitchHomeTabEvent(1));
   }
 
   function onPost() {

@@ -101,12 +101,15 @@ function NicknameDialog({
 }) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const confirm = async () => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await onConfirm(close);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
