@@ -109,7 +109,9 @@ describe("HealthOthersProfileTabPage", () => {
     await act(async () => gate.resolve());
     await act(async () => {});
     expect(sent).toBe(1);
-    expect(await findFollow("取消关注")).toBe(follow);
+    expect(within(card()).getByText("取消关注", { selector: "button > span" }).closest("button")).toBe(
+      follow,
+    );
   });
 
   it("signed out, the follow button runs the login road and sends nothing", async () => {
