@@ -22,15 +22,15 @@ interface Props {
 export function HealthThreadMsgMovementWidget({ movement, onTap }: Props) {
   const finished = movement.isFinished;
   return (
-    <button type="button" className="day-movement" onClick={onTap}>
-      <img className="day-movement__cover" src={QELImgUtils.imgShare(movement.coverUrl ?? "")} alt="" />
-      <span className="day-movement__texts">
-        <span className="day-movement__name">{movement.name ?? ""}</span>
-        <span className="day-movement__volume">{movement.volume ?? ""}</span>
-        <span className="day-movement__status">{movementStatusText(movement)}</span>
+    <button type="button" className="admin-day-movement" onClick={onTap}>
+      <img className="admin-day-movement__cover" src={QELImgUtils.imgShare(movement.coverUrl ?? "")} alt="" />
+      <span className="admin-day-movement__texts">
+        <span className="admin-day-movement__name">{movement.name ?? ""}</span>
+        <span className="admin-day-movement__volume">{movement.volume ?? ""}</span>
+        <span className="admin-day-movement__status">{movementStatusText(movement)}</span>
       </span>
       <img
-        className="day-movement__mark"
+        className="admin-day-movement__mark"
         src={assetUrl(
           finished
             ? "static/images/ic_thread_movement_checked.png"
