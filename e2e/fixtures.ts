@@ -133,10 +133,21 @@ export const test = base.extend<{
  * page must show the home shell.
  */
 export async function enterAdminMode(page: Page): Promise<void> {
-  // Until the profile tab offers the switch, the test page's hook fires its event.
-  await page.waitForFunction(() => "e2eSwitchAccountMode" in window);
-  await page.evaluate(() => (window as unknown as { e2eSwitchAccountMode(): void }).e2eSwitchAccountMode());
+  await page.locator(".qel-tab-bar").getByRole("tab", { name: "我的" }).click();
+  await page.locator(".my-profile").first().getByRole("button", { name: "切换账号" }).click();
   await expect(page.getByRole("tab", { name: "消息" })).toBeVisible();
+}
+
+/** Signs out as a member does: "我的", the more menu, "设置", "退出登录"; the page must show the home shell. */
+export async function signOutThroughSettings(page: Page): Promise<void> {
+  await page.locator(".qel-tab-bar").getByRole("tab", { name: "我的" }).click();
+  await page.locator(".my-profile").first().getByRole("button", { name: "设置" }).click();
+  await topRoute(page).getByRole("button", { name: "设置" }).click();
+  await topRoute(page).getByRole("button", { name: "退出登录" }).click();
+  // The settings page closes; the more menu above the tab stays.
+  await expect(topRoute(page).getByRole("heading", { name: "更多" })).toBeVisible();
+  await topRoute(page).getByRole("button", { name: "返回" }).click();
+  await expect(page.locator(".my-profile").first().getByText("未登录用户")).toBeVisible();
 }
 
 /**

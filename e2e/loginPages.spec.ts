@@ -1,4 +1,4 @@
-import { expect, type Page, storageKey, test } from "./fixtures";
+import { expect, type Page, signOutThroughSettings, storageKey, test } from "./fixtures";
 import { callClient } from "./nativeBridge";
 
 /** The stored login: the user's JSON text and the token. */
@@ -28,15 +28,12 @@ async function loginByAccount(page: Page, email: string, password: string) {
   await page.getByRole("button", { name: "登 录" }).click();
 }
 
-/**
- * Signs out through the test page's 退出登录 (the settings page's button later): the stored login
- * is gone and the old token answers 401.
- */
+/** Signs out through the settings page's 退出登录: the stored login is gone and the old token answers 401. */
 async function signOutAndCheck(page: Page) {
   const { token } = await storedLogin(page);
   expect(token).not.toBeNull();
-  await page.goto("/?harness");
-  await page.getByRole("button", { name: "退出登录" }).click();
+  await page.goto("/");
+  await signOutThroughSettings(page);
   await expect.poll(() => storedLogin(page)).toEqual({ user: null, token: null });
   const answer = await page.request.get("/api/v1/users/current", {
     headers: { "X-Mp-LoginToken": token as string },

@@ -28,6 +28,12 @@ const WEB_PAGES: ReadonlyMap<string, string> = new Map([
   [PRIVACY_POLICY_PATH, PRIVACY_POLICY_HTML],
 ]);
 
+/** The documents the sandbox serves for the web host, by path: assets of its own. */
+const WEB_DOCUMENTS: ReadonlyMap<string, string> = new Map([
+  ["/docs/posture-line-drawing.pdf", "posture-line-drawing.pdf"],
+  ["/docs/movement-line-drawing.pdf", "movement-line-drawing.pdf"],
+]);
+
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
 /** A form upload may hold a file of the store's largest size and its fields. */
 const MAX_UPLOAD_BYTES = MAX_OBJECT_BYTES + 64 * 1024;
@@ -185,6 +191,11 @@ export function sandboxPlugin(): Plugin {
     const path = url.split("?")[0] ?? "/";
     if (path.startsWith(ASSET_PREFIX)) {
       await sendAsset(req, res, path.slice(ASSET_PREFIX.length));
+      return;
+    }
+    const webDocument = req.method === "GET" ? WEB_DOCUMENTS.get(path) : undefined;
+    if (webDocument !== undefined) {
+      await sendAsset(req, res, webDocument);
       return;
     }
     const webPage = req.method === "GET" ? WEB_PAGES.get(path) : undefined;

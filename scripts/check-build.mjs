@@ -22,7 +22,7 @@ const DEPLOYMENT = {
   VITE_WEB_HOST: "https://h5.health.example.org",
 };
 /** Texts that only the browser-test build holds. */
-const TEST_ONLY = ["mirlNative", "e2eSwitchAccountMode", "__demo/rows", "mirlWeChatPay", "__sandbox/wxpay"];
+const TEST_ONLY = ["mirlNative", "__demo/rows", "mirlWeChatPay", "__sandbox/wxpay"];
 
 const failures = [];
 const check = (ok, message) => {

@@ -68,6 +68,18 @@ export const AppConfig = {
   aesKeyHex: import.meta.env.VITE_AES_KEY ?? DEVELOPMENT_DEFAULTS.VITE_AES_KEY,
   /** The most the device's file cache keeps before it deletes the least recently used files. */
   fileCacheMaxBytes: megabytes(import.meta.env.VITE_FILE_CACHE_MAX_MB, 200),
+  /**
+   * The documents on the line-drawing methods of the posture assessment and of movement patterns
+   * (PDF files), linked from the line-drawing demo page: a path on the web host, or a whole address.
+   */
+  postureLineDrawingDocument: import.meta.env.VITE_POSTURE_LINE_DOC ?? "/docs/posture-line-drawing.pdf",
+  movementLineDrawingDocument: import.meta.env.VITE_MOVEMENT_LINE_DOC ?? "/docs/movement-line-drawing.pdf",
   /** Where the browser's object-store upload posts its forms; the sandbox's store by default. */
   uploadHost: import.meta.env.VITE_UPLOAD_HOST ?? DEVELOPMENT_DEFAULTS.VITE_UPLOAD_HOST,
+  /** The client's page in the device's app store, which "好评支持" opens. */
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? "market://details?id=cn.nellowan.mirlhealth",
+  /** The application's public filing number, shown on the settings page. */
+  appFilingNumber: import.meta.env.VITE_APP_FILING_NUMBER ?? "浙ICP备00000000号-1A",
+  /** The public lookup site of filing numbers. */
+  appFilingLookupUrl: import.meta.env.VITE_APP_FILING_LOOKUP_URL ?? "https://beian.example.com",
 } as const;

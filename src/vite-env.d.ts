@@ -18,8 +18,13 @@ interface ImportMetaEnv {
   readonly VITE_FILE_CACHE_MAX_MB?: string;
   readonly VITE_UPLOAD_HOST?: string;
   readonly VITE_DEFAULT_COACH_PICTURE?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_APP_FILING_NUMBER?: string;
+  readonly VITE_APP_FILING_LOOKUP_URL?: string;
   readonly VITE_ASSESS_COACH_NAME?: string;
   readonly VITE_ASSESS_COACH_AVATAR?: string;
+  readonly VITE_POSTURE_LINE_DOC?: string;
+  readonly VITE_MOVEMENT_LINE_DOC?: string;
 }
 
 /** The engines of the AMR decoder: scripts that attach themselves to the loaded library. */

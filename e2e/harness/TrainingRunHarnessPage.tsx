@@ -1,7 +1,7 @@
 /*
- * A programme's training day for the browser tests, until the training day's own page exists: it
- * loads one day of a programme (day 5 of t-2001 unless told otherwise), starts the guided run over
- * its movements as the training day does, and says when the run has ended.
+ * The guided run alone for the browser tests of the run itself: it loads one day of a programme
+ * (day 5 of t-2001 unless told otherwise), starts the run over its movements as the training day
+ * does, and says when the run has ended.
  */
 import { useEffect, useState } from "react";
 import { HealthThreadAPI } from "../../src/models/health/HealthThreadAPI";

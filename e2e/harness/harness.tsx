@@ -6,7 +6,7 @@
 import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
 import { fileCache } from "../../src/components/cache/FileCache";
-import { AdminSwitchAccountEvent, HttpErrorEvent } from "../../src/components/event/events";
+import { HttpErrorEvent } from "../../src/components/event/events";
 import { eventBus } from "../../src/components/event/QELEventBus";
 import { NavigatorUtils } from "../../src/components/navigation/NavigatorUtils";
 import {
@@ -27,7 +27,6 @@ import { UserApi } from "../../src/models/user/UserApi";
 import { BannerWidget } from "../../src/pages/common/BannerWidget";
 import { deviceServices } from "../../src/platform/DeviceServices";
 import { fileSystem } from "../../src/platform/FileSystem";
-import { UserService } from "../../src/services/UserService";
 import { ProgressHUDView } from "../../src/widgets/common/ProgressHUD";
 import { useQELStatefulState } from "../../src/widgets/common/QELStatefulState";
 
@@ -69,7 +68,6 @@ declare module "../../src/components/navigation/pageNames" {
 
 function HarnessPage() {
   const { setState } = useQELStatefulState("_E2eHarnessPageState");
-  const store = useStore() as AppStore;
   const [hud] = useState(() => HUDUtils.getHUD());
   const [loaded, setLoaded] = useState("");
 
@@ -109,10 +107,6 @@ function HarnessPage() {
         <p data-testid="loaded">{loaded}</p>
         <button type="button" onClick={() => void NavigatorUtils.openFeedDetailView("7")}>
           打开日记
-        </button>
-        {/* The sign-out of the settings page, until that page is built. */}
-        <button type="button" onClick={() => void UserService.logout(store)}>
-          退出登录
         </button>
         <ol data-testid="rows">
           {Array.from({ length: 60 }, (_, i) => (
@@ -226,8 +220,6 @@ export function start(navigatorKey: NavigatorKey): void {
   registerPage(TUTORIAL_LIST_HARNESS_PAGE, () => import("./TutorialListHarnessPage"));
   registerPage(TRAINING_RUN_PAGE, () => import("./TrainingRunHarnessPage"));
   registerPage(BANNER_HARNESS_PAGE, () => Promise.resolve(BannerHarnessPage));
-  // The own profile tab's mode switch, for the tests of the home shell until that tab is built.
-  Object.assign(window, { e2eSwitchAccountMode: () => eventBus.fire(new AdminSwitchAccountEvent()) });
   // The homework review rows, for the benchmark that times building them.
   Object.assign(window, {
     e2eHomeworkRowsBench: async (entries: number, runs: number) =>

@@ -71,14 +71,18 @@ export interface UsersState {
   nextUserId: number;
 }
 
+/** The member's own note of day 64 and the first comment on it, which her notifications point at. */
+export const NOTIFIED_FEED_ID = "20028";
+export const NOTIFIED_COMMENT_ID = "50001";
+
 function seedNotifications(users: UserEntity[]): UserMessageEntity[] {
   const [, , zhou, jie, qing] = users;
   return [
     build(UserMessageEntity, {
       action: "LIKE",
       message: "赞了你的日记",
-      notifyTargetId: "20001",
-      notifyTargetType: "FEED",
+      notifyTargetId: NOTIFIED_FEED_ID,
+      notifyTargetType: "feed",
       aggrCnt: 3,
       createTime: "2026-12-20 21:14:03",
       senders: [zhou, jie, qing].filter((u) => u !== undefined),
@@ -87,8 +91,8 @@ function seedNotifications(users: UserEntity[]): UserMessageEntity[] {
     build(UserMessageEntity, {
       action: "COMMENT",
       message: "评论了你：坚持就是胜利！",
-      notifyTargetId: "20001",
-      notifyTargetType: "FEED",
+      notifyTargetId: NOTIFIED_COMMENT_ID,
+      notifyTargetType: "cmt",
       aggrCnt: 1,
       createTime: "2026-12-20 18:02:44",
       senders: [jie].filter((u) => u !== undefined),

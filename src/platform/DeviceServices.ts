@@ -37,7 +37,12 @@ export interface VideoThumbnailOptions {
   readonly maxHeight?: number;
   /** JPEG quality, 0 to 100. */
   readonly quality?: number;
+  /** The picture's format: JPEG by default. */
+  readonly format?: VideoThumbnailFormat;
 }
+
+/** The formats a video thumbnail is made in. */
+export type VideoThumbnailFormat = "jpeg" | "png";
 
 /** Device services that the utilities need of the platform. */
 export interface DeviceServices {
@@ -82,7 +87,7 @@ export interface DeviceServices {
    */
   discardPickedFile(path: string): Promise<boolean>;
   /**
-   * A JPEG picture of the video in the local file at `path` (a file path or a picker's object URL) at
+   * A picture (JPEG, or PNG when asked) of the video in the local file at `path` (a file path or a picker's object URL) at
    * one moment; null when the video cannot be read.
    */
   videoThumbnail(path: string, options?: VideoThumbnailOptions): Promise<Uint8Array | null>;

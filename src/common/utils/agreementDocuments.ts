@@ -1,4 +1,4 @@
-import { AppConfig } from "../../config";
+import { webHostUrl } from "./webHost";
 
 /** The use agreement and the privacy policy, the two documents on the service's web host. */
 export const AGREEMENT_DOCUMENTS = {
@@ -10,6 +10,5 @@ export type AgreementDocument = keyof typeof AGREEMENT_DOCUMENTS;
 
 /** The address of one of the two documents on the web host setting (this origin when none is set). */
 export function agreementDocumentUrl(document: AgreementDocument): string {
-  const host = AppConfig.webHost === "" ? window.location.origin : AppConfig.webHost;
-  return `${host.replace(/\/+$/, "")}/${AGREEMENT_DOCUMENTS[document].file}`;
+  return webHostUrl(AGREEMENT_DOCUMENTS[document].file);
 }

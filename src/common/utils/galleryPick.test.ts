@@ -25,6 +25,14 @@ describe("picking from the gallery", () => {
     expect(gallery.imageOptions).toEqual([{ maxWidth: 1920, maxHeight: 1920 }]);
   });
 
+  it("lets go of the working copies that do not fit", async () => {
+    gallery.nextPictures("a.jpg", "b.jpg", "c.jpg").nextVideo(galleryVideo("v.mp4"));
+    expect(await pickGalleryMedia(false, 1)).toHaveLength(1);
+    expect(await pickGalleryMedia(true, 0)).toEqual([]);
+    expect(gallery.discarded).toEqual(["/tmp/picked/b.jpg", "/tmp/picked/c.jpg", "/tmp/picked/v.mp4"]);
+    expect([...gallery.handedOut]).toEqual(["/tmp/picked/a.jpg"]);
+  });
+
   it.each<[string, number | null, number]>([
     ["10 minutes", 600, 1],
     ["a length the file does not name", null, 1],

@@ -1,5 +1,5 @@
 import { HUDUtils } from "../../components/utils/HUDUtils";
-import { deviceServices, type PickedVideo } from "../../platform/DeviceServices";
+import { deviceServices, type PickedVideo, type VideoThumbnailFormat } from "../../platform/DeviceServices";
 import { QELXFile } from "../QELXFile";
 
 /** Picked pictures are scaled to fit this square (px). */
@@ -25,32 +25,50 @@ export async function pickGalleryVideo(): Promise<PickedVideo | null> {
 
 /**
  * Picks into a grid with `room` places left: one video (`video`), or pictures scaled to at most
- * 1920 × 1920, of which the first `room` are answered. Nothing for a cancelled pick. A video's
- * thumbnail is made apart (`addVideoThumbnail`), so the grid can show the file at once.
+ * 1920 × 1920, of which the first `room` are answered; the working copies of the others are let go
+ * of. Nothing for a cancelled pick. A video's thumbnail is made apart (`addVideoThumbnail`), so the
+ * grid can show the file at once.
  */
 export async function pickGalleryMedia(video: boolean, room: number): Promise<QELXFile[]> {
   if (video) {
     const picked = await pickGalleryVideo();
-    return picked === null || room < 1 ? [] : [new QELXFile(picked, true)];
+    if (picked === null) return [];
+    if (room < 1) {
+      await discardPickedFiles([picked.path]);
+      return [];
+    }
+    return [new QELXFile(picked, true)];
   }
   const pictures = await deviceServices().pickImages({
     maxWidth: GALLERY_PICTURE_MAX_SIDE,
     maxHeight: GALLERY_PICTURE_MAX_SIDE,
   });
-  return pictures.slice(0, Math.max(0, room)).map((file) => new QELXFile(file, false));
+  const kept = pictures.slice(0, Math.max(0, room));
+  await discardPickedFiles(pictures.slice(kept.length).map((file) => file.path));
+  return kept.map((file) => new QELXFile(file, false));
 }
 
-/** The cover picture of a picked or recorded video: its first frame within 300 × 300, JPEG quality 90. */
-export function videoThumbnailOf(path: string): Promise<Uint8Array | null> {
+/**
+ * The cover picture of a picked or recorded video: its first frame within 300 × 300, JPEG quality 90
+ * (or a PNG).
+ */
+export function videoThumbnailOf(
+  path: string,
+  format: VideoThumbnailFormat = "jpeg",
+): Promise<Uint8Array | null> {
+  const options = { timeMs: 0, maxWidth: 300, maxHeight: 300, quality: 90 };
   return deviceServices()
-    .videoThumbnail(path, { timeMs: 0, maxWidth: 300, maxHeight: 300, quality: 90 })
+    .videoThumbnail(path, format === "jpeg" ? options : { ...options, format })
     .catch(() => null);
 }
 
 /** Makes the thumbnail of a picked video into its `bytes`; answers whether there is one. */
-export async function addVideoThumbnail(file: QELXFile): Promise<boolean> {
+export async function addVideoThumbnail(
+  file: QELXFile,
+  format: VideoThumbnailFormat = "jpeg",
+): Promise<boolean> {
   if (!file.isVideo) return false;
-  file.bytes = await videoThumbnailOf(file.file.path);
+  file.bytes = await videoThumbnailOf(file.file.path, format);
   return file.bytes !== null;
 }
 

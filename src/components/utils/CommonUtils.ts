@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from "react";
+import { AppConfig } from "../../config";
 import { deviceServices } from "../../platform/DeviceServices";
 import { QELLocalizations, type QELStringBase } from "../localization/DefaultLocalization";
 import type { LocalizationsScope } from "../localization/Localizations";
@@ -95,8 +96,10 @@ export const CommonUtils = {
   },
 
   /**
-   * Opens an address outside the client. Only http, https, mailto and tel addresses are opened; an
-   * address that does not parse shows a toast, one of another scheme is refused with a console line.
+   * Opens an address outside the client. Only http, https, mailto and tel addresses are opened, and
+   * the one trusted address of the client's app store page; an address that does not parse shows a
+   * toast, one of another scheme is refused with a console line. The store page that nothing on the
+   * device opens shows the same toast.
    */
   async launchOutURL(url: string | null | undefined): Promise<void> {
     if (url === null || url === undefined || url === "") return;
@@ -107,14 +110,16 @@ export const CommonUtils = {
       HUDUtils.showToast(`无法打开链接: ${url}`);
       return;
     }
-    if (!OUTSIDE_SCHEMES.has(parsed.protocol)) {
+    const isStorePage = url === AppConfig.appStoreUrl;
+    if (!OUTSIDE_SCHEMES.has(parsed.protocol) && !isStorePage) {
       console.warn(`launchOutURL refused an address of scheme ${parsed.protocol}`);
       return;
     }
     try {
-      await deviceServices().launchUrl(parsed.href);
+      await deviceServices().launchUrl(isStorePage ? url : parsed.href);
     } catch (e) {
-      console.debug(`Exception launchInBrowser : ${e}`);
+      if (isStorePage) HUDUtils.showToast(`无法打开链接: ${url}`);
+      else console.debug(`Exception launchInBrowser : ${e}`);
     }
   },
 

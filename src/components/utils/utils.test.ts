@@ -174,6 +174,24 @@ describe("launchOutURL", () => {
     expect(debug).toHaveBeenCalledWith("Exception launchInBrowser : Error: no browser");
   });
 
+  it("hands the app store page to the device, and toasts it where nothing opens it", async () => {
+    const launched = fakeLauncher();
+    await CommonUtils.launchOutURL(AppConfig.appStoreUrl);
+    expect(launched).toEqual([AppConfig.appStoreUrl]);
+    expect(overlays.getSnapshot().toast).toBeNull();
+
+    setDeviceServices(webDeviceServices);
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    await CommonUtils.launchOutURL(AppConfig.appStoreUrl);
+    expect(open).not.toHaveBeenCalled();
+    expect(overlays.getSnapshot().toast?.message).toBe(`无法打开链接: ${AppConfig.appStoreUrl}`);
+    // Another address of the store's scheme stays refused.
+    const other = fakeLauncher();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await CommonUtils.launchOutURL("market://details?id=other.app");
+    expect(other).toEqual([]);
+  });
+
   it("opens in the browser in a new context without opener", async () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     await CommonUtils.launchOutURL("https://example.com/x");

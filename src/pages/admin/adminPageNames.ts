@@ -3,6 +3,7 @@
  * name are registered as "Admin" + their name.
  */
 
+import type { NoPageArgs } from "../../components/navigation/pageNames";
 import type { FeedMediaEntity } from "../../models/feed/FeedMediaEntity";
 import type { FitnessCamp } from "../../models/fitnessAdmin/FitnessCamp";
 import type { FitnessCampHomeworkCmt } from "../../models/fitnessAdmin/FitnessCampHomeworkCmt";
@@ -132,6 +133,9 @@ export type AdminHealthThreadPostHomeworkCmtPageArgs = {
   readonly presetMediaList?: readonly FeedMediaEntity[];
 };
 
+/** "画线DEMO", opened from the to-do list's app bar. */
+export const MIRL_DRAW_DEMO_PAGE = "MirlDrawDemoPage";
+
 declare module "../../components/navigation/pageNames" {
   interface PageArgsMap {
     [FITNESS_CAMP_DETAIL_PAGE]: FitnessCampDetailPageArgs;
@@ -146,5 +150,6 @@ declare module "../../components/navigation/pageNames" {
     [FITNESS_ASSESS_RESULT_PAGE]: FitnessAssessResultPageArgs;
     [FITNESS_CAMP_POST_HOMEWORK_CMT_PAGE]: FitnessCampPostHomeworkCmtPageArgs;
     [ADMIN_HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE]: AdminHealthThreadPostHomeworkCmtPageArgs;
+    [MIRL_DRAW_DEMO_PAGE]: NoPageArgs;
   }
 }

@@ -2,6 +2,7 @@ import { registerPage } from "../../components/navigation/PageRegistry";
 import {
   MIRL_FITNESS_CAMP_TAB_PAGE,
   MIRL_HEALTH_THREAD_TAB_PAGE,
+  MIRL_USER_MSG_PAGE,
 } from "../../components/navigation/pageNames";
 import {
   ADMIN_HEALTH_THREAD_DETAIL_PAGE,
@@ -16,6 +17,7 @@ import {
   FITNESS_CAMP_PREPARE_INFO_PAGE,
   FITNESS_CAMP_SCHEDULE_PAGE,
   HEALTH_THREAD_DETAIL_INTRO_PAGE,
+  MIRL_DRAW_DEMO_PAGE,
 } from "./adminPageNames";
 
 registerPage(MIRL_HEALTH_THREAD_TAB_PAGE, () => import("./healthThread/MirlHealthThreadTabPage"));
@@ -41,3 +43,5 @@ registerPage(
   () => import("./healthThread/HealthThreadTrainingDayPage"),
 );
 registerPage(FITNESS_ASSESS_RESULT_PAGE, () => import("./fitnessAssess/FitnessAssessResultPage"));
+registerPage(MIRL_USER_MSG_PAGE, () => import("./msg/MirlUserMsgPage"));
+registerPage(MIRL_DRAW_DEMO_PAGE, () => import("./drawDemo/MirlDrawDemoPage"));

@@ -20,6 +20,7 @@ const urls = [1, 2, 3, 4, 5].map((n) => `https://img.example.com/p${n}.jpg`);
 
 const realDevice = deviceServices();
 afterEach(() => {
+  vi.useRealTimers();
   setDeviceServices(realDevice);
   vi.restoreAllMocks();
   overlays.clear();
@@ -109,11 +110,17 @@ describe("QELPhotoViewPage", () => {
       fireEvent.pointerDown(gallery, { pointerId: 1, clientX: x, clientY: 400 });
       fireEvent.pointerUp(gallery, { pointerId: 1, clientX: x, clientY: 400 });
     };
+    // The wait for a second tap runs on fake timeouts; the closing itself on real time.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     tap(200);
     tap(205);
-    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS + 50));
+    await act(() => vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 50));
     expect(screen.queryByRole("dialog", { name: "查看图片" })).not.toBeNull();
     tap(200);
+    await act(() => vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 1));
+    expect(screen.queryByRole("dialog", { name: "查看图片" })).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "查看图片" })).toBeNull());
     expect(screen.getByText("日记")).toBeDefined();
   });

@@ -1,50 +1,28 @@
 import { useEffect, useRef, useState } from "react";
-import type { QELXFile } from "../../common/QELXFile";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import type { PageArgs } from "../../components/navigation/pageNames";
 import { useRoute, useWillPop } from "../../components/navigation/RouteContext";
-import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
-import { QELAlertAction } from "../../components/utils/QELAlertAction";
 import type { HealthGroup } from "../../models/health/HealthGroup";
 import { HealthInsAPI } from "../../models/health/HealthInsAPI";
 import { submitFeedWithMedia } from "../../services/FeedSubmit";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
-import { QELBottomSheetModel, showQELBottomSheet } from "../../widgets/common/QELBottomSheet";
+import { QELProgressLine } from "../../widgets/common/QELProgressLine";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFreeTap";
-import {
-  appendToGrid,
-  HomeworkMediaGrid,
-  pickIntoGrid,
-  showGridSourceSheet,
-} from "../merchant/widgets/HomeworkMediaGrid";
 import type { POST_FEED_PAGE } from "./feedPageNames";
-import { canAddMedia, createPostFeedReq, initialGroupSelection, toggledGroupSelection } from "./postFeedForm";
+import { confirmLeaveDiary } from "./leaveDiaryDialog";
+import { createPostFeedReq, initialGroupSelection, toggledGroupSelection } from "./postFeedForm";
+import { PostTextField } from "./widgets/PostTextField";
+import { usePostMediaGrid } from "./widgets/usePostMediaGrid";
 import "./postFeed.css";
 
 export const NO_GROUP_TEXT = "请至少选择一个分类";
 export const EMPTY_TEXT = "请输入文本内容";
 export const POST_FAILED_TEXT = "发布失败";
-
-/** The 1 px line under the title bar that shows how far the post has come. */
-function ProgressLine({ progress }: { progress: number }) {
-  return (
-    <div
-      className="post-feed__progress"
-      role="progressbar"
-      aria-label="发布进度"
-      aria-valuemin={0}
-      aria-valuemax={1}
-      aria-valuenow={progress}
-    >
-      <div className="post-feed__progress-bar" style={{ width: `${progress * 100}%` }} />
-    </div>
-  );
-}
 
 /**
  * "笔记动态" (or "课程反馈" about a product): the member writes a note with up to nine pictures or one
@@ -56,9 +34,9 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
   const route = useRoute();
   const [hud] = useState(() => HUDUtils.getHUD({ msg: "上传中..." }));
   const isCourseFeedback = productId !== null && productId !== undefined && productId !== "";
+  const media = usePostMediaGrid();
   const s = useRef({
     text: "",
-    mediaList: [] as readonly QELXFile[],
     groupList: [...(groups ?? [])] as readonly HealthGroup[],
     selectedGroupIdList: initialGroupSelection(groupId),
     fieldError: null as string | null,
@@ -95,7 +73,7 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
     try {
       const groupIdList = s.selectedGroupIdList;
       const req = createPostFeedReq(s.text, productId, groupIdList);
-      const result = await submitFeedWithMedia(req, s.mediaList, setProgress);
+      const result = await submitFeedWithMedia(req, media.files(), setProgress);
       if (result.ok) {
         eventBus.fire(new CreateOrUpdateFeedEvent(result.feed, groupIdList));
         route?.close(true);
@@ -113,34 +91,9 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
   };
 
   useWillPop(async () => {
-    if (s.text === "" && s.mediaList.length === 0) return true;
-    const leave = await CommonUtils.showAlertDialog("放弃编辑", "是否要放弃已经编辑的日记？", [
-      new QELAlertAction("继续编辑", (close) => close(false)),
-      new QELAlertAction("放弃", (close) => close(true), { color: "#FE695D" }),
-    ]);
-    // Closed without a choice: the page stays.
-    return leave === true;
+    if (s.text === "" && media.files().length === 0) return true;
+    return confirmLeaveDiary();
   });
-
-  const pickMedia = (video: boolean) =>
-    pickIntoGrid(
-      video,
-      s.mediaList.length,
-      (picked) => base.setState(() => (s.mediaList = appendToGrid(s.mediaList, picked))),
-      () => base.setState(() => (s.mediaList = [...s.mediaList])),
-    );
-
-  const addMedia = () => {
-    if (s.mediaList.length > 0) void pickMedia(false);
-    else showGridSourceSheet((video) => void pickMedia(video));
-  };
-
-  const tapToRemoveMedia = (item: QELXFile) =>
-    void showQELBottomSheet("", [
-      new QELBottomSheetModel("删除此图片或视频", () =>
-        base.setState(() => (s.mediaList = s.mediaList.filter((f) => f !== item))),
-      ),
-    ]);
 
   const tapGroup = (group: HealthGroup) =>
     base.setState(() => (s.selectedGroupIdList = toggledGroupSelection(s.selectedGroupIdList, group.id)));
@@ -159,39 +112,27 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
             <span className="post-homework__send-pill">发布</span>
           </button>,
         ]}
-        bottom={{ element: <ProgressLine progress={s.progress} />, preferredHeight: 1 }}
+        bottom={{ element: <QELProgressLine progress={s.progress} label="发布进度" />, preferredHeight: 1 }}
       />
       <div className="post-feed__body-layer">
         <QELStackWidget hud={hud}>
           <div ref={body} className="post-feed__body">
             <div className="post-feed__form">
-              <textarea
-                className="post-homework__text post-feed__text"
-                placeholder="优质的评论将会鼓励到更多的人哦！"
-                aria-label="笔记内容"
-                aria-invalid={s.fieldError !== null}
+              <PostTextField
                 value={s.text}
-                onChange={(e) =>
+                placeholder="优质的评论将会鼓励到更多的人哦！"
+                label="笔记内容"
+                error={s.fieldError}
+                sizeClassName="post-feed__text"
+                onChange={(text) =>
                   base.setState(() => {
-                    s.text = e.target.value;
+                    s.text = text;
                     s.fieldError = null;
                   })
                 }
               />
-              {s.fieldError !== null && (
-                <p className="post-homework__error" role="alert">
-                  {s.fieldError}
-                </p>
-              )}
             </div>
-            <div className="post-feed__grid">
-              <HomeworkMediaGrid
-                media={s.mediaList}
-                onTapItem={tapToRemoveMedia}
-                onAdd={addMedia}
-                canAdd={canAddMedia(s.mediaList)}
-              />
-            </div>
+            <div className="post-feed__grid">{media.grid}</div>
             <fieldset className="post-feed__groups">
               <legend className="post-feed__section">
                 <img src={assetUrl("static/images/ic_feed_code.png")} width={12} height={16} alt="" />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,6 +15,7 @@ import { RefreshThemeDataAction, UpdateUserAction } from "../../components/redux
 import { LocalStorage } from "../../components/storage/LocalStorage";
 import { CommonUtils } from "../../components/utils/CommonUtils";
 import { UserEntity } from "../../models/user/UserEntity";
+import { findButton, getButton, getHeading, queryButton } from "../../test/byName";
 import { renderWithStore, storeOf } from "../../test/feedTestKit";
 import { signInClient } from "../../test/signIn";
 import HealthMainFeedTabPage from "./HealthMainFeedTabPage";
@@ -67,10 +68,21 @@ async function open(userId: string | null = "10001") {
   return view;
 }
 
-const feedTabs = () => within(screen.getByRole("tablist", { name: "社区" })).getAllByRole("tab");
+// The strip and its tabs are read from their roles' attributes: role queries over the feed's rows
+// compute every element's style in jsdom and are slow.
+const feedTabs = () => [
+  ...screen
+    .getByLabelText("社区", { selector: '[role="tablist"]' })
+    .querySelectorAll<HTMLElement>('[role="tab"]'),
+];
+const feedTab = (name: string) => {
+  const found = feedTabs().filter((t) => t.textContent === name);
+  expect(found).toHaveLength(1);
+  return found[0] as HTMLElement;
+};
 const tabNames = () => feedTabs().map((t) => t.textContent);
 const selectedTab = () => feedTabs().find((t) => t.getAttribute("aria-selected") === "true")?.textContent;
-const postButton = () => screen.queryByRole("button", { name: "发布" });
+const postButton = () => queryButton("发布");
 
 /** The next bundle request fails with `status`. */
 function failBundle(status = 500) {
@@ -83,8 +95,8 @@ describe("the home tab", () => {
   it("shows the bundle's header parts and tabs, opening on 广场 with its post button", async () => {
     await open();
     expect(screen.getByText("查看已购买的课程/服务")).toBeTruthy();
-    expect(screen.getByRole("button", { name: /腰背康复计划/ })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: /明星团队/ }).textContent).toBe("明星团队（3）");
+    expect(getButton(/腰背康复计划/)).toBeTruthy();
+    expect(getHeading(/明星团队/).textContent).toBe("明星团队（3）");
     expect(tabNames()).toEqual(["知识", "广场", "腰背康复", "肩颈放松", "跑者伤病", "产后修复", "关注"]);
     expect(selectedTab()).toBe("广场");
     expect(postButton()).toBeTruthy();
@@ -102,7 +114,7 @@ describe("the home tab", () => {
       ["关注", false],
       ["跑者伤病", true],
     ] as const) {
-      fireEvent.click(screen.getByRole("tab", { name: tab }));
+      fireEvent.click(feedTab(tab));
       expect(selectedTab()).toBe(tab);
       expect(postButton() !== null).toBe(shown);
     }
@@ -110,7 +122,7 @@ describe("the home tab", () => {
 
   it("keeps its tabs for a bundle without groups, and shows 广场 again", async () => {
     await open();
-    fireEvent.click(screen.getByRole("tab", { name: "关注" }));
+    fireEvent.click(feedTab("关注"));
     server.use(
       http.get("*/api/v1/health/common/main/page/v3", () =>
         HttpResponse.json({
@@ -145,7 +157,7 @@ describe("the home tab", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     failBundle();
     renderWithStore(<HealthMainFeedTabPage />, storeOf("10001"));
-    const retry = await screen.findByRole("button", { name: "网络请求失败, 点击重试" });
+    const retry = await findButton("网络请求失败, 点击重试");
     await LocalStorage.save(STORED_BUNDLE_KEY, '{"mainBanners": "not a list"}');
     fireEvent.click(retry);
     await screen.findByText("用户案例");

@@ -81,15 +81,18 @@ async function commentText(text: string): Promise<HTMLElement> {
   return own;
 }
 
+// The page's icon buttons are found by their labels: a role query over the feed's rows computes
+// every button's name, and jsdom's style computation for it is slow.
+
 /** Opens the app bar's more menu once the feed has loaded. */
 async function openMoreMenu() {
-  const more = await screen.findByRole("button", { name: "更多" });
+  const more = await screen.findByLabelText("更多", { selector: "button" });
   await act(async () => fireEvent.click(more));
   await screen.findByRole("dialog");
 }
 
 async function send() {
-  await act(async () => fireEvent.click(screen.getByRole("button", { name: "发送" })));
+  await act(async () => fireEvent.click(screen.getByLabelText("发送", { selector: "button" })));
 }
 
 describe("FeedDetailPage", () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
@@ -13,6 +13,7 @@ import { QELBaseModel } from "../../models/QELBaseModel";
 import { UserEntity } from "../../models/user/UserEntity";
 import { MirlHealthAppChannel } from "../../services/MirlHealthAppChannel";
 import { UserService } from "../../services/UserService";
+import { findButton, findHeading, getButton, getHeading, queryButton, queryHeading } from "../../test/byName";
 import { type FakeWeChat, installFakeWeChat } from "../../test/fakeWeChat";
 import { deferred, storeOf } from "../../test/feedTestKit";
 import { EDIT_USER_INFO_STEP_ONE_PAGE, type EditUserInfoStepOnePageArgs } from "../guide/guidePageNames";
@@ -75,12 +76,12 @@ async function open({ isRegister = false, wxInstalled = false } = {}) {
       closed = { result };
     });
   });
-  await screen.findByRole("heading", { name: isRegister ? "注册" : "登录" });
+  await findHeading(isRegister ? "注册" : "登录");
 }
 
 /** The field of the top page (the pages below stay mounted). */
 const field = (hint: string) => screen.getAllByLabelText(hint).at(-1) as HTMLInputElement;
-const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
+const button = (name: string) => getButton(name);
 const consentBox = () => screen.getByRole("checkbox") as HTMLInputElement;
 
 async function type(hint: string, value: string) {
@@ -148,13 +149,13 @@ describe("the consent gate", () => {
     await type("请输入验证码", "123456");
     await tap(button("登 录"));
     expect(login).not.toHaveBeenCalled();
-    await tap(await screen.findByRole("button", { name: "同意并继续" }));
-    expect(screen.queryByRole("button", { name: "同意并继续" })).toBeNull();
+    await tap(await findButton("同意并继续"));
+    expect(queryButton("同意并继续")).toBeNull();
     expect(consentBox().checked).toBe(true);
     expect(login).toHaveBeenCalledWith("13800000001", "123456", expect.anything());
     await tap(button("登 录"));
     expect(login).toHaveBeenCalledTimes(2);
-    expect(screen.queryByRole("button", { name: "同意并继续" })).toBeNull();
+    expect(queryButton("同意并继续")).toBeNull();
   });
 
   it("closing the sheet otherwise sends nothing; the two tabs' boxes are independent", async () => {
@@ -167,8 +168,8 @@ describe("the consent gate", () => {
     await type("请输入邮箱地址", "member@example.com");
     await type("请输入密码", "Health123");
     await tap(button("登 录"));
-    await tap(await screen.findByRole("button", { name: "关闭" }));
-    expect(screen.queryByRole("button", { name: "同意并继续" })).toBeNull();
+    await tap(await findButton("关闭"));
+    expect(queryButton("同意并继续")).toBeNull();
     expect(login).not.toHaveBeenCalled();
     expect(consentBox().checked).toBe(false);
   });
@@ -181,18 +182,18 @@ describe("the consent gate", () => {
     await type("请输入验证码", "123456");
     await tap(button("登 录"));
     const sheet = await screen.findByRole("dialog", { name: "请阅读并同意以下条款" });
-    await tap(within(sheet).getByRole("button", { name: "《橙穗健康隐私政策》" }));
+    await tap(getButton("《橙穗健康隐私政策》", sheet));
     expect(openWebView.mock.calls).toEqual([
       [`${window.location.origin}/health_service.html`, "橙穗健康使用协议"],
       [`${window.location.origin}/health_privacy.html`, "橙穗健康隐私政策"],
     ]);
-    expect(screen.getByRole("button", { name: "同意并继续" })).toBeTruthy();
+    expect(getButton("同意并继续")).toBeTruthy();
   });
 
   it("the WeChat button sits behind the same gate", async () => {
     await open({ wxInstalled: true });
-    await tap(await screen.findByRole("button", { name: "微信登录" }));
-    await screen.findByRole("button", { name: "同意并继续" });
+    await tap(await findButton("微信登录"));
+    await findButton("同意并继续");
     expect(wechat.requests).toHaveLength(0);
     await tap(button("同意并继续"));
     await vi.waitFor(() => expect(wechat.requests).toHaveLength(1));
@@ -209,7 +210,7 @@ describe("registration mode", () => {
     expect(button("立即注册")).toBeTruthy();
     await act(async () => {});
     for (const gone of ["微信登录", "忘记密码", "还没有账号？立即注册"]) {
-      expect(screen.queryByRole("button", { name: gone })).toBeNull();
+      expect(queryButton(gone)).toBeNull();
     }
     await showTab("账号注册");
     await type("请输入邮箱地址", " new@example.com");
@@ -224,13 +225,13 @@ describe("registration mode", () => {
     vi.spyOn(UserService, "loginByMobile").mockResolvedValue(answerOf({ wechatId: "7" }));
     await open();
     await tap(button("还没有账号？立即注册"));
-    await screen.findByRole("heading", { name: "注册" });
+    await findHeading("注册");
     await type("请输入手机号码", "13800000001");
     await type("请输入验证码", "123456");
     await tap(consentBox());
     await tap(button("立即注册"));
-    expect(screen.queryByRole("heading", { name: "注册" })).toBeNull();
-    expect(screen.getByRole("heading", { name: "登录" })).toBeTruthy();
+    expect(queryHeading("注册")).toBeNull();
+    expect(getHeading("登录")).toBeTruthy();
     expect(closed).toBeNull();
   });
 });
@@ -254,13 +255,12 @@ describe("the after-login road", () => {
     await open({ wxInstalled: true });
     await loginByAccount();
     expect(setPushAlias).toHaveBeenCalledTimes(aliased ? 1 : 0);
-    const onLoginPage = screen.queryByRole("heading", { name: "登录" }) !== null;
+    const onLoginPage = queryHeading("登录") !== null;
     const bindDialog = screen.queryByRole("dialog", { name: "请绑定手机" }) !== null;
     const wechatOffer = screen.queryByRole("alertdialog", { name: "绑定微信" }) !== null;
     const seen = {
       stays: onLoginPage && !bindDialog && !wechatOffer && closed === null,
-      onboarding:
-        screen.queryByRole("heading", { name: "第一步 true" }) !== null && !onLoginPage && !bindDialog,
+      onboarding: queryHeading("第一步 true") !== null && !onLoginPage && !bindDialog,
       "bind dialog": onLoginPage && bindDialog && !wechatOffer,
       closes: !onLoginPage && closed?.result === true && !wechatOffer,
       "wechat offer": onLoginPage && wechatOffer,
@@ -300,13 +300,11 @@ describe("the after-login road", () => {
     await loginByAccount();
     await tap(document.querySelector(".qel-modal__barrier") as HTMLElement);
     expect(screen.queryByRole("dialog", { name: "请绑定手机" })).toBeNull();
-    expect(screen.getByRole("heading", { name: "登录" })).toBeTruthy();
+    expect(getHeading("登录")).toBeTruthy();
     expect(closed).toBeNull();
 
     await tap(button("登 录"));
-    await tap(
-      within(screen.getByRole("dialog", { name: "请绑定手机" })).getByRole("button", { name: "跳过" }),
-    );
+    await tap(getButton("跳过", screen.getByRole("dialog", { name: "请绑定手机" })));
     expect(closed).toEqual({ result: true });
   });
 
@@ -316,13 +314,13 @@ describe("the after-login road", () => {
     await open();
     await loginByAccount();
     await tap(button("立即绑定"));
-    await screen.findByRole("heading", { name: "绑定手机" });
+    await findHeading("绑定手机");
     await type("请输入手机号码", "13800000123");
     await type("请输入验证码", "123456");
     await tap(button("登 录"));
     expect(bind).toHaveBeenCalledWith("13800000123", "123456", expect.anything());
-    expect(screen.queryByRole("heading", { name: "绑定手机" })).toBeNull();
-    expect(screen.queryByRole("heading", { name: "登录" })).toBeNull();
+    expect(queryHeading("绑定手机")).toBeNull();
+    expect(queryHeading("登录")).toBeNull();
     expect(closed).toEqual({ result: true });
   });
 });
@@ -332,7 +330,7 @@ describe("WeChat", () => {
     const login = vi.spyOn(UserService, "loginByWx").mockResolvedValue(answerOf({ wechatId: "12" }));
     await open({ wxInstalled: true });
     await tap(consentBox());
-    await tap(await screen.findByRole("button", { name: "微信登录" }));
+    await tap(await findButton("微信登录"));
     await vi.waitFor(() => expect(wechat.requests).toHaveLength(1));
     expect(wechat.requests[0]).toMatchObject({ scope: "snsapi_userinfo", nonAutomatic: false });
     await wechat.respond({ state: "mirlhealth", code: "not-ours" });
@@ -346,7 +344,7 @@ describe("WeChat", () => {
   it("a refusal toasts WeChat's text and leaves the page as it was", async () => {
     await open({ wxInstalled: true });
     await tap(consentBox());
-    await tap(await screen.findByRole("button", { name: "微信登录" }));
+    await tap(await findButton("微信登录"));
     await vi.waitFor(() => expect(wechat.requests).toHaveLength(1));
     await wechat.respond({ errCode: -2, errStr: "用户取消了授权" });
     expect(screen.getByRole("status").textContent).toBe("用户取消了授权");
@@ -381,7 +379,7 @@ describe("WeChat", () => {
       });
     });
     await loginByAccount();
-    await tap(await screen.findByRole("button", { name: "不绑定" }));
+    await tap(await findButton("不绑定"));
     expect(closed).toEqual({ result: true });
   });
 });

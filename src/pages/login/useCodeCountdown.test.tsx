@@ -16,16 +16,25 @@ function CodeButton({ send }: { send: () => Promise<QELBaseModel> }) {
   );
 }
 
+/** The code button, found once per test: each role query costs jsdom's style computation. */
+let codeButton: HTMLButtonElement;
+
 function show(send: () => Promise<QELBaseModel> = accepted) {
-  return render(
+  const view = render(
     <>
       <CodeButton send={send} />
       <OverlayHost />
     </>,
   );
+  codeButton = screen.getByRole("button", { name: "获取验证码" }) as HTMLButtonElement;
+  return view;
 }
 
-const button = () => screen.getByRole("button") as HTMLButtonElement;
+/** The code button as it is now: still the element the page shows. */
+const button = () => {
+  expect(codeButton.isConnected).toBe(true);
+  return codeButton;
+};
 
 async function tap() {
   await act(async () => fireEvent.click(button()));

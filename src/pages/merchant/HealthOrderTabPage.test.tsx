@@ -26,9 +26,11 @@ giveWindowWidth(375);
 const sandbox = new Sandbox(sandboxDomains);
 const server = setupServer(...sandboxHandlers(sandbox));
 let orderQueries: string[] = [];
+let payRequests = 0;
 server.events.on("request:start", ({ request }) => {
   const url = new URL(request.url);
   if (url.pathname.endsWith("/order/list")) orderQueries.push(url.searchParams.get("listType") ?? "");
+  if (url.pathname.endsWith("/order/app/pay")) payRequests++;
 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
@@ -36,9 +38,11 @@ afterAll(() => server.close());
 beforeEach(async () => {
   sandbox.reset();
   orderQueries = [];
+  payRequests = 0;
   await signInClient(sandbox, "member");
 });
 afterEach(() => {
+  vi.useRealTimers();
   act(() => {
     overlays.clear();
     navigatorKey.currentState?.popUntilFirst();
@@ -94,6 +98,22 @@ describe("an order row", () => {
     ).toBe("腰背疼痛线上康复计划订单号: 880199提交时间: 2026-12-20 21:05:12¥1未知状态");
     expect(row({ status: "PAID" }).text).toBe("订单号: 880199提交时间: ¥1已支付");
   });
+
+  it("is one button, named by its texts", () => {
+    const order = ConsultOrderEntity.fromJson({
+      errCode: 0,
+      id: "880199",
+      amount: 199,
+      status: "PAID",
+      createTimeStr: "2026-12-20 21:05:12",
+    });
+    const { container } = render(
+      <HealthOrderItemWidget order={order} onTap={() => {}} onLongPress={() => {}} />,
+    );
+    expect(
+      screen.getByRole("button", { name: "订单号: 880199提交时间: 2026-12-20 21:05:12¥1.99已支付" }),
+    ).toBe(container.querySelector("button"));
+  });
 });
 
 describe("the order screen", () => {
@@ -108,19 +128,43 @@ describe("the order screen", () => {
       void navigatorKey.currentState?.push({ element: <HealthOrderTabPage /> });
     });
   }
-  const orderRow = (id: string) => screen.getByRole("button", { name: new RegExp(`订单号: ${id}`) });
+  // Rows, tabs and answers are found by their text: a role query computes every button's name,
+  // and jsdom's style computation for it makes each query take tens of milliseconds.
+  const orderRow = (id: string, scope: HTMLElement = document.body) => {
+    const row = within(scope).getByText(`订单号: ${id}`).closest("button");
+    expect(row).not.toBeNull();
+    return row as HTMLButtonElement;
+  };
+  const rowShown = async (id: string, scope: HTMLElement = document.body) => {
+    await within(scope).findByText(`订单号: ${id}`);
+    return orderRow(id, scope);
+  };
+  const tab = (title: string) => {
+    const found = within(screen.getByRole("tablist")).getByText(title);
+    expect(found.getAttribute("role")).toBe("tab");
+    return found;
+  };
   const question = () => screen.queryByRole("alertdialog");
+  const answer = (label: string) => {
+    const dialog = question();
+    expect(dialog).not.toBeNull();
+    return within(dialog as HTMLElement).getByText(label, { selector: "button" });
+  };
 
   it("lists all orders first and builds the other lists when their tabs are first shown", async () => {
     openOrders();
-    expect(await screen.findByRole("button", { name: /订单号: 880109/ })).toBeTruthy();
-    expect(screen.getByRole("tab", { name: "全部" }).getAttribute("aria-selected")).toBe("true");
+    const all = screen.getByLabelText("全部");
+    expect(all.getAttribute("role")).toBe("tabpanel");
+    await rowShown("880109", all);
+    expect(tab("全部").getAttribute("aria-selected")).toBe("true");
     expect(orderQueries).toEqual(["ALL"]);
 
-    fireEvent.click(screen.getByRole("tab", { name: "已支付" }));
-    expect(screen.getByRole("tab", { name: "已支付" }).getAttribute("aria-selected")).toBe("true");
-    const paid = screen.getByRole("tabpanel", { name: "已支付" });
-    await within(paid).findByRole("button", { name: /订单号: 880107/ });
+    fireEvent.click(tab("已支付"));
+    expect(tab("已支付").getAttribute("aria-selected")).toBe("true");
+    expect(tab("全部").getAttribute("aria-selected")).toBe("false");
+    const paid = screen.getByLabelText("已支付");
+    expect(paid.getAttribute("role")).toBe("tabpanel");
+    await rowShown("880107", paid);
     expect(within(paid).queryByText("去支付")).toBeNull();
     expect(orderQueries).toEqual(["ALL", "PAID"]);
   });
@@ -128,13 +172,13 @@ describe("the order screen", () => {
   it("pays an open order again and asks whether it went through: 继续支付 stays, 支付成功 closes", async () => {
     const wechat = installFakeWeChat();
     openOrders();
-    await screen.findByRole("button", { name: /订单号: 880109/ });
+    await rowShown("880109");
     fireEvent.click(orderRow("880109"));
     fireEvent.click(orderRow("880108"));
     expect(await screen.findByText(PAY_QUESTION)).toBeTruthy();
     expect(wechat.payments.map((p) => p.sign)).toEqual(["SANDBOX-SIGN-880109"]);
 
-    fireEvent.click(screen.getByRole("button", { name: "继续支付" }));
+    fireEvent.click(answer("继续支付"));
     expect(question()).toBeNull();
     expect(navigatorKey.currentState?.canPop()).toBe(true);
     // The list is not reloaded by the answer.
@@ -142,7 +186,8 @@ describe("the order screen", () => {
     await act(async () => {});
 
     fireEvent.click(orderRow("880108"));
-    fireEvent.click(await screen.findByRole("button", { name: "支付成功" }));
+    await screen.findByText(PAY_QUESTION);
+    fireEvent.click(answer("支付成功"));
     expect(question()).toBeNull();
     await vi.waitFor(() => expect(navigatorKey.currentState?.canPop()).toBe(false));
     expect(screen.getByText("首页")).toBeTruthy();
@@ -151,13 +196,13 @@ describe("the order screen", () => {
   it("does nothing for an order that is not open, and asks nothing when WeChat does not take the payment", async () => {
     const wechat = installFakeWeChat({ takesPayments: false });
     openOrders();
-    await screen.findByRole("button", { name: /订单号: 880107/ });
+    await rowShown("880107");
     for (const id of ["880107", "880106", "880105", "880101"]) fireEvent.click(orderRow(id));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(wechat.payments).toEqual([]);
-
+    // An open order's tap goes the same road: once it has ended, any earlier tap would have paid.
     fireEvent.click(orderRow("880109"));
     await vi.waitFor(() => expect(toast()).toBe("微信支付失败"));
+    expect(payRequests).toBe(1);
+    expect(wechat.payments.map((p) => p.sign)).toEqual(["SANDBOX-SIGN-880109"]);
     expect(question()).toBeNull();
   });
 
@@ -165,9 +210,13 @@ describe("the order screen", () => {
     const copyText = vi.spyOn(deviceServices(), "copyText").mockResolvedValue(true);
     installFakeWeChat();
     openOrders();
-    await screen.findByRole("button", { name: /订单号: 880105/ });
+    await rowShown("880105");
+    vi.useFakeTimers();
     fireEvent.pointerDown(orderRow("880105"), { clientX: 10, clientY: 10 });
-    await vi.waitFor(() => expect(toast()).toBe("订单号已复制到粘贴板"));
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(copyText).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(toast()).toBe("订单号已复制到粘贴板");
     fireEvent.pointerUp(orderRow("880105"));
     fireEvent.click(orderRow("880105"));
     expect(copyText.mock.calls).toEqual([["880105"]]);

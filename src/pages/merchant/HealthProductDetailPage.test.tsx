@@ -14,6 +14,14 @@ import { HealthProduct } from "../../models/health/HealthProduct";
 import { HealthTeacher } from "../../models/health/HealthTeacher";
 import { deviceServices, setDeviceServices } from "../../platform/DeviceServices";
 import { WeChatSdk } from "../../platform/WeChatSdk";
+import {
+  findButton,
+  findHeading,
+  getAllButtons,
+  getButton,
+  getHeading,
+  queryButton,
+} from "../../test/byName";
 import { fakeNewVideos } from "../../test/fakeMedia";
 import { renderWithStore } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
@@ -132,19 +140,18 @@ describe("the product's rows", () => {
 describe("HealthProductDetailPage", () => {
   it("shows the product with its group, coaches, notes and description, and asks for its top note", async () => {
     openProduct("5001");
-    expect(await screen.findByRole("heading", { name: "腰背疼痛线上康复计划" })).toBeTruthy();
+    expect(await findHeading("腰背疼痛线上康复计划")).toBeTruthy();
     expect(screen.getByText("康复师一对一制定训练，每周视频反馈")).toBeTruthy();
     expect(screen.getByText("讨论圈")).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "明星团队（3）" })).toBeTruthy();
+    expect(getHeading("明星团队（3）")).toBeTruthy();
     // The group's feeds are counted, not the product's notes (268).
-    expect(screen.getByRole("heading", { name: "课程反馈（1286）" })).toBeTruthy();
+    expect(getHeading("课程反馈（1286）")).toBeTruthy();
     expect(
       screen.getByText("该课程还没有反馈 点击去添加", { normalizer: (t) => t.replace(/\s+/g, " ") }),
     ).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "商品详情" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "计划介绍" })).toBeTruthy();
-    for (const label of ["咨询", "圈子", "选择服务"])
-      expect(screen.getByRole("button", { name: label })).toBeTruthy();
+    expect(getHeading("商品详情")).toBeTruthy();
+    expect(getHeading("计划介绍")).toBeTruthy();
+    for (const label of ["咨询", "圈子", "选择服务"]) expect(getButton(label)).toBeTruthy();
     expect(noteQueries).toEqual([
       "?pageNo=1&pageSize=1&orderBy=pgc_heat%20DESC%2C%20heat%20DESC%2C%20id%20desc&productId=5001",
     ]);
@@ -153,11 +160,11 @@ describe("HealthProductDetailPage", () => {
   it("shows the most valued note of a product without a group, and opens its own notes", async () => {
     const router = vi.spyOn(NavigatorUtils, "NavigatorRouter").mockResolvedValue(undefined);
     openProduct("5004");
-    expect(await screen.findByRole("heading", { name: "课程反馈（5）" })).toBeTruthy();
+    expect(await findHeading("课程反馈（5）")).toBeTruthy();
     expect(screen.getByText(/膝关节镜术后第六周/)).toBeTruthy();
     expect(screen.queryByText("讨论圈")).toBeNull();
-    expect(screen.queryByRole("button", { name: "圈子" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "查看全部课程反馈" }));
+    expect(queryButton("圈子")).toBeNull();
+    fireEvent.click(getButton("查看全部课程反馈"));
     expect(router).toHaveBeenLastCalledWith({
       page: "HealthProductFeedTabPage",
       args: { productId: "5004" },
@@ -169,10 +176,10 @@ describe("HealthProductDetailPage", () => {
   it("opens the group of a product that has one from the note block, the group row and 圈子", async () => {
     const router = vi.spyOn(NavigatorUtils, "NavigatorRouter").mockResolvedValue(undefined);
     openProduct("5002");
-    await screen.findByRole("heading", { name: "课程反馈（842）" });
-    fireEvent.click(screen.getByRole("button", { name: /课程反馈（/ }));
-    fireEvent.click(screen.getByRole("button", { name: /讨论圈/ }));
-    fireEvent.click(screen.getByRole("button", { name: "圈子" }));
+    await findHeading("课程反馈（842）");
+    fireEvent.click(getButton(/课程反馈（/));
+    fireEvent.click(getButton(/讨论圈/));
+    fireEvent.click(getButton("圈子"));
     expect(router.mock.calls.map(([route]) => route)).toEqual(
       Array(3).fill({ page: "HealthGroupTabPage", args: { groupId: 102 } }),
     );
@@ -181,8 +188,8 @@ describe("HealthProductDetailPage", () => {
   it("still shows the product when its note query fails", async () => {
     server.use(http.get(NOTES, () => HttpResponse.json({ errCode: 500, errMsg: "服务繁忙" })));
     openProduct("5001");
-    expect(await screen.findByRole("heading", { name: "腰背疼痛线上康复计划" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "明星团队（3）" })).toBeTruthy();
+    expect(await findHeading("腰背疼痛线上康复计划")).toBeTruthy();
+    expect(getHeading("明星团队（3）")).toBeTruthy();
     expect(screen.queryByText(/点击重试/)).toBeNull();
   });
 
@@ -198,10 +205,10 @@ describe("HealthProductDetailPage", () => {
     );
     openProduct("5001");
     // The server's refusal, with its own message, under a white bar whose back button shows.
-    const retry = await screen.findByRole("button", { name: "下架, 点击重试" });
+    const retry = await findButton("下架, 点击重试");
     expect(screen.getByTestId("product-bar").classList.contains("product-bar--opaque")).toBe(true);
     fireEvent.click(retry);
-    expect(await screen.findByRole("heading", { name: "腰背疼痛线上康复计划" })).toBeTruthy();
+    expect(await findHeading("腰背疼痛线上康复计划")).toBeTruthy();
     expect(screen.queryByText(/点击重试/)).toBeNull();
   });
 
@@ -211,10 +218,10 @@ describe("HealthProductDetailPage", () => {
     setDeviceServices({ ...browser, copyText: async (text) => copied.push(text) > 0 });
     try {
       openProduct("5001");
-      fireEvent.click(await screen.findByRole("button", { name: "咨询" }));
+      fireEvent.click(await findButton("咨询"));
       const dialog = screen.getByRole("dialog", { name: "客服帮助" });
       expect(within(dialog).getByText("微信号：chengsui-kefu01")).toBeTruthy();
-      fireEvent.click(within(dialog).getByRole("button", { name: "复制微信号" }));
+      fireEvent.click(getButton("复制微信号", dialog));
       expect(screen.queryByRole("dialog", { name: "客服帮助" })).toBeNull();
       await waitFor(() => expect(toast()).toBe("微信号复制成功"));
       expect(copied).toEqual(["chengsui-kefu01"]);
@@ -228,8 +235,8 @@ describe("HealthProductDetailPage", () => {
     setDeviceServices({ ...browser, copyText: async () => false });
     try {
       openProduct("5001");
-      fireEvent.click(await screen.findByRole("button", { name: "咨询" }));
-      fireEvent.click(screen.getByRole("button", { name: "复制微信号" }));
+      fireEvent.click(await findButton("咨询"));
+      fireEvent.click(getButton("复制微信号"));
       await waitFor(() => expect(toast()).toBe("微信号复制失败"));
     } finally {
       setDeviceServices(browser);
@@ -238,8 +245,8 @@ describe("HealthProductDetailPage", () => {
 
   it("shows no share button where WeChat is not installed, in either bar state", async () => {
     openProduct("5001");
-    await screen.findByRole("heading", { name: "腰背疼痛线上康复计划" });
-    expect(screen.queryByRole("button", { name: "分享" })).toBeNull();
+    await findHeading("腰背疼痛线上康复计划");
+    expect(queryButton("分享")).toBeNull();
   });
 
   it("shares where WeChat is installed, and the overlay goes when the share fails", async () => {
@@ -250,8 +257,8 @@ describe("HealthProductDetailPage", () => {
       .mockReturnValue(new Promise((_, reject) => (fail = reject)));
     vi.spyOn(console, "warn").mockImplementation(() => {});
     openProduct("5001");
-    await screen.findByRole("heading", { name: "腰背疼痛线上康复计划" });
-    fireEvent.click(await screen.findByRole("button", { name: "分享" }));
+    await findHeading("腰背疼痛线上康复计划");
+    fireEvent.click(await findButton("分享"));
     expect(screen.getByRole("progressbar", { busy: true })).toBeTruthy();
     expect(share.mock.calls[0]?.[0]).toMatchObject({ title: "腰背疼痛线上康复计划" });
     await act(async () => fail(new Error("no WeChat")));
@@ -261,8 +268,8 @@ describe("HealthProductDetailPage", () => {
   it("plays one description video at a time, with sound", async () => {
     const videos = fakeNewVideos();
     openProduct("5001");
-    await screen.findByRole("heading", { name: "动作示范" });
-    const [first, second] = screen.getAllByRole("button", { name: "播放视频" });
+    await findHeading("动作示范");
+    const [first, second] = getAllButtons("播放视频");
     fireEvent.click(first as HTMLElement);
     expect(videos).toHaveLength(1);
     expect(videos[0]?.element.getAttribute("src")).toMatch(/homework-video\.mp4$/);
@@ -271,14 +278,14 @@ describe("HealthProductDetailPage", () => {
     expect(videos).toHaveLength(2);
     expect(videos[0]?.element.paused).toBe(true);
     expect(document.querySelectorAll("video")).toHaveLength(1);
-    expect(screen.getAllByRole("button", { name: "播放视频" })).toHaveLength(1);
+    expect(getAllButtons("播放视频")).toHaveLength(1);
   });
 });
 
 describe("the package sheet", () => {
   it("groups the packages as 评估服务, 线上录播课, 其他服务 and selects the product's first", async () => {
     openProduct("5004");
-    fireEvent.click(await screen.findByRole("button", { name: "选择服务" }));
+    fireEvent.click(await findButton("选择服务"));
     const rows = [...sheet().querySelectorAll(".product-sheet__group, .product-package__title")].map(
       (el) => el.textContent,
     );
@@ -293,12 +300,12 @@ describe("the package sheet", () => {
     // 6 rows × 60 + 140 is more than jsdom's 768 less 120.
     expect(sheet().style.height).toBe("500px");
     expect(within(sheet()).getByRole("button", { pressed: true }).textContent).toContain("6周居家康复课");
-    expect(within(sheet()).getByRole("button", { name: "立即购买 ¥399" })).toBeTruthy();
+    expect(getButton("立即购买 ¥399", sheet())).toBeTruthy();
   });
 
   it("strikes the list price only where the sale price is lower", async () => {
     openProduct("5004");
-    fireEvent.click(await screen.findByRole("button", { name: "选择服务" }));
+    fireEvent.click(await findButton("选择服务"));
     const prices = [...sheet().querySelectorAll(".product-package__prices")].map((el) =>
       [...el.children].map((c) => `${c.tagName === "S" ? "struck " : ""}${c.textContent}`).join(" "),
     );
@@ -307,12 +314,12 @@ describe("the package sheet", () => {
 
   it("keeps the package the member picked for the buy button and the next opening", async () => {
     openProduct("5004");
-    fireEvent.click(await screen.findByRole("button", { name: "选择服务" }));
-    fireEvent.click(within(sheet()).getByRole("button", { name: /膝关节功能评估/ }));
-    expect(within(sheet()).getByRole("button", { name: "立即购买 ¥129" })).toBeTruthy();
-    fireEvent.click(within(sheet()).getByRole("button", { name: "关闭" }));
+    fireEvent.click(await findButton("选择服务"));
+    fireEvent.click(getButton(/膝关节功能评估/, sheet()));
+    expect(getButton("立即购买 ¥129", sheet())).toBeTruthy();
+    fireEvent.click(getButton("关闭", sheet()));
     expect(screen.queryByRole("dialog", { name: "选择服务套餐" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "选择服务" }));
+    fireEvent.click(getButton("选择服务"));
     expect(within(sheet()).getByRole("button", { pressed: true }).textContent).toContain("膝关节功能评估");
   });
 
@@ -323,10 +330,10 @@ describe("the package sheet", () => {
       ),
     );
     openProduct("5001");
-    fireEvent.click(await screen.findByRole("button", { name: "选择服务" }));
+    fireEvent.click(await findButton("选择服务"));
     expect(sheet().style.height).toBe("140px");
     expect(sheet().querySelectorAll(".product-package")).toHaveLength(0);
-    fireEvent.click(within(sheet()).getByRole("button", { name: "立即购买 ¥0" }));
+    fireEvent.click(getButton("立即购买 ¥0", sheet()));
     expect(toast()).toBe("请选择服务套餐");
     expect(sheet()).toBeTruthy();
   });

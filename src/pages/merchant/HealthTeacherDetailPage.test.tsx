@@ -37,6 +37,17 @@ async function pullToRefresh() {
   });
 }
 
+// Headings and buttons are found by their text: a role query over the page computes the name of
+// every row, and jsdom's style computation for it is slow.
+const HEADINGS = "h1, h2, h3, h4, h5, h6";
+const heading = (name: string) => screen.getByText(name, { selector: HEADINGS });
+const findHeading = (name: string) => screen.findByText(name, { selector: HEADINGS });
+/** The folding "康复师介绍", once shown. */
+const findIntro = async () => (await screen.findByText("康复师介绍")).closest("button") as HTMLButtonElement;
+/** The retry page's button once it shows `message`. */
+const findRetry = async (message: string) =>
+  (await screen.findByText(`${message}, 点击重试`)).closest("button") as HTMLButtonElement;
+
 const reviewTexts = () => [...document.querySelectorAll(".feed-item")].map((el) => el.textContent ?? "");
 
 describe("the coach's rows", () => {
@@ -71,18 +82,21 @@ describe("HealthTeacherDetailPage", () => {
     openCoach();
     expect(await screen.findByText("王教练")).toBeTruthy();
     expect(screen.getByText("国家二级运动康复师，十年腰背康复经验")).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "康复师评价" })).toBeTruthy();
-    const intro = screen.getByRole("button", { name: /康复师介绍/ });
+    expect(heading("康复师评价")).toBeTruthy();
+    const intro = await findIntro();
     expect(intro.getAttribute("aria-expanded")).toBe("false");
+    expect(screen.getByText("专业背景").closest("[hidden]")).not.toBeNull();
     // The count is the coach's likes, not the number of reviews.
-    expect(await screen.findByRole("heading", { name: "用户评价（326）" })).toBeTruthy();
+    expect(await findHeading("用户评价（326）")).toBeTruthy();
     expect(reviewTexts()).toHaveLength(3);
     expect(reviewTexts()[0]).toContain("王教练的肩颈课上完了");
     expect(screen.getByText("没有更多了")).toBeTruthy();
 
     fireEvent.click(intro);
-    expect(screen.getByRole("heading", { name: "专业背景" })).toBeTruthy();
-    expect(screen.getByText("擅长腰椎间盘突出、慢性腰痛的运动康复。")).toBeTruthy();
+    expect(intro.getAttribute("aria-expanded")).toBe("true");
+    const background = heading("专业背景");
+    expect(background.closest("[hidden]")).toBeNull();
+    expect(screen.getByText("擅长腰椎间盘突出、慢性腰痛的运动康复。").closest("[hidden]")).toBeNull();
   });
 
   it("follows the header with the reviews' heading for a coach without an introduction", async () => {
@@ -92,16 +106,16 @@ describe("HealthTeacherDetailPage", () => {
       ),
     );
     openCoach();
-    expect(await screen.findByRole("heading", { name: "用户评价（4）" })).toBeTruthy();
+    expect(await findHeading("用户评价（4）")).toBeTruthy();
     expect(screen.getByText("赵教练")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: /康复师介绍/ })).toBeNull();
+    expect(screen.queryByText(/康复师介绍/)).toBeNull();
   });
 
   it("plays the introduction's video in place", async () => {
     const videos = fakeNewVideos();
     openCoach();
-    fireEvent.click(await screen.findByRole("button", { name: /康复师介绍/ }));
-    fireEvent.click(screen.getByRole("button", { name: "播放视频" }));
+    fireEvent.click(await findIntro());
+    fireEvent.click(screen.getByLabelText("播放视频", { selector: "button" }));
     expect(videos).toHaveLength(1);
     expect(videos[0]?.element.getAttribute("src")).toMatch(/movement-demo\.mp4$/);
   });
@@ -111,19 +125,19 @@ describe("HealthTeacherDetailPage", () => {
       http.get(DETAIL, () => HttpResponse.json({ errCode: 4004, errMsg: "康复师不存在" }), { once: true }),
     );
     openCoach();
-    const retry = await screen.findByRole("button", { name: "康复师不存在, 点击重试" });
+    const retry = await findRetry("康复师不存在");
     // Under it, the header with its defaults and the heading with 0.
     expect(screen.getByText("橙穗健康康复师")).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "用户评价（0）" })).toBeTruthy();
+    expect(heading("用户评价（0）")).toBeTruthy();
     fireEvent.click(retry);
     expect(await screen.findByText("王教练")).toBeTruthy();
     expect(screen.queryByText(/点击重试/)).toBeNull();
-    expect(screen.getByRole("heading", { name: "用户评价（326）" })).toBeTruthy();
+    expect(heading("用户评价（326）")).toBeTruthy();
   });
 
   it("keeps the coach and the reviews when a later refresh fails", async () => {
     openCoach();
-    await screen.findByRole("heading", { name: "用户评价（326）" });
+    await findHeading("用户评价（326）");
     server.use(
       http.get(DETAIL, () => HttpResponse.json({ errCode: 500, errMsg: "服务繁忙" })),
       http.get(REVIEWS, () => HttpResponse.json({ errCode: 500, errMsg: "服务繁忙" })),
@@ -140,7 +154,7 @@ describe("HealthTeacherDetailPage", () => {
       http.get(REVIEWS, () => HttpResponse.json({ errCode: 500, errMsg: "服务繁忙" }), { once: true }),
     );
     openCoach();
-    expect(await screen.findByRole("heading", { name: "用户评价（326）" })).toBeTruthy();
+    expect(await findHeading("用户评价（326）")).toBeTruthy();
     expect(screen.getByText("王教练")).toBeTruthy();
     expect(reviewTexts()).toHaveLength(0);
     expect(

@@ -113,7 +113,10 @@ function answerHomeworkList(list: readonly Record<string, unknown>[]) {
   );
 }
 
-const replyButtons = () => screen.queryAllByRole("button", { name: "添加回复" });
+// Buttons are found by their text or label: a role query over the homework rows computes every
+// button's name, and jsdom's style computation for it makes each one slow.
+const replyButtons = () => screen.queryAllByText("添加回复", { selector: "button" });
+const textButton = (text: string) => screen.getByText(text, { selector: "button" });
 
 describe("the rows", () => {
   it("show each homework, its movement videos with their scores and the replies, and a gap for a video of no movement", async () => {
@@ -242,7 +245,7 @@ describe("what the tab hears", () => {
     // The former last reply lost its "添加回复" to the new one.
     expect(replyButtons()).toHaveLength(3);
     const newReply = screen.getByText("谢谢教练").closest(".homework-cmt") as HTMLElement;
-    expect(within(newReply).getByRole("button", { name: "添加回复" })).toBeTruthy();
+    expect(within(newReply).getByText("添加回复", { selector: "button" })).toBeTruthy();
   });
 });
 
@@ -268,7 +271,7 @@ describe("交作业", () => {
         ]),
       ),
     );
-    fireEvent.click(screen.getByRole("button", { name: "交作业" }));
+    fireEvent.click(textButton("交作业"));
     const [route] = router.mock.lastCall ?? [];
     expect(route).toMatchObject({
       page: "HealthThreadPostHomeworkPage",
@@ -285,9 +288,9 @@ describe("交作业", () => {
     const router = routes();
     openTab({ submitHomeworkAlertMsg: "完成第一天训练后才能交作业" });
     await screen.findByText(FIRST_TEXT);
-    fireEvent.click(screen.getByRole("button", { name: "交作业" }));
+    fireEvent.click(textButton("交作业"));
     expect(await screen.findByText("完成第一天训练后才能交作业")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "好的" }));
+    fireEvent.click(textButton("好的"));
     await waitFor(() => expect(screen.queryByText("完成第一天训练后才能交作业")).toBeNull());
     expect(router).not.toHaveBeenCalled();
   });
@@ -300,7 +303,7 @@ describe("交作业", () => {
     const router = routes();
     openTab();
     await screen.findByText(FIRST_TEXT);
-    fireEvent.click(screen.getByRole("button", { name: "交作业" }));
+    fireEvent.click(textButton("交作业"));
     expect(toast).toHaveBeenCalledWith(MOVEMENTS_NOT_LOADED);
     expect(router).not.toHaveBeenCalled();
   });
@@ -314,7 +317,7 @@ describe("replies and media", () => {
     const homework = screen
       .getByText("今天出差没带垫子，站着做了一遍骨盆前后倾，拍了视频请教练看看。")
       .closest("article") as HTMLElement;
-    fireEvent.click(within(homework).getByRole("button", { name: "添加回复" }));
+    fireEvent.click(within(homework).getByText("添加回复", { selector: "button" }));
     expect(router.mock.lastCall?.[0]).toEqual({
       page: "HealthThreadPostHomeworkCmtPage",
       args: { videoId: "v7004a" },
@@ -322,7 +325,7 @@ describe("replies and media", () => {
     expect(native.methods()).not.toContain("stopPlayer");
 
     const last = screen.getByText("对，就是这个感觉，继续保持。").closest(".homework-cmt") as HTMLElement;
-    fireEvent.click(within(last).getByRole("button", { name: "添加回复" }));
+    fireEvent.click(within(last).getByText("添加回复", { selector: "button" }));
     expect(router.mock.lastCall?.[0]).toEqual({
       page: "HealthThreadPostHomeworkCmtPage",
       args: { videoId: "v7002a" },
@@ -335,7 +338,7 @@ describe("replies and media", () => {
     const photos = vi.spyOn(NavigatorUtils, "openPhotoView").mockResolvedValue(undefined);
     openTab();
     await screen.findByText(FIRST_TEXT);
-    fireEvent.click(screen.getAllByRole("button", { name: "播放作业视频" })[0] as HTMLElement);
+    fireEvent.click(screen.getAllByLabelText("播放作业视频", { selector: "button" })[0] as HTMLElement);
     expect(video).toHaveBeenLastCalledWith(
       expect.stringMatching(/^http.*homework-video\.mp4$/),
       "HealthThreadHomeworkPage",
@@ -352,10 +355,9 @@ describe("replies and media", () => {
 });
 
 describe("voice notes", () => {
+  const bubbles = (name: string) => screen.getAllByLabelText(name, { selector: "button" });
   const bubble = (name: string, n = 0) =>
-    (screen.getAllByRole("button", { name })[n] as HTMLElement).querySelector(
-      ".mirl-voice-bubble",
-    ) as HTMLElement;
+    (bubbles(name)[n] as HTMLElement).querySelector(".mirl-voice-bubble") as HTMLElement;
   const playing = (name: string, n = 0) => bubble(name, n).getAttribute("data-playing");
 
   it("widen with their length up to the row's widest", async () => {
@@ -375,7 +377,7 @@ describe("voice notes", () => {
       })),
     );
     openTab();
-    await screen.findAllByRole("button", { name: "语音 150秒" });
+    await screen.findAllByLabelText("语音 150秒", { selector: "button" });
     const widths = (s: number) => [0, 1].map((n) => bubble(`语音 ${s}秒`, n).style.width);
     // Homework rows grow to 390 − 75, reply rows to 390 − 129.
     expect([10, 11, 55, 100, 150].map(widths)).toEqual([
@@ -392,11 +394,11 @@ describe("voice notes", () => {
     await screen.findByText(FIRST_TEXT);
     const member = "语音 6秒";
     const coach = "语音 12秒";
-    expect(screen.getAllByRole("button", { name: coach })).toHaveLength(2);
+    expect(bubbles(coach)).toHaveLength(2);
 
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: member })));
+    await act(async () => fireEvent.click(screen.getByLabelText(member, { selector: "button" })));
     expect(playing(member)).toBe("true");
-    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: coach })[0] as HTMLElement));
+    await act(async () => fireEvent.click(bubbles(coach)[0] as HTMLElement));
     expect([playing(member), playing(coach, 0), playing(coach, 1)]).toEqual(["false", "true", "false"]);
     const started = native.calls
       .filter((c) => c.method === "startPlayer")

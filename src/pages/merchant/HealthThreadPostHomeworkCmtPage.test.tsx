@@ -14,6 +14,7 @@ import { overlays } from "../../components/overlay/OverlayStore";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import type { HealthThreadHomeworkCmt } from "../../models/health/HealthThreadHomeworkCmt";
 import { setQiniuUploadChannels } from "../../services/QiniuUploadBridge";
+import { getButton, queryButton } from "../../test/byName";
 import { FakeGallery, galleryVideo } from "../../test/fakeGallery";
 import { FakeQiniuUpload } from "../../test/fakeQiniuUpload";
 import { signInClient } from "../../test/signIn";
@@ -67,12 +68,12 @@ async function openReplyPage(videoId = "v7002a") {
 const typeText = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText("请输入作业回复..."), { target: { value: text } });
 const cells = () => document.querySelectorAll(".post-homework__cell:not(.post-homework__add)");
-const addCell = () => screen.queryByRole("button", { name: "添加图片或视频" });
-const send = () => screen.getByRole("button", { name: "发布" });
+const addCell = () => queryButton("添加图片或视频");
+const send = () => getButton("发布");
 
 async function pick(kind: "选择图片" | "选择视频") {
   fireEvent.click(addCell() as HTMLElement);
-  await act(async () => fireEvent.click(screen.getByRole("button", { name: kind })));
+  await act(async () => fireEvent.click(getButton(kind)));
 }
 
 describe("the grid", () => {
@@ -88,7 +89,7 @@ describe("the grid", () => {
     expect(screen.getByText("点击可删除图片或视频")).toBeTruthy();
 
     fireEvent.click(cells()[8] as HTMLElement);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "删除此图片" })));
+    await act(async () => fireEvent.click(getButton("删除此图片")));
     expect(cells()).toHaveLength(8);
     expect(addCell()).not.toBeNull();
   });
@@ -98,7 +99,7 @@ describe("the grid", () => {
     gallery.nextVideo(galleryVideo("v.mp4", 30));
     await pick("选择视频");
     await waitFor(() => expect(cells()[0]?.querySelector("img")).not.toBeNull());
-    expect(screen.getByRole("button", { name: "已选视频" })).toBeTruthy();
+    expect(getButton("已选视频")).toBeTruthy();
     expect(gallery.thumbnails.map((t) => t.path)).toEqual(["/tmp/picked/v.mp4"]);
   });
 });
@@ -204,11 +205,11 @@ describe("leaving", () => {
     typeText("写了一半");
     await act(async () => void navigatorKey.currentState?.maybePop());
     expect(screen.getByText("是否要放弃已经编辑的作业回复？")).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "继续编辑" })));
+    await act(async () => fireEvent.click(getButton("继续编辑")));
     expect(screen.getByPlaceholderText("请输入作业回复...")).toBeTruthy();
 
     await act(async () => void navigatorKey.currentState?.maybePop());
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "放弃" })));
+    await act(async () => fireEvent.click(getButton("放弃")));
     await waitFor(() => expect(screen.queryByPlaceholderText("请输入作业回复...")).toBeNull());
   });
 });

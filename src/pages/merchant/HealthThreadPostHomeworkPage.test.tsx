@@ -44,6 +44,14 @@ import {
   HOMEWORK_POSTED,
 } from "./merchantPageNames";
 import "./registerMerchantPages";
+import {
+  findHeading,
+  getAllButtons,
+  getButton,
+  queryAllButtons,
+  queryButton,
+  queryHeading,
+} from "../../test/byName";
 
 const sandbox = new Sandbox(sandboxDomains);
 const server = setupServer(...sandboxHandlers(sandbox));
@@ -124,10 +132,10 @@ async function openPage(args: Partial<HealthThreadPostHomeworkPageArgs> = {}) {
 
 const field = () => screen.getByPlaceholderText("提交您有疑问的动作或问题～") as HTMLTextAreaElement;
 const typeText = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const submit = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "提交" })));
+const submit = () => act(async () => fireEvent.click(getButton("提交")));
 const tiles = () =>
   [...document.querySelectorAll(".homework-post-video")].filter((t) => !t.textContent?.includes("选择动作"));
-const addTile = () => screen.queryByRole("button", { name: "选择动作" });
+const addTile = () => queryButton("选择动作");
 const stored = async () => {
   const text = await LocalStorage.get(KEY);
   return text === null ? null : JSON.parse(text);
@@ -140,9 +148,7 @@ async function pickThroughSheet(movement: string, file = `${movement}.mp4`) {
   gallery.nextVideo(galleryVideo(file));
   await act(async () => fireEvent.click(addTile() as HTMLElement));
   const sheet = await screen.findByRole("dialog", { name: "选择动作" });
-  await act(async () =>
-    fireEvent.click(within(sheet).getByRole("button", { name: `上传该练习作业 ${movement}` })),
-  );
+  await act(async () => fireEvent.click(getButton(`上传该练习作业 ${movement}`, sheet)));
   return sheet;
 }
 
@@ -257,8 +263,8 @@ describe("提交", () => {
     await openPage({ videos: [] });
     typeText("看看这两张");
     gallery.nextPictures("a.jpg", "b.jpg");
-    fireEvent.click(screen.getByRole("button", { name: "添加图片或视频" }));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "选择图片" })));
+    fireEvent.click(getButton("添加图片或视频"));
+    await act(async () => fireEvent.click(getButton("选择图片")));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     native.answer = (args) => {
       if (args.filepath === "/tmp/picked/b.jpg") throw new Error("bridge failed");
@@ -267,7 +273,7 @@ describe("提交", () => {
     await submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith("第2张图片上传失败，请重试"));
     expect(posted).toEqual([]);
-    expect(screen.getAllByRole("button", { name: "已选图片" })).toHaveLength(2);
+    expect(getAllButtons("已选图片")).toHaveLength(2);
     expect(field().value).toBe("看看这两张");
     expect(document.querySelector(".qel-hud-layer")).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
@@ -280,12 +286,12 @@ describe("提交", () => {
     await openPage({ videos: [] });
     typeText("打卡");
     gallery.nextPictures("a.jpg");
-    fireEvent.click(screen.getByRole("button", { name: "添加图片或视频" }));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "选择图片" })));
+    fireEvent.click(getButton("添加图片或视频"));
+    await act(async () => fireEvent.click(getButton("选择图片")));
     await submit();
     await waitFor(() => expect(toast).toHaveBeenCalledWith("提交失败"));
     expect(document.querySelector(".qel-hud-layer")).toBeNull();
-    const button = screen.getByRole("button", { name: "提交" });
+    const button = getButton("提交");
     expect(button.getAttribute("aria-disabled")).toBeNull();
 
     server.resetHandlers();
@@ -297,8 +303,8 @@ describe("提交", () => {
     await openPage();
     typeText("打卡");
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "提交" }));
-      fireEvent.click(screen.getByRole("button", { name: "提交" }));
+      fireEvent.click(getButton("提交"));
+      fireEvent.click(getButton("提交"));
     });
     await waitFor(() => expect(screen.getByText("below")).toBeTruthy());
     expect(posted).toHaveLength(1);
@@ -347,7 +353,7 @@ describe("提交", () => {
     });
     typeText("最后一周");
     await submit();
-    expect(await screen.findByRole("heading", { name: "服务反馈" })).toBeTruthy();
+    expect(await findHeading("服务反馈")).toBeTruthy();
     expect(onPage()).toBe(false);
     expect(await result).toBe(HOMEWORK_POSTED);
     await act(async () => void navigatorKey.currentState?.maybePop());
@@ -367,15 +373,15 @@ describe("提交", () => {
       .listen((e) => e.homework && heard.push(e.homework));
     await openPage({ threadId: "t-2004" });
     typeText("最后一周");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交" })));
+    await act(async () => fireEvent.click(getButton("提交")));
     await back();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "直接退出" })));
+    await act(async () => fireEvent.click(getButton("直接退出")));
     await waitFor(() => expect(screen.getByText("below")).toBeTruthy());
     await act(async () => release());
     await waitFor(() => expect(heard).toHaveLength(1));
     listening.cancel();
     expect(screen.getByText("below")).toBeTruthy();
-    expect(screen.queryByRole("heading", { name: "服务反馈" })).toBeNull();
+    expect(queryHeading("服务反馈")).toBeNull();
   });
 });
 
@@ -416,7 +422,7 @@ describe("the kept copy", () => {
     await openPage();
     const offer = await screen.findByRole("alertdialog", { name: "恢复记录" });
     expect(offer.textContent).toContain("发现未提交的作业内容，是否恢复？");
-    await act(async () => fireEvent.click(within(offer).getByRole("button", { name: "立即恢复" })));
+    await act(async () => fireEvent.click(getButton("立即恢复", offer)));
     expect(field().value).toBe("昨天写的");
     expect(tiles()).toHaveLength(1);
     expect(tiles()[0]?.textContent).toContain("上传成功");
@@ -433,7 +439,7 @@ describe("the kept copy", () => {
     await LocalStorage.save(KEY, JSON.stringify(NUVPostHomeworkPageModel.create("旧的", null).toJson()));
     await openPage();
     const offer = await screen.findByRole("alertdialog", { name: "恢复记录" });
-    await act(async () => fireEvent.click(within(offer).getByRole("button", { name: "删除" })));
+    await act(async () => fireEvent.click(getButton("删除", offer)));
     await waitFor(async () => expect(await stored()).toBeNull());
     expect(field().value).toBe("");
   });
@@ -451,8 +457,8 @@ describe("the kept copy", () => {
   it("is removed by a back with only grid files, which asks nothing", async () => {
     await openPage({ videos: [] });
     gallery.nextPictures("a.jpg");
-    fireEvent.click(screen.getByRole("button", { name: "添加图片或视频" }));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "选择图片" })));
+    fireEvent.click(getButton("添加图片或视频"));
+    await act(async () => fireEvent.click(getButton("选择图片")));
     fireEvent.click(document.querySelector(".post-homework__body") as HTMLElement);
     await waitFor(async () => expect(await stored()).not.toBeNull());
     await back();
@@ -469,11 +475,11 @@ describe("the kept copy", () => {
     await back();
     const question = screen.getByRole("alertdialog");
     expect(question.textContent).toContain(LEAVE_QUESTION);
-    await act(async () => fireEvent.click(within(question).getByRole("button", { name: "我再想想" })));
+    await act(async () => fireEvent.click(getButton("我再想想", question)));
     expect(onPage()).toBe(true);
 
     await back();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "直接退出" })));
+    await act(async () => fireEvent.click(getButton("直接退出")));
     await waitFor(() => expect(onPage()).toBe(false));
     expect(await stored()).toBeNull();
   });
@@ -490,19 +496,19 @@ describe("the sheet and the tiles", () => {
     await openPage();
     const sheet = await pickThroughSheet("臀桥");
     await waitFor(() => expect(within(sheet).getByText("已上传")).toBeTruthy());
-    expect(within(sheet).queryByRole("button", { name: "上传该练习作业 臀桥" })).toBeNull();
-    expect(within(sheet).getByRole("button", { name: "上传该练习作业 猫牛式" })).toBeTruthy();
-    fireEvent.click(within(sheet).getByRole("button", { name: "关闭" }));
+    expect(queryButton("上传该练习作业 臀桥", sheet)).toBeNull();
+    expect(getButton("上传该练习作业 猫牛式", sheet)).toBeTruthy();
+    fireEvent.click(getButton("关闭", sheet));
 
     await waitFor(() => expect(screen.getByText("上传成功")).toBeTruthy());
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "删除" })));
+    await act(async () => fireEvent.click(getButton("删除")));
     const confirm = screen.getByRole("alertdialog");
     expect(confirm.textContent).toContain('确认删除动作视频"臀桥"？');
-    await act(async () => fireEvent.click(within(confirm).getByRole("button", { name: "删除" })));
+    await act(async () => fireEvent.click(getButton("删除", confirm)));
     expect(tiles()).toHaveLength(0);
     await act(async () => fireEvent.click(addTile() as HTMLElement));
     const again = await screen.findByRole("dialog", { name: "选择动作" });
-    expect(within(again).getByRole("button", { name: "上传该练习作业 臀桥" })).toBeTruthy();
+    expect(getButton("上传该练习作业 臀桥", again)).toBeTruthy();
   });
 
   it("tells when the movements cannot be loaded and opens the sheet without rows", async () => {
@@ -511,7 +517,7 @@ describe("the sheet and the tiles", () => {
     await act(async () => fireEvent.click(addTile() as HTMLElement));
     const sheet = await screen.findByRole("dialog", { name: "选择动作" });
     expect(toast).toHaveBeenCalledWith("加载动作列表失败，请稍后重试");
-    expect(within(sheet).queryAllByRole("button", { name: /上传该练习作业/ })).toEqual([]);
+    expect(queryAllButtons(/上传该练习作业/, sheet)).toEqual([]);
   });
 
   it("hides the add tile at nine videos and shows it again after a delete", async () => {
@@ -522,10 +528,8 @@ describe("the sheet and the tiles", () => {
     expect(tiles()).toHaveLength(9);
     expect(addTile()).toBeNull();
     const last = tiles()[8] as HTMLElement;
-    await act(async () => fireEvent.click(within(last).getByRole("button", { name: "删除" })));
-    await act(async () =>
-      fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "删除" })),
-    );
+    await act(async () => fireEvent.click(getButton("删除", last)));
+    await act(async () => fireEvent.click(getButton("删除", screen.getByRole("alertdialog"))));
     expect(tiles()).toHaveLength(8);
     expect(addTile()).not.toBeNull();
   });
@@ -533,7 +537,7 @@ describe("the sheet and the tiles", () => {
   it("sends two videos of one movement, one handed over and one picked", async () => {
     await openPage({ videos: [await handedOverClip("55", "臀桥")], fromTraining: true });
     const sheet = await pickThroughSheet("臀桥");
-    fireEvent.click(within(sheet).getByRole("button", { name: "关闭" }));
+    fireEvent.click(getButton("关闭", sheet));
     expect(tiles()).toHaveLength(2);
     typeText("两段臀桥");
     await submit();
@@ -550,7 +554,7 @@ describe("files", () => {
     await pickThroughSheet("臀桥", "own.mp4");
     act(() => overlays.clear());
     await back();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "直接退出" })));
+    await act(async () => fireEvent.click(getButton("直接退出")));
     await waitFor(() => expect(gallery.discarded).toEqual(["/tmp/picked/own.mp4"]));
     expect(await files.exists("/tmp/clip-56.webm")).toBe(true);
   });

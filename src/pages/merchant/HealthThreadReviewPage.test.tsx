@@ -54,13 +54,16 @@ async function openForm(threadId = "t-2004") {
   await act(async () => {
     void navigatorKey.currentState?.push(pageRoute(HEALTH_THREAD_REVIEW_PAGE, { threadId }));
   });
-  await screen.findByRole("heading", { name: "服务反馈" });
+  await screen.findByText("服务反馈", { selector: "h1" });
 }
 
-const questions = () => screen.getAllByRole("radiogroup");
+// The form's parts are found by their labels and text: a role query over the page computes each
+// control's name, and jsdom's style computation for it makes every answer slow.
+const questions = () => [...document.querySelectorAll<HTMLElement>('[role="radiogroup"]')];
 const answer = (question: number, label: string) =>
-  fireEvent.click(within(questions()[question] as HTMLElement).getByRole("radio", { name: label }));
-const send = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "提交反馈" })));
+  fireEvent.click(within(questions()[question] as HTMLElement).getByLabelText(label, { selector: "input" }));
+const sendButton = () => screen.getByText("提交反馈", { selector: "button" });
+const send = () => act(async () => fireEvent.click(sendButton()));
 const suggestion = () => screen.getByPlaceholderText("请输入您的建议") as HTMLTextAreaElement;
 
 describe("the feedback form", () => {
@@ -122,8 +125,8 @@ describe("the feedback form", () => {
     await openForm();
     for (const q of [0, 1, 2, 3, 4]) answer(q, "一般");
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "提交反馈" }));
-      fireEvent.click(screen.getByRole("button", { name: "提交反馈" }));
+      fireEvent.click(sendButton());
+      fireEvent.click(sendButton());
     });
     await waitFor(() => expect(screen.getByText("home")).toBeTruthy());
     expect(sent).toHaveLength(1);
@@ -139,7 +142,7 @@ describe("the feedback form", () => {
       answer(q, label);
     await send();
     expect(toast).not.toHaveBeenCalledWith(REVIEW_THANKS);
-    expect(screen.getByRole("heading", { name: "服务反馈" })).toBeTruthy();
+    expect(screen.getByText("服务反馈", { selector: "h1" })).toBeTruthy();
     expect(screen.getAllByRole("radio", { checked: true })).toHaveLength(5);
     expect(document.querySelector(".qel-hud-layer")).toBeNull();
 

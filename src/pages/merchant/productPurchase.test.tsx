@@ -165,13 +165,23 @@ describe("a product page's payment", () => {
     );
   }
 
+  // The page's controls are found by their text and labels: a role query over the product page
+  // computes every button's name, and jsdom's style computation makes each one slow.
+  const packageSheet = () => screen.queryByLabelText("选择服务套餐", { selector: '[role="dialog"]' });
+  const buyButton = (sheet: HTMLElement, price: number) =>
+    within(sheet).getByText(`立即购买 ¥${price}`, { selector: "button" }) as HTMLButtonElement;
+
   async function openProduct(productId: string) {
     act(() => {
       void navigatorKey.currentState?.push({ element: <HealthProductDetailPage productId={productId} /> });
     });
-    const buttons = await screen.findAllByRole("button", { name: "选择服务" });
-    fireEvent.click(buttons[buttons.length - 1] as HTMLElement);
-    return screen.getByRole("dialog", { name: "选择服务套餐" });
+    // The new page is the navigator's top layer; the pages under it stay mounted.
+    const page = document.querySelector(".qel-navigator > .qel-route:last-child") as HTMLElement;
+    expect(page.getAttribute("aria-hidden")).toBeNull();
+    fireEvent.click(await within(page).findByText("选择服务", { selector: "button" }));
+    const sheet = packageSheet();
+    expect(sheet).not.toBeNull();
+    return sheet as HTMLElement;
   }
 
   /** The events the home shell hears, in order. */
@@ -187,18 +197,18 @@ describe("a product page's payment", () => {
     mountApp();
     const sheet = await openProduct("5001");
     const ordersBefore = orders().length;
-    const buy = within(sheet).getByRole("button", { name: "立即购买 ¥299" });
+    const buy = buyButton(sheet, 299);
     fireEvent.click(buy);
     fireEvent.click(buy);
-    expect((buy as HTMLButtonElement).disabled).toBe(true);
+    expect(buy.disabled).toBe(true);
     await vi.waitFor(() => expect(wechat.payments).toHaveLength(1));
-    await vi.waitFor(() => expect((buy as HTMLButtonElement).disabled).toBe(false));
+    await vi.waitFor(() => expect(buy.disabled).toBe(false));
     expect(orders().length - ordersBefore).toBe(1);
 
     const heard = recordHomeEvents();
     vi.useFakeTimers();
     await wechat.respondToPayment({ errCode: 0 });
-    expect(screen.queryByRole("dialog", { name: "选择服务套餐" })).toBeNull();
+    expect(packageSheet()).toBeNull();
     expect(navigatorKey.currentState?.canPop()).toBe(false);
     expect(screen.getByText("首页")).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(PAY_FINISHED_TAB_DELAY_MS - 1));
@@ -214,14 +224,15 @@ describe("a product page's payment", () => {
     const wechat = installFakeWeChat();
     mountApp();
     const sheet = await openProduct("5001");
-    fireEvent.click(within(sheet).getByRole("button", { name: "立即购买 ¥299" }));
+    fireEvent.click(buyButton(sheet, 299));
     await vi.waitFor(() => expect(wechat.payments).toHaveLength(1));
     const heard = recordHomeEvents();
+    vi.useFakeTimers();
     await wechat.respondToPayment({ errCode: -2, errStr });
     expect(toast()).toBe(message);
-    expect(screen.getByRole("dialog", { name: "选择服务套餐" })).toBeTruthy();
+    expect(packageSheet()).toBe(sheet);
     expect(navigatorKey.currentState?.canPop()).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, PAY_FINISHED_TAB_DELAY_MS + 20)));
+    await act(() => vi.advanceTimersByTimeAsync(PAY_FINISHED_TAB_DELAY_MS * 5));
     expect(heard).toEqual([]);
   });
 
@@ -244,17 +255,20 @@ describe("a product page's payment", () => {
     await wechat.respondToPayment({ prepayId: "wx-elsewhere", errCode: -1, errStr: "别处" });
     expect(toast()).toBeNull();
 
-    fireEvent.click(within(sheet).getByRole("button", { name: "立即购买 ¥399" }));
+    fireEvent.click(buyButton(sheet, 399));
     await vi.waitFor(() => expect(wechat.payments).toHaveLength(2));
     await wechat.respondToPayment({ errCode: -1, errStr: "余额不足" });
     expect(toast()).toBe("支付失败 余额不足");
 
     const heard = recordHomeEvents();
-    fireEvent.click(within(sheet).getByRole("button", { name: "立即购买 ¥399" }));
+    fireEvent.click(buyButton(sheet, 399));
     await vi.waitFor(() => expect(wechat.payments).toHaveLength(3));
+    vi.useFakeTimers();
     await wechat.respondToPayment({ errCode: 0 });
-    await vi.waitFor(() => expect(heard).toEqual(["tab 1", "reload"]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => vi.advanceTimersByTimeAsync(PAY_FINISHED_TAB_DELAY_MS));
+    expect(heard).toEqual(["tab 1", "reload"]);
+    // Heard once: the other product page does not react as well.
+    await act(() => vi.advanceTimersByTimeAsync(PAY_FINISHED_TAB_DELAY_MS * 5));
     expect(heard).toEqual(["tab 1", "reload"]);
   });
 });

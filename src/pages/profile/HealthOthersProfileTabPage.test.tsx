@@ -50,6 +50,17 @@ const findCard = () =>
     return card();
   });
 const hud = () => document.querySelector(".qel-hud-layer");
+/**
+ * The card's follow button once it reads `label`, found by its text: a role query computes the
+ * name of each button, and jsdom's style computation for it is slow.
+ */
+const findFollow = async (label: string | RegExp) =>
+  (await within(await findCard()).findByText(label, { selector: "button > span" })).closest(
+    "button",
+  ) as HTMLButtonElement;
+/** The retry page's button once it shows `message`. */
+const findRetry = async (message: string) =>
+  (await screen.findByText(`${message}, 点击重试`)).closest("button") as HTMLButtonElement;
 
 /** The user answers `answers` in turn, each held until the test lets it go; later asks reach the sandbox. */
 function userAnswers(...answers: (() => Response)[]) {
@@ -70,18 +81,15 @@ function userAnswers(...answers: (() => Response)[]) {
 describe("HealthOthersProfileTabPage", () => {
   it("shows the spinner and the HUD, then the card; follows and unfollows with the server's answer", async () => {
     open();
-    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeTruthy();
+    expect(screen.getByLabelText("加载中", { selector: '[role="progressbar"]' })).toBeTruthy();
     expect(hud()).not.toBeNull();
-    const follow = await within(await findCard()).findByRole("button", {
-      name: "取消关注",
-    });
+    const follow = await findFollow("取消关注");
     await waitFor(() => expect(hud()).toBeNull());
     expect(within(card()).getByText("林小满")).toBeTruthy();
     expect(within(card()).getByText("橙穗号：10001")).toBeTruthy();
     fireEvent.click(follow);
-    expect(await within(card()).findByRole("button", { name: "+ 关注" })).toBeTruthy();
-    fireEvent.click(within(card()).getByRole("button", { name: "+ 关注" }));
-    expect(await within(card()).findByRole("button", { name: "取消关注" })).toBeTruthy();
+    fireEvent.click(await findFollow("+ 关注"));
+    expect(await findFollow("取消关注")).toBeTruthy();
   });
 
   it("a refused unfollow leaves the button; a second tap while one runs sends nothing", async () => {
@@ -95,15 +103,15 @@ describe("HealthOthersProfileTabPage", () => {
       }),
     );
     open();
-    const follow = await within(await findCard()).findByRole("button", {
-      name: "取消关注",
-    });
+    const follow = await findFollow("取消关注");
     fireEvent.click(follow);
     fireEvent.click(follow);
     await act(async () => gate.resolve());
     await act(async () => {});
     expect(sent).toBe(1);
-    expect(within(card()).getByRole("button", { name: "取消关注" })).toBeTruthy();
+    expect(within(card()).getByText("取消关注", { selector: "button > span" }).closest("button")).toBe(
+      follow,
+    );
   });
 
   it("signed out, the follow button runs the login road and sends nothing", async () => {
@@ -116,11 +124,7 @@ describe("HealthOthersProfileTabPage", () => {
       }),
     );
     open("10001", storeOf(null));
-    fireEvent.click(
-      await within(await findCard()).findByRole("button", {
-        name: /关注/,
-      }),
-    );
+    fireEvent.click(await findFollow(/关注/));
     expect(goLogin).toHaveBeenCalledTimes(1);
     expect(sent).toBe(0);
   });
@@ -133,14 +137,14 @@ describe("HealthOthersProfileTabPage", () => {
     );
     open();
     await act(async () => first?.resolve());
-    const retry = await screen.findByRole("button", { name: "用户不存在, 点击重试" });
+    const retry = await findRetry("用户不存在");
     expect(hud()).toBeNull();
     fireEvent.click(retry);
     expect(hud()).not.toBeNull();
     // A failed reload keeps what is shown.
     await act(async () => second?.resolve());
     await waitFor(() => expect(hud()).toBeNull());
-    fireEvent.click(screen.getByRole("button", { name: "用户不存在, 点击重试" }));
+    fireEvent.click(await findRetry("用户不存在"));
     await act(async () => third?.resolve());
     expect(await findCard()).toBeTruthy();
   });
@@ -148,7 +152,7 @@ describe("HealthOthersProfileTabPage", () => {
   it("no answer at all: the client's failure message on the retry page", async () => {
     server.use(http.get(USER, () => HttpResponse.error()));
     open();
-    expect(await screen.findByRole("button", { name: "网络请求失败, 点击重试" })).toBeTruthy();
+    expect(await findRetry("网络请求失败")).not.toBeNull();
   });
 
   it("where WeChat is installed, shares the record to a chat or the timeline, the title cut to 100", async () => {
@@ -165,17 +169,18 @@ describe("HealthOthersProfileTabPage", () => {
     open();
     // Queries stay inside the header and the sheet: the timelines below hold many rows.
     const header = () => document.querySelector("header.profile-header") as HTMLElement;
+    const shareButton = () => within(header()).getByLabelText("分享", { selector: "button" });
     const sheetRow = async (name: string) =>
       within((await screen.findAllByRole("dialog")).at(-1) as HTMLElement).getByRole("button", { name });
-    await waitFor(() => expect(within(header()).getByRole("button", { name: "分享" })).toBeTruthy());
-    fireEvent.click(within(header()).getByRole("button", { name: "分享" }));
+    await waitFor(() => expect(shareButton()).toBeTruthy());
+    fireEvent.click(shareButton());
     fireEvent.click(await sheetRow("微信朋友圈"));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     const page = share.mock.calls[0]?.[0];
     expect(page?.title).toBe("练".repeat(100));
     expect(page?.scene).toBe("timeline");
     expect(page?.webPage).toMatch(/\/\?targetId=10001$/);
-    fireEvent.click(within(header()).getByRole("button", { name: "分享" }));
+    fireEvent.click(shareButton());
     fireEvent.click(await sheetRow("微信朋友"));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
     expect(share.mock.calls[1]?.[0].scene).toBe("session");
@@ -186,6 +191,7 @@ describe("HealthOthersProfileTabPage", () => {
     open();
     await findCard();
     await act(async () => {});
-    expect(screen.queryByRole("button", { name: "分享" })).toBeNull();
+    expect(document.querySelector("header.profile-header")).not.toBeNull();
+    expect(screen.queryByLabelText("分享")).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage, unregisterPage } from "../../components/navigation/PageRegistry";
@@ -20,6 +20,7 @@ import {
 } from "../../models/training/TrainingMovementEntity";
 import { TrainingSetEntity, TrainingSetPageModel } from "../../models/training/TrainingSetEntity";
 import { UserEntity } from "../../models/user/UserEntity";
+import { findButton, getButton, getHeading, queryButton } from "../../test/byName";
 import { MEMBER_ID, renderWithStore, storeOf } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
 import HealthReferenceListPage from "../tutorial/HealthReferenceListPage";
@@ -121,19 +122,19 @@ async function open(store = storeOf()) {
 const rowTitles = () => [...document.querySelectorAll(".movement-item__title")].map((e) => e.textContent);
 const row = (title: string) => screen.getByText(title).closest(".movement-item") as HTMLElement;
 const rowButton = (title: string) => row(title).querySelector(".movement-item__action") as HTMLElement;
-const addBar = () => screen.queryByRole("button", { name: "添加新的训练动作" });
+const addBar = () => queryButton("添加新的训练动作");
 
 /** Opens the chooser from a collected row, through "编辑收藏分类". */
 async function openChooserOf(title: string) {
   fireEvent.click(rowButton(title));
-  fireEvent.click(await screen.findByRole("button", { name: "编辑收藏分类" }));
+  fireEvent.click(await findButton("编辑收藏分类"));
   return screen.findByRole("dialog", { name: "选择收藏分类" });
 }
 
 describe("the header and the owner's bar", () => {
   it("shows title, owner and count under the set's title, and the owner's bar that opens the stage tabs", async () => {
     await open();
-    expect(screen.getByRole("heading", { name: "晨起唤醒" })).toBeTruthy();
+    expect(getHeading("晨起唤醒")).toBeTruthy();
     expect(screen.getByText("晨起唤醒 | 林小满")).toBeTruthy();
     expect(screen.getByText("2个训练动作")).toBeTruthy();
     expect(rowTitles()).toEqual(["臀桥", "颈部侧屈拉伸"]);
@@ -170,7 +171,7 @@ describe("the header and the owner's bar", () => {
   it("after a failed set detail shows no header, the title 动作库 and no bar, and still lists the movements", async () => {
     getSetDetail.mockResolvedValue(TrainingSetEntity.error());
     await open();
-    expect(screen.getByRole("heading", { name: "动作库" })).toBeTruthy();
+    expect(getHeading("动作库")).toBeTruthy();
     expect(document.querySelector(".set-movements__header")).toBeNull();
     expect(addBar()).toBeNull();
     expect(rowTitles()).toEqual(["臀桥", "颈部侧屈拉伸"]);
@@ -202,14 +203,13 @@ describe("references", () => {
     getSetDetail.mockResolvedValue(setOf({ referenceList: references }));
     const launch = vi.spyOn(CommonUtils, "launchOutURL").mockResolvedValue();
     await open();
-    fireEvent.click(screen.getByRole("button", { name: "点击查看推荐来源及参考文献" }));
-    const list = await screen.findByRole("list");
-    expect(
-      within(list)
-        .getAllByRole("listitem")
-        .map((li) => li.textContent),
-    ).toEqual(rows);
-    fireEvent.click(within(list).getAllByRole("button")[0] as HTMLElement);
+    fireEvent.click(getButton("点击查看推荐来源及参考文献"));
+    // The list is found through its first section's text: role queries over the page are slow.
+    const list = (await screen.findByText(rows[0] as string)).closest("ul") as HTMLElement;
+    expect([...list.children].map((li) => [li.tagName, li.textContent])).toEqual(
+      rows.map((text) => ["LI", text]),
+    );
+    fireEvent.click(list.querySelector("button") as HTMLElement);
     expect(launch).toHaveBeenCalledWith(`https://example.com/${rows[1]}`);
   });
 });
@@ -246,9 +246,9 @@ describe("the row buttons", () => {
     });
     fireEvent.click(await screen.findByText("未购买"));
     expect(await screen.findByText('该动作为付费动作，请至"训练"页面购买相关课程。')).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "我知道了" }));
+    fireEvent.click(getButton("我知道了"));
     expect(vi.mocked(TrainingApi.getUserSet)).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole("button", { name: "YTWL 训练" }));
+    fireEvent.click(getButton("YTWL 训练"));
     expect(await screen.findByText("movement 88")).toBeTruthy();
   });
 
@@ -256,8 +256,8 @@ describe("the row buttons", () => {
     await open();
     fireEvent.click(rowButton("颈部侧屈拉伸"));
     const chooser = await screen.findByRole("dialog", { name: "选择收藏分类" });
-    fireEvent.click(within(chooser).getByRole("button", { name: "久坐放松" }));
-    fireEvent.click(within(chooser).getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("久坐放松", chooser));
+    fireEvent.click(getButton("确定", chooser));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "选择收藏分类" })).toBeNull());
     expect(updateMovementSetList).toHaveBeenCalledWith("61", ["1000", "1002"]);
     expect(screen.getByText("动作已收藏")).toBeTruthy();
@@ -281,7 +281,7 @@ describe("the row buttons", () => {
     it(`"从所有动作库中删除" ${isOwner ? "removes" : "keeps"} the row, which then reads 收藏`, async () => {
       await open();
       fireEvent.click(rowButton("臀桥"));
-      fireEvent.click(await screen.findByRole("button", { name: "从所有动作库中删除" }));
+      fireEvent.click(await findButton("从所有动作库中删除"));
       await screen.findByText("动作已移除");
       expect(removeMovementFromAllSet).toHaveBeenCalledWith("55");
       expect(rowTitles()).toEqual(isOwner ? ["颈部侧屈拉伸"] : ["臀桥", "颈部侧屈拉伸"]);
@@ -291,8 +291,8 @@ describe("the row buttons", () => {
     it(`a save without this set ${isOwner ? "removes" : "keeps"} the row`, async () => {
       await open();
       const chooser = await openChooserOf("臀桥");
-      fireEvent.click(within(chooser).getByRole("button", { name: "晨起唤醒" }));
-      fireEvent.click(within(chooser).getByRole("button", { name: "确定" }));
+      fireEvent.click(getButton("晨起唤醒", chooser));
+      fireEvent.click(getButton("确定", chooser));
       await screen.findByText("动作已收藏");
       expect(updateMovementSetList).toHaveBeenCalledWith("55", ["1000"]);
       expect(rowTitles()).toEqual(isOwner ? ["颈部侧屈拉伸"] : ["臀桥", "颈部侧屈拉伸"]);
@@ -301,8 +301,8 @@ describe("the row buttons", () => {
     it("a save with this set keeps the row, whose button reads 修改", async () => {
       await open();
       const chooser = await openChooserOf("臀桥");
-      fireEvent.click(within(chooser).getByRole("button", { name: "久坐放松" }));
-      fireEvent.click(within(chooser).getByRole("button", { name: "确定" }));
+      fireEvent.click(getButton("久坐放松", chooser));
+      fireEvent.click(getButton("确定", chooser));
       await screen.findByText("动作已收藏");
       expect(updateMovementSetList).toHaveBeenCalledWith("55", ["1000", SET_ID, "1002"]);
       expect(rowTitles()).toEqual(["臀桥", "颈部侧屈拉伸"]);
@@ -314,8 +314,8 @@ describe("the row buttons", () => {
     updateMovementSetList.mockResolvedValue(QELBaseModel.error());
     await open();
     const chooser = await openChooserOf("臀桥");
-    fireEvent.click(within(chooser).getByRole("button", { name: "晨起唤醒" }));
-    fireEvent.click(within(chooser).getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("晨起唤醒", chooser));
+    fireEvent.click(getButton("确定", chooser));
     await waitFor(() => expect(updateMovementSetList).toHaveBeenCalled());
     expect(screen.getByRole("dialog", { name: "选择收藏分类" })).toBeTruthy();
     expect(rowTitles()).toEqual(["臀桥", "颈部侧屈拉伸"]);
@@ -337,9 +337,9 @@ describe("the row buttons", () => {
     removeMovementFromAllSet.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
     fireEvent.click(rowButton("臀桥"));
-    fireEvent.click(await screen.findByRole("button", { name: "从所有动作库中删除" }));
+    fireEvent.click(await findButton("从所有动作库中删除"));
     fireEvent.click(rowButton("臀桥"));
-    fireEvent.click(await screen.findByRole("button", { name: "从所有动作库中删除" }));
+    fireEvent.click(await findButton("从所有动作库中删除"));
     expect(removeMovementFromAllSet).toHaveBeenCalledTimes(1);
     await act(async () => answer(ok()));
     expect(rowTitles()).toEqual(["颈部侧屈拉伸"]);

@@ -26,6 +26,7 @@ import { TrainingApi } from "../../models/training/TrainingApi";
 import { TrainingRecordEntity } from "../../models/training/TrainingRecordEntity";
 import { setFileSystem } from "../../platform/FileSystem";
 import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
+import { findButton, getButton, queryButton } from "../../test/byName";
 import { type FakeMedia, fakeNewVideos } from "../../test/fakeMedia";
 import { deferred, renderWithStore, storeOf } from "../../test/feedTestKit";
 import { signInClient } from "../../test/signIn";
@@ -104,17 +105,17 @@ async function open(args: TrainingMovementPageArgs, store = storeOf()) {
   await act(async () => {
     void navigatorKey.currentState?.push(pageRoute(TRAINING_MOVEMENT_PAGE, args));
   });
-  await screen.findByRole("button", { name: "开始训练" });
+  await findButton("开始训练");
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
-const pageIsOpen = () => screen.queryByRole("button", { name: /开始训练|完成训练/ }) !== null;
+const button = (name: string) => getButton(name);
+const pageIsOpen = () => queryButton(/开始训练|完成训练/) !== null;
 
 /** Taps "开始训练", lets `seconds` pass and taps "完成训练". */
 async function train(seconds: number) {
   fireEvent.click(button("开始训练"));
   act(() => vi.advanceTimersByTime(seconds * 1000));
-  fireEvent.click(await screen.findByRole("button", { name: "完成训练" }));
+  fireEvent.click(await findButton("完成训练"));
 }
 
 /** The video of the player made after the first `count`, loaded. */
@@ -159,7 +160,7 @@ describe("training against the clock", () => {
       await open({ movementId: task.movementId, threadMsgId: msg.id, threadMovementId: task.id });
       await train(12);
       const sheet = screen.queryByRole("dialog", { name: "选择训练个数" });
-      if (sheet !== null) fireEvent.click(within(sheet).getByRole("button", { name: "确定" }));
+      if (sheet !== null) fireEvent.click(getButton("确定", sheet));
       await waitFor(() => expect(pageIsOpen()).toBe(false));
       await waitFor(() => expect(events).toHaveLength(1));
     } finally {
@@ -182,7 +183,7 @@ describe("training against the clock", () => {
     await train(10);
     expect(await screen.findByText("数据提交失败")).toBeTruthy();
     expect(pageIsOpen()).toBe(true);
-    await screen.findByRole("button", { name: "开始训练" });
+    await findButton("开始训练");
 
     overrides.clear();
     await train(5);
@@ -195,10 +196,10 @@ describe("training against the clock", () => {
     const send = vi.spyOn(TrainingApi, "addMovementToRecord").mockReturnValue(answer.promise);
     await open({ movementId: TIMED });
     await train(10);
-    const start = await screen.findByRole("button", { name: "开始训练" });
+    const start = await findButton("开始训练");
     expect(start.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(start);
-    expect(screen.queryByRole("button", { name: "完成训练" })).toBeNull();
+    expect(queryButton("完成训练")).toBeNull();
     await act(async () => answer.resolve(Object.assign(new TrainingRecordEntity(), { errCode: 0 })));
     await waitFor(() => expect(pageIsOpen()).toBe(false));
     expect(send).toHaveBeenCalledTimes(1);
@@ -215,7 +216,7 @@ describe("training against the clock", () => {
       const sheet = await screen.findByRole("dialog", { name: "选择训练个数" });
       expect(within(sheet).getByRole("option", { selected: true }).textContent).toBe(preset);
       fireEvent.keyDown(within(sheet).getByRole("listbox"), { key: "ArrowDown" });
-      fireEvent.click(within(sheet).getByRole("button", { name: "确定" }));
+      fireEvent.click(getButton("确定", sheet));
       await waitFor(() => expect(pageIsOpen()).toBe(false));
       expect(JSON.parse(sent(OWN_RECORD)[0] ?? "{}")).toMatchObject({
         count: Number(preset) + 1,
@@ -241,7 +242,7 @@ describe("training against the clock", () => {
     await screen.findByRole("dialog", { name: "选择训练个数" });
     dismiss();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "选择训练个数" })).toBeNull());
-    expect(screen.getByRole("button", { name: "开始训练" })).toBeTruthy();
+    expect(getButton("开始训练")).toBeTruthy();
     expect(sent(OWN_RECORD)).toEqual([]);
   });
 
@@ -253,12 +254,12 @@ describe("training against the clock", () => {
     const alert = await screen.findByRole("alertdialog", { name: "训练未完成" });
     expect(alert.textContent).toContain("您的训练数据尚未保存，确定退出当前页面吗？");
     act(() => vi.advanceTimersByTime(2000));
-    fireEvent.click(within(alert).getByRole("button", { name: "继续训练" }));
+    fireEvent.click(getButton("继续训练", alert));
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("00:06");
 
     fireEvent.click(button("返回"));
-    fireEvent.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "退出" }));
+    fireEvent.click(getButton("退出", await screen.findByRole("alertdialog")));
     await waitFor(() => expect(pageIsOpen()).toBe(false));
     expect(sent(OWN_RECORD)).toEqual([]);
   });
@@ -269,7 +270,7 @@ describe("training against the clock", () => {
     expect((await screen.findByRole("alertdialog")).textContent).toContain(
       '该动作为付费动作，请至"训练"页面购买相关课程。',
     );
-    expect(screen.queryByRole("button", { name: "完成训练" })).toBeNull();
+    expect(queryButton("完成训练")).toBeNull();
   });
 });
 
@@ -285,11 +286,11 @@ describe("the downloaded copy", () => {
     await open({ movementId: TIMED });
     fireEvent.click(button("下载视频"));
     if (downloaded) {
-      expect(await screen.findByRole("button", { name: "已下载" })).toBeTruthy();
+      expect(await findButton("已下载")).toBeTruthy();
       expect(screen.queryByText("视频下载失败，请点击重试")).toBeNull();
     } else {
       expect(await screen.findByText("视频下载失败，请点击重试")).toBeTruthy();
-      expect(screen.getByRole("button", { name: "下载视频" })).toBeTruthy();
+      expect(getButton("下载视频")).toBeTruthy();
     }
   });
 
@@ -318,7 +319,7 @@ describe("the downloaded copy", () => {
     fireEvent.click(await screen.findByText("视频下载失败，请点击重试"));
     expect(await screen.findByText("视频下载中 1%")).toBeTruthy();
     await act(async () => answers[1]?.resolve(200));
-    expect(await screen.findByRole("button", { name: "已下载" })).toBeTruthy();
+    expect(await findButton("已下载")).toBeTruthy();
   });
 
   it.each([
@@ -330,7 +331,7 @@ describe("the downloaded copy", () => {
     const folder = await MediaDownloader.mediaDirectory();
     await files.write(`${folder}/${MediaDownloader.filenameForUrl(address, true)}`, new Blob(["mp4"]));
     await open({ movementId: TIMED });
-    expect(await screen.findByRole("button", { name: "已下载" })).toBeTruthy();
+    expect(await findButton("已下载")).toBeTruthy();
     await vi.waitFor(() => expect(videos).toHaveLength(1));
     fireEvent.click(button("播放"));
     const local = await videoAfter(1);
@@ -341,8 +342,8 @@ describe("the downloaded copy", () => {
     fireEvent.click(button("已下载"));
     const alert = await screen.findByRole("alertdialog");
     expect(alert.textContent).toContain("删除已下载视频?");
-    fireEvent.click(within(alert).getByRole("button", { name: "删除" }));
-    expect(await screen.findByRole("button", { name: "下载视频" })).toBeTruthy();
+    fireEvent.click(getButton("删除", alert));
+    expect(await findButton("下载视频")).toBeTruthy();
     const network = await videoAfter(2);
     await vi.waitFor(() => expect(network.element.getAttribute("src")).toBe(address));
     if (playing) await vi.waitFor(() => expect(network.element.paused).toBe(false));
@@ -397,14 +398,14 @@ describe("sets, introduction videos and the stage page", () => {
     await open({ movementId: TIMED });
     fireEvent.click(button("收藏"));
     const chooser = await screen.findByRole("dialog", { name: "选择收藏分类" });
-    fireEvent.click(within(chooser).getByRole("button", { name: "晨起唤醒" }));
+    fireEvent.click(getButton("晨起唤醒", chooser));
     overrides.set("/api/v1/training/movement/set/update", () => HttpResponse.json({ errCode: 500 }));
-    fireEvent.click(within(chooser).getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("确定", chooser));
     await vi.waitFor(() => expect(sent("/api/v1/training/movement/set/update")).toHaveLength(1));
     expect(screen.getByRole("dialog", { name: "选择收藏分类" })).toBeTruthy();
 
     overrides.clear();
-    fireEvent.click(within(chooser).getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("确定", chooser));
     expect(await screen.findByText("动作已收藏")).toBeTruthy();
     expect(screen.queryByRole("dialog", { name: "选择收藏分类" })).toBeNull();
     expect(sent("/api/v1/training/movement/set/update").at(-1)).toBe(
@@ -416,7 +417,7 @@ describe("sets, introduction videos and the stage page", () => {
   it("takes a collected movement out of every set from its sheet", async () => {
     await open({ movementId: COUNTED });
     fireEvent.click(button("已收藏"));
-    fireEvent.click(await screen.findByRole("button", { name: "从所有动作库中删除" }));
+    fireEvent.click(await findButton("从所有动作库中删除"));
     expect(await screen.findByText("动作已移除")).toBeTruthy();
     expect(button("收藏")).toBeTruthy();
     expect((await TrainingApi.getMovement(COUNTED)).setIdList).toEqual([]);
@@ -430,7 +431,7 @@ describe("sets, introduction videos and the stage page", () => {
     const media = await videoAfter(1);
     await vi.waitFor(() => expect(media.element.paused).toBe(false));
     fireEvent.click(button("动作精讲"));
-    const close = await screen.findByRole("button", { name: "关闭视频" });
+    const close = await findButton("关闭视频");
     expect(media.element.paused).toBe(true);
     const playsBefore = media.playCalls;
     fireEvent.click(close);
@@ -469,7 +470,7 @@ describe("loading", () => {
     const failure = await screen.findByText("数据加载失败, 点击重试");
     overrides.clear();
     fireEvent.click(failure);
-    expect(await screen.findByRole("button", { name: "开始训练" })).toBeTruthy();
+    expect(await findButton("开始训练")).toBeTruthy();
   });
 
   it("offers no download for a video movement without an address", async () => {
@@ -478,7 +479,7 @@ describe("loading", () => {
       HttpResponse.json({ ...movement, mediaUrl: null }),
     );
     await open({ movementId: TIMED });
-    expect(screen.getByRole("button", { name: "收藏" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "下载视频" })).toBeNull();
+    expect(getButton("收藏")).toBeTruthy();
+    expect(queryButton("下载视频")).toBeNull();
   });
 });

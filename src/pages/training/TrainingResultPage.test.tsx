@@ -19,6 +19,7 @@ import { LocalStorage } from "../../components/storage/LocalStorage";
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
 import { setFileSystem } from "../../platform/FileSystem";
 import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
+import { findButton, findHeading, getButton, queryButton, queryHeading } from "../../test/byName";
 import { FakeGallery } from "../../test/fakeGallery";
 import { deferred, renderWithStore } from "../../test/feedTestKit";
 import { signInClient } from "../../test/signIn";
@@ -134,11 +135,11 @@ async function open(args: Partial<TrainingResultPageArgs> & Pick<TrainingResultP
       pageRoute(TRAINING_RESULT_PAGE, { canSubmitHomework: true, resultSaveKey: KEY, ...args }),
     );
   });
-  await screen.findByRole("heading", { name: "训练成果" });
+  await findHeading("训练成果");
 }
 
-const pageIsOpen = () => screen.queryByRole("heading", { name: "训练成果" }) !== null;
-const actionButton = () => screen.queryByRole("button", { name: /^提交(作业|训练成果)$/ });
+const pageIsOpen = () => queryHeading("训练成果") !== null;
+const actionButton = () => queryButton(/^提交(作业|训练成果)$/);
 /** The back key, as the member uses it: the page may ask first. */
 const back = async () => {
   await act(async () => {
@@ -174,7 +175,7 @@ describe("the header", () => {
 
   it("opens a clip in the video page; a row without one does nothing", async () => {
     await open({ results: results([25, CLIP], [30, null]) });
-    fireEvent.click(screen.getByRole("button", { name: `${day[0]?.title} 训练视频` }));
+    fireEvent.click(getButton(`${day[0]?.title} 训练视频`));
     expect(await screen.findByText("视频页")).toBeTruthy();
   });
 });
@@ -220,10 +221,10 @@ describe("sending the records", () => {
     await open({ results: results([25, CLIP]) });
     await started();
     await waitFor(() => expect(sent(RECORDS)).toHaveLength(1));
-    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
+    fireEvent.click(getButton("提交作业"));
     expect(await screen.findByText("提交训练成果失败: 网络请求失败")).toBeTruthy();
     overrides.delete(RECORDS);
-    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
+    fireEvent.click(getButton("提交作业"));
     await waitFor(() => expect(posted).toHaveLength(1));
     const ids = sent(RECORDS).map((b) => b.uniqueReqId);
     expect(ids).toHaveLength(3);
@@ -238,8 +239,8 @@ describe("sending the records", () => {
     overrides.set(RECORDS, () => answer.promise);
     await open({ results: results([25, CLIP]) });
     await waitFor(() => expect(sent(RECORDS)).toHaveLength(1));
-    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
-    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
+    fireEvent.click(getButton("提交作业"));
+    fireEvent.click(getButton("提交作业"));
     answer.resolve(HttpResponse.json({ errCode: 0, errMsg: "" }));
     await waitFor(() => expect(posted.length).toBeGreaterThan(0));
     expect(sent(RECORDS)).toHaveLength(1);
@@ -269,10 +270,10 @@ describe("the button", () => {
     overrides.set(INTRO, offline);
     await open({ results: results([25, CLIP]), canSubmitHomework: true, submitHomeworkAlertMsg: BLOCKED });
     await started();
-    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
+    fireEvent.click(getButton("提交作业"));
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog.textContent).toContain(`${BLOCKED}。\n如您需要保存训练视频，可点击视频进入预览页面。`);
-    fireEvent.click(within(dialog).getByRole("button", { name: "好的" }));
+    fireEvent.click(getButton("好的", dialog));
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(posted).toEqual([]);
     expect(pageIsOpen()).toBe(true);
@@ -281,7 +282,7 @@ describe("the button", () => {
   it("hands on only the results with a clip, each a pending video", async () => {
     await open({ results: results([25, CLIP], [40, null], [30, OTHER_CLIP]) });
     await started();
-    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
+    fireEvent.click(getButton("提交作业"));
     await waitFor(() => expect(posted).toHaveLength(1));
     const [post] = posted;
     expect(post?.threadId).toBe(BACK_THREAD_ID);
@@ -293,8 +294,8 @@ describe("the button", () => {
       [day[2]?.movementId, day[2]?.title, OTHER_CLIP, "", "pending"],
     ]);
     // The clips stay for the homework; back on the page, they are still there.
-    fireEvent.click(await screen.findByRole("button", { name: "关闭交作业" }));
-    await screen.findByRole("heading", { name: "训练成果" });
+    fireEvent.click(await findButton("关闭交作业"));
+    await findHeading("训练成果");
     expect(await files.exists(CLIP)).toBe(true);
   });
 
@@ -304,9 +305,9 @@ describe("the button", () => {
     await waitFor(() =>
       expect(document.querySelectorAll("[data-testid=training-result-cover] img")).toHaveLength(1),
     );
-    fireEvent.click(screen.getByRole("button", { name: "提交作业" }));
-    fireEvent.click(await screen.findByRole("button", { name: "发布作业" }));
-    await screen.findByRole("heading", { name: "训练成果" });
+    fireEvent.click(getButton("提交作业"));
+    fireEvent.click(await findButton("发布作业"));
+    await findHeading("训练成果");
     await waitFor(() => expect(screen.queryByTestId("training-result-cover")).toBeNull());
     expect(screen.getByText("训练时长：25秒")).toBeTruthy();
 
@@ -349,7 +350,7 @@ describe("going back", () => {
           .getAllByRole("button")
           .map((b) => b.textContent),
       ).toEqual(["去提交作业", "我再想想", "不提交了"]);
-      fireEvent.click(within(dialog).getByRole("button", { name: "我再想想" }));
+      fireEvent.click(getButton("我再想想", dialog));
       await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
       expect(pageIsOpen()).toBe(true);
       return;
@@ -364,14 +365,14 @@ describe("going back", () => {
     await open({ results: results([25, CLIP], [30, OTHER_CLIP]) });
     await started();
     await back();
-    fireEvent.click(await screen.findByRole("button", { name: "去提交作业" }));
+    fireEvent.click(await findButton("去提交作业"));
     await waitFor(() => expect(posted).toHaveLength(1));
-    fireEvent.click(await screen.findByRole("button", { name: "关闭交作业" }));
-    await screen.findByRole("heading", { name: "训练成果" });
+    fireEvent.click(await findButton("关闭交作业"));
+    await findHeading("训练成果");
 
     await back();
     expect((await screen.findByRole("alertdialog")).textContent).toContain("帮您记录了2个训练视频");
-    fireEvent.click(screen.getByRole("button", { name: "不提交了" }));
+    fireEvent.click(getButton("不提交了"));
     await waitFor(() => expect(pageIsOpen()).toBe(false));
     expect(await files.exists(CLIP)).toBe(false);
     expect(await files.exists(OTHER_CLIP)).toBe(false);
@@ -395,13 +396,13 @@ describe("going back", () => {
     await back();
     let dialog = await screen.findByRole("alertdialog");
     expect(dialog.textContent).toContain("提交训练成果失败: 网络请求失败");
-    fireEvent.click(within(dialog).getByRole("button", { name: "留在本页" }));
+    fireEvent.click(getButton("留在本页", dialog));
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(pageIsOpen()).toBe(true);
 
     await back();
     dialog = await screen.findByRole("alertdialog");
-    fireEvent.click(within(dialog).getByRole("button", { name: "仍要离开" }));
+    fireEvent.click(getButton("仍要离开", dialog));
     await waitFor(() => expect(pageIsOpen()).toBe(false));
     expect(await LocalStorage.get(KEY)).toBe("[]");
     expect(await files.exists(CLIP)).toBe(true);

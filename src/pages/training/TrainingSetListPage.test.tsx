@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage, unregisterPage } from "../../components/navigation/PageRegistry";
@@ -17,6 +17,7 @@ import { QELBaseModel } from "../../models/QELBaseModel";
 import { TrainingApi } from "../../models/training/TrainingApi";
 import { TrainingSetEntity, TrainingSetPageModel } from "../../models/training/TrainingSetEntity";
 import { HealthTypeCode } from "../../models/user/HealthTypeCode";
+import { findButton, getButton, queryButton } from "../../test/byName";
 import { renderWithStore } from "../../test/feedTestKit";
 import { givePullListsAViewport, pullListScroller, scrollListToEnd } from "../../test/listLayout";
 import { HEALTH_CODE_ENTRANCE_WIDGET } from "../feed/feedPageNames";
@@ -187,12 +188,12 @@ describe("the library's rows", () => {
 describe("the library's actions", () => {
   it("opens a code's stage tabs, an open set's movements, and says a locked set must be bought", async () => {
     await open();
-    fireEvent.click(await screen.findByRole("button", { name: "肩颈" }));
+    fireEvent.click(await findButton("肩颈"));
     expect(await screen.findByText("stages of 2")).toBeTruthy();
     await act(async () => navigatorKey.currentState?.pop());
     fireEvent.click(setRow("产后修复进阶"));
     expect(await screen.findByText('该动作库为付费动作库，请至"训练"页面购买相关课程。')).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "我知道了" }));
+    fireEvent.click(getButton("我知道了"));
     fireEvent.click(setRow("晨起唤醒"));
     expect(await screen.findByText("set 1001")).toBeTruthy();
   });
@@ -203,13 +204,13 @@ describe("the library's actions", () => {
       .mockResolvedValueOnce(TrainingSetEntity.error())
       .mockResolvedValueOnce(set("1009", "午休拉伸"));
     await open();
-    fireEvent.click(screen.getByRole("button", { name: "新建" }));
+    fireEvent.click(getButton("新建"));
     const field = await screen.findByLabelText("动作库名称");
     fireEvent.change(field, { target: { value: "午休拉伸" } });
-    fireEvent.click(screen.getByRole("button", { name: "确认" }));
+    fireEvent.click(getButton("确认"));
     await waitFor(() => expect(createSet).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText("动作库名称")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "确认" }));
+    fireEvent.click(getButton("确认"));
     await waitFor(() => expect(screen.queryByLabelText("动作库名称")).toBeNull());
     expect(createSet).toHaveBeenLastCalledWith("午休拉伸");
     expect(rowTexts().slice(3)).toEqual(["我的收藏夹", "全部动作", "午休拉伸", "晨起唤醒", "产后修复进阶"]);
@@ -219,12 +220,12 @@ describe("the library's actions", () => {
     vi.spyOn(TrainingApi, "updateSet").mockResolvedValue(set("1001", "早起拉伸"));
     await open();
     longPress(setRow("全部动作"));
-    expect(screen.queryByRole("button", { name: "修改名称" })).toBeNull();
+    expect(queryButton("修改名称")).toBeNull();
     longPress(setRow("晨起唤醒"));
-    fireEvent.click(await screen.findByRole("button", { name: "修改名称" }));
+    fireEvent.click(await findButton("修改名称"));
     const field = await screen.findByLabelText("动作库名称");
     fireEvent.change(field, { target: { value: "早起拉伸" } });
-    fireEvent.click(screen.getByRole("button", { name: "确认" }));
+    fireEvent.click(getButton("确认"));
     expect(await screen.findByText("早起拉伸")).toBeTruthy();
     expect(TrainingApi.updateSet).toHaveBeenCalledWith("1001", "早起拉伸");
   });
@@ -233,9 +234,9 @@ describe("the library's actions", () => {
     const removeSet = vi.spyOn(TrainingApi, "removeSet").mockResolvedValue(ok());
     await open();
     longPress(setRow("晨起唤醒"));
-    fireEvent.click(await screen.findByRole("button", { name: "删除动作库" }));
+    fireEvent.click(await findButton("删除动作库"));
     const alert = await screen.findByRole("alertdialog");
-    fireEvent.click(within(alert).getByRole("button", { name: "立即删除" }));
+    fireEvent.click(getButton("立即删除", alert));
     expect(await screen.findByText("动作库删除成功")).toBeTruthy();
     expect(removeSet).toHaveBeenCalledWith("1001");
     expect(rowTexts()).toEqual(["橙穗健康动作库", "腰背", "肩颈", "我的收藏夹", "全部动作", "产后修复进阶"]);

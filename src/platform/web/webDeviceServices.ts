@@ -5,6 +5,7 @@ import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
 import { deviceCopyText } from "../deviceClipboard";
 import { fileSystem } from "../FileSystem";
+import { PlatformException } from "../MethodChannel";
 import { screenOnHolds } from "./ScreenOnHolds";
 import { webCopyText } from "./webClipboard";
 import { handOverAsDownload, openLocalFile } from "./webFileOpener";
@@ -63,6 +64,10 @@ export const webDeviceServices: DeviceServices = {
     return true;
   },
   async launchUrl(url) {
+    // A browser has no app store or other application to hand an address of another scheme to.
+    if (!/^(https?|mailto|tel):/i.test(url)) {
+      throw new PlatformException("unimplemented", `the browser cannot open ${url.split(":")[0]} addresses`);
+    }
     window.open(url, "_blank", "noopener,noreferrer");
   },
   async deviceId() {

@@ -161,8 +161,11 @@ export const webMediaPicker = {
       canvas.width = size.width;
       canvas.height = size.height;
       canvas.getContext("2d")?.drawImage(video, 0, 0, size.width, size.height);
-      const jpeg = await canvasBlob(canvas, "image/jpeg", (options.quality ?? 90) / 100);
-      return jpeg === null ? null : new Uint8Array(await jpeg.arrayBuffer());
+      const picture =
+        options.format === "png"
+          ? await canvasBlob(canvas, "image/png")
+          : await canvasBlob(canvas, "image/jpeg", (options.quality ?? 90) / 100);
+      return picture === null ? null : new Uint8Array(await picture.arrayBuffer());
     } finally {
       release(video);
     }

@@ -1,8 +1,15 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { getButton } from "../../test/byName";
 import { TrainingSelectCntWidget } from "./TrainingSelectCntWidget";
 
-const selected = () => screen.getByRole("option", { selected: true }).textContent;
+// The wheel's hundred options are read from their attributes: a role query checks the style of
+// each one, and jsdom's style computation makes that slow.
+const selected = () => {
+  const found = document.querySelectorAll('[role="listbox"] [role="option"][aria-selected="true"]');
+  expect(found).toHaveLength(1);
+  return found[0]?.textContent;
+};
 
 describe("the count picker", () => {
   it("offers 1 to 100 and reports the preset when the wheel did not move", () => {
@@ -13,7 +20,7 @@ describe("the count picker", () => {
     expect(options.at(-1)).toBe("100");
     expect(options).toHaveLength(100);
     expect(selected()).toBe("9");
-    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("确定"));
     expect(onSelect).toHaveBeenCalledWith(9);
   });
 
@@ -28,7 +35,7 @@ describe("the count picker", () => {
     fireEvent.keyDown(wheel, { key });
     expect(selected()).toBe(count);
     expect(wheel.scrollTop).toBe(scrollTop);
-    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("确定"));
     expect(onSelect).toHaveBeenCalledWith(Number(count));
   });
 
@@ -40,8 +47,8 @@ describe("the count picker", () => {
     wheel.scrollTop = 11 * 44 + 10;
     fireEvent.scroll(wheel);
     expect(selected()).toBe("12");
-    fireEvent.click(screen.getByRole("option", { name: "30" }));
-    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    fireEvent.click(screen.getByText("30", { selector: '[role="option"]' }));
+    fireEvent.click(getButton("确定"));
     expect(onSelect).toHaveBeenCalledWith(30);
   });
 });

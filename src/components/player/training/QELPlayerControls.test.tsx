@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QELTrainingMovement } from "../../../pages/training/QELTrainingMovement";
+import { getButton, queryButton } from "../../../test/byName";
 import { type FakeMedia, fakeNewVideos } from "../../../test/fakeMedia";
 import { playerCallbacks } from "../../../test/playerCallbacks";
 import { ValueNotifier } from "../../utils/ValueNotifier";
@@ -23,7 +24,7 @@ function screenSize(width: number, height: number): void {
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const clock = () => screen.getByRole("timer", { name: "训练时长" }).textContent;
-const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
+const tap = (name: string | RegExp) => fireEvent.click(getButton(name));
 
 /** A guided run in the player, its videos fakes that load and play as a browser's would. */
 async function mountRun(
@@ -118,7 +119,7 @@ describe("QELPlayerControls", () => {
       expect(run.callbacks.onTick).not.toHaveBeenCalled();
       // The refusal shows the controls, so the member sees how to start.
       expect(run.hideControls.value).toBe(false);
-      expect(screen.getByRole("button", { name: "点击开始，长按结束" })).toBeTruthy();
+      expect(getButton("点击开始，长按结束")).toBeTruthy();
     });
 
     it("starts at 0 with every new setup and passes on the seconds of the video left", async () => {
@@ -165,9 +166,9 @@ describe("QELPlayerControls", () => {
 
     it("takes no touches while hidden: a tap shows them; shown, a tap on the paused video hides them", async () => {
       const run = await mountRun({ movements: [a, b] });
-      expect(screen.queryByRole("button", { name: "下一个动作" })).toBeNull();
+      expect(queryButton("下一个动作")).toBeNull();
       run.showControls();
-      expect(screen.queryByRole("button", { name: "显示控制栏" })).toBeNull();
+      expect(queryButton("显示控制栏")).toBeNull();
 
       // Playing: a tap beside the buttons keeps them.
       fireEvent.click(screen.getByTestId("player-hit-area"));
@@ -203,7 +204,7 @@ describe("QELPlayerControls", () => {
       run.showControls();
       tap("横屏");
       wait(2500);
-      const finish = screen.getByRole("button", { name: "点击暂停，长按结束" });
+      const finish = getButton("点击暂停，长按结束");
       fireEvent.pointerDown(finish, { pointerId: 1 });
       wait(2000);
       expect(run.hideControls.value).toBe(false);
@@ -231,13 +232,13 @@ describe("QELPlayerControls", () => {
       const run = await mountRun({ movements: t.run });
       act(() => run.controller.jumpToItem(t.run[t.at] as QELTrainingMovement, 0));
       run.showControls();
-      const previous = screen.getByRole("button", { name: "上一个动作" });
-      const next = screen.getByRole("button", { name: "下一个动作" });
+      const previous = getButton("上一个动作");
+      const next = getButton("下一个动作");
       expect([!previous.hasAttribute("disabled"), !next.hasAttribute("disabled")]).toEqual([
         t.previous,
         t.next,
       ]);
-      expect(screen.queryByRole("button", { name: "动作列表" }) !== null).toBe(t.list);
+      expect(queryButton("动作列表") !== null).toBe(t.list);
       // A disabled button ignores taps.
       run.callbacks.onNewMovementSelected.mockClear();
       if (!t.previous) fireEvent.click(previous);
@@ -301,7 +302,7 @@ describe("QELPlayerControls", () => {
           called === "onPreviewPaused" ? run.callbacks.onPreviewResumed : run.callbacks.onPreviewPaused;
         expect(last).toHaveBeenCalled();
         if (taps === 1 || !playing) expect(other).not.toHaveBeenCalled();
-        expect(screen.getByRole("button", { name: hidden ? "显示摄像头" : "隐藏摄像头" })).toBeTruthy();
+        expect(getButton(hidden ? "显示摄像头" : "隐藏摄像头")).toBeTruthy();
       },
     );
 
@@ -322,7 +323,7 @@ describe("QELPlayerControls", () => {
       run.showControls();
       wait(7000);
       // The 2 s of the hold are trained too.
-      const finish = screen.getByRole("button", { name: "点击暂停，长按结束" });
+      const finish = getButton("点击暂停，长按结束");
       fireEvent.pointerDown(finish, { pointerId: 1 });
       wait(2000);
       expect(run.callbacks.onFinish.mock.calls).toEqual([[9]]);

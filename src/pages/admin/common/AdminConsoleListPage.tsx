@@ -1,7 +1,4 @@
-import { type Ref, useEffect, useImperativeHandle, useRef } from "react";
-import { useStore } from "react-redux";
-import { isLogin } from "../../../components/redux/QELState";
-import type { AppStore } from "../../../components/redux/QELStore";
+import { type Ref, useImperativeHandle, useRef } from "react";
 import { HUDUtils } from "../../../components/utils/HUDUtils";
 import { AdminUserMsgAPI } from "../../../models/adminUser/AdminUserMsgAPI";
 import { AdminUserSubscribeReq } from "../../../models/adminUser/req/AdminUserSubscribeReq";
@@ -11,6 +8,7 @@ import { QELPullRefreshWidget } from "../../../widgets/refresh/QELPullRefreshWid
 import type { QELScrollController } from "../../../widgets/refresh/QELScrollController";
 import type { AdminConsoleKind, ConsoleRowModel } from "./AdminConsoleKind";
 import { filterQueryMap, filterSummaryText, type MirlListFilterSettings } from "./MirlListFilterModel";
+import { useReloadOnStoreState } from "./useReloadOnStoreState";
 import "./adminConsole.css";
 
 /** What the tab page reaches of one of its lists. */
@@ -41,7 +39,6 @@ export function AdminConsoleListPage<M extends ConsoleRowModel>({
   filterSettings,
   ref,
 }: AdminConsoleListPageProps<M> & { readonly kind: AdminConsoleKind<M> }) {
-  const store = useStore() as AppStore;
   const settings = useRef<MirlListFilterSettings>(new Map(filterSettings));
   /** The rows whose subscribe request runs; a tap on them meanwhile does nothing. */
   const subscribing = useRef(new WeakSet<M>());
@@ -52,15 +49,7 @@ export function AdminConsoleListPage<M extends ConsoleRowModel>({
       kind.query(filterQueryMap(settings.current), onlyShowSubscribe, state.page + 1),
   });
 
-  useEffect(() => {
-    let last = store.getState();
-    return store.subscribe(() => {
-      const state = store.getState();
-      if (state === last) return;
-      last = state;
-      if (isLogin(state)) list.showRefreshLoading();
-    });
-  }, [store, list]);
+  useReloadOnStoreState(list);
 
   const handleSubscribeTap = async (model: M): Promise<void> => {
     if (subscribing.current.has(model)) return;

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "../../../components/overlay/OverlayHost";
 import { overlays } from "../../../components/overlay/OverlayStore";
+import { findButton, getButton } from "../../../test/byName";
 import {
   fitnessCampFilterItems,
   healthThreadFilterItems,
@@ -102,13 +103,13 @@ function openSheet(settings: MirlListFilterSettings = new Map(), items = fitness
   const onClose = vi.fn();
   render(<MirlListFilterWidget items={items} settings={settings} onConfirm={onConfirm} onClose={onClose} />);
   const confirmed = () => {
-    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("确定"));
     return onConfirm.mock.calls.at(-1)?.[0] as MirlListFilterSettings;
   };
   return { onConfirm, onClose, confirmed };
 }
 
-const chip = (name: string) => screen.getByRole("button", { name });
+const chip = (name: string) => getButton(name);
 
 describe("MirlListFilterWidget", () => {
   it("chooses one chip per item, moves the choice, and a tap on the chosen chip drops the key", () => {
@@ -122,7 +123,7 @@ describe("MirlListFilterWidget", () => {
     const settings = confirmed();
     expect([...settings.entries()]).toEqual([["startDate", option("进行中", "ONGOING")]]);
     // The sheet is closing: a second tap hands nothing back again.
-    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    fireEvent.click(getButton("确定"));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
@@ -134,7 +135,7 @@ describe("MirlListFilterWidget", () => {
     expect((field as HTMLInputElement).value).toBe(" 7005 ");
     fireEvent.change(field, { target: { value: "" } });
     expect(chip("训练营").getAttribute("aria-pressed")).toBe("true");
-    fireEvent.click(screen.getByRole("button", { name: "清除" }));
+    fireEvent.click(getButton("清除"));
     expect(chip("训练营").getAttribute("aria-pressed")).toBe("false");
     expect((field as HTMLInputElement).value).toBe("");
     fireEvent.change(field, { target: { value: "7" } });
@@ -160,10 +161,8 @@ describe("MirlListFilterWidget", () => {
     const onConfirm = vi.fn();
     render(<OverlayHost />);
     act(() => void showMirlListFilterSheet(fitnessCampFilterItems(), consoleSettings, onConfirm));
-    fireEvent.click(await screen.findByRole("button", { name: "进行中" }));
-    fireEvent.click(
-      within(screen.getByRole("dialog", { name: "筛选列表" })).getByRole("button", { name: "关闭" }),
-    );
+    fireEvent.click(await findButton("进行中"));
+    fireEvent.click(getButton("关闭", screen.getByRole("dialog", { name: "筛选列表" })));
     expect(screen.queryByRole("dialog", { name: "筛选列表" })).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(consoleSettings.size).toBe(0);

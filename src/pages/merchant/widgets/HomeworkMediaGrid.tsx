@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { QELXFile } from "../../../common/QELXFile";
 import { addVideoThumbnail, pickGalleryMedia } from "../../../common/utils/galleryPick";
+import type { VideoThumbnailFormat } from "../../../platform/DeviceServices";
 import { itemKeys } from "../../../widgets/common/itemKeys";
 import { QELBottomSheetModel, showQELBottomSheet } from "../../../widgets/common/QELBottomSheet";
 import { PlayCircleOutlineIcon } from "../../../widgets/common/QELIcons";
@@ -93,20 +94,22 @@ export function showGridSourceSheet(pick: (video: boolean) => void): void {
 /**
  * Picks pictures or one video from the gallery into a grid that holds `pickedCount` files: `add` gets
  * the files that fit (the caller appends at most the room it still has), and `repaint` runs once a
- * picked video's thumbnail is in its bytes. A cancelled pick adds nothing.
+ * picked video's thumbnail (a JPEG unless `thumbnailFormat` says otherwise) is in its bytes. A
+ * cancelled pick adds nothing.
  */
 export async function pickIntoGrid(
   video: boolean,
   pickedCount: number,
   add: (files: readonly QELXFile[]) => void,
   repaint: () => void,
+  thumbnailFormat: VideoThumbnailFormat = "jpeg",
 ): Promise<void> {
   hideKeyboard();
   const picked = await pickGalleryMedia(video, MAX_GRID_MEDIA - pickedCount);
   if (picked.length === 0) return;
   add(picked);
   const first = picked[0];
-  if (video && first !== undefined && (await addVideoThumbnail(first))) repaint();
+  if (video && first !== undefined && (await addVideoThumbnail(first, thumbnailFormat))) repaint();
 }
 
 /** `list` with as many of `files` appended as fit into the grid. */
