@@ -1,75 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { Provider } from "react-redux";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { sandboxDomains } from "../../../sandbox/domains";
-import { sandboxHandlers } from "../../../sandbox/msw";
-import { Sandbox } from "../../../sandbox/Sandbox";
+import { describe, expect, it } from "vitest";
 import { localDateText } from "../../common/utils/localDate";
 import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
-import { registerPage } from "../../components/navigation/PageRegistry";
-import { QELNavigator } from "../../components/navigation/QELNavigator";
-import { OverlayHost } from "../../components/overlay/OverlayHost";
-import { overlays } from "../../components/overlay/OverlayStore";
-import { HUDUtils } from "../../components/utils/HUDUtils";
 import { HealthGroup } from "../../models/health/HealthGroup";
-import { setQiniuUploadChannels } from "../../services/QiniuUploadBridge";
-import { FakeGallery, galleryVideo } from "../../test/fakeGallery";
-import { FakeQiniuUpload } from "../../test/fakeQiniuUpload";
-import { storeOf } from "../../test/feedTestKit";
-import { signInClient } from "../../test/signIn";
+import { galleryVideo } from "../../test/fakeGallery";
+import { notePageKit, openPage, type Pushed } from "../../test/pageTestKit";
 import { POST_FEED_PAGE, type PostFeedPageArgs } from "./feedPageNames";
 import PostFeedPage from "./PostFeedPage";
 
-const sandbox = new Sandbox(sandboxDomains);
-const server = setupServer(...sandboxHandlers(sandbox));
-/** The bodies of the posts sent, as text. */
-let posted: string[] = [];
-server.events.on("request:start", async ({ request }) => {
-  if (request.url.endsWith("/feeds/v3/submit")) posted.push(await request.clone().text());
-});
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-
-let gallery: FakeGallery;
-let native: FakeQiniuUpload;
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  sandbox.reset();
-  posted = [];
-  await signInClient(sandbox, "member");
-  gallery = new FakeGallery().install();
-  native = new FakeQiniuUpload();
-  setQiniuUploadChannels(native);
-  toast = vi.spyOn(HUDUtils, "showToast").mockImplementation(() => undefined);
-  registerPage(POST_FEED_PAGE, () => Promise.resolve(PostFeedPage));
-});
-afterEach(async () => {
-  act(() => overlays.clear());
-  await act(async () => navigatorKey.currentState?.popUntilFirst());
-  server.resetHandlers();
-  gallery.uninstall();
-  setQiniuUploadChannels();
-  vi.restoreAllMocks();
-});
+const kit = notePageKit({ submitPath: "/feeds/v3/submit", pages: [[POST_FEED_PAGE, PostFeedPage]] });
+const { server, posted } = kit;
 
 /** Opens the page over a plain home page; `popped` is the push's result. */
-async function openPostPage(args: PostFeedPageArgs = {}): Promise<{ popped: Promise<unknown> }> {
-  render(
-    <Provider store={storeOf()}>
-      <QELNavigator navigatorKey={navigatorKey} home={<p>home</p>} />
-      <OverlayHost />
-    </Provider>,
-  );
-  let popped: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    popped = navigatorKey.currentState?.push(pageRoute(POST_FEED_PAGE, args)) ?? popped;
-  });
+async function openPostPage(args: PostFeedPageArgs = {}): Promise<Pushed> {
+  const pushed = await openPage(pageRoute(POST_FEED_PAGE, args));
   await screen.findByPlaceholderText("优质的评论将会鼓励到更多的人哦！");
-  return { popped };
+  return pushed;
 }
 
 const typeText = (text: string) =>
@@ -95,16 +44,16 @@ const groupsLoaded = () => screen.findByRole("button", { name: "产后修复" })
 describe("the grid", () => {
   it("takes as many of 7 more pictures as fit beside 5 and hides +; with pictures + picks pictures at once", async () => {
     await openPostPage();
-    gallery.nextPictures("1.jpg", "2.jpg", "3.jpg", "4.jpg", "5.jpg");
+    kit.gallery.nextPictures("1.jpg", "2.jpg", "3.jpg", "4.jpg", "5.jpg");
     await pick("选择图片");
     expect(cells()).toHaveLength(5);
-    gallery.nextPictures("a.jpg", "b.jpg", "c.jpg", "d.jpg", "e.jpg", "f.jpg", "g.jpg");
+    kit.gallery.nextPictures("a.jpg", "b.jpg", "c.jpg", "d.jpg", "e.jpg", "f.jpg", "g.jpg");
     await tapAdd();
     // No source sheet: the picture picker opened straight away.
     expect(screen.queryByRole("button", { name: "选择视频" })).toBeNull();
     expect(cells()).toHaveLength(9);
     expect(addCell()).toBeNull();
-    expect(gallery.imageOptions).toEqual([
+    expect(kit.gallery.imageOptions).toEqual([
       { maxWidth: 1920, maxHeight: 1920 },
       { maxWidth: 1920, maxHeight: 1920 },
     ]);
@@ -112,13 +61,18 @@ describe("the grid", () => {
 
   it("takes a video into an empty grid alone; removing it brings back + and the source sheet", async () => {
     await openPostPage();
-    gallery.nextVideo(galleryVideo("v.mp4", 30));
+    kit.gallery.nextVideo(galleryVideo("v.mp4", 30));
     await pick("选择视频");
     await waitFor(() => expect(cells()[0]?.querySelector("img")).not.toBeNull());
     expect(screen.getByRole("button", { name: "已选视频" })).toBeTruthy();
     expect(addCell()).toBeNull();
-    expect(gallery.videoOptions).toEqual([{ maxDuration: 600 }]);
-    expect(gallery.thumbnails[0]?.options).toEqual({ timeMs: 0, maxWidth: 300, maxHeight: 300, quality: 90 });
+    expect(kit.gallery.videoOptions).toEqual([{ maxDuration: 600 }]);
+    expect(kit.gallery.thumbnails[0]?.options).toEqual({
+      timeMs: 0,
+      maxWidth: 300,
+      maxHeight: 300,
+      quality: 90,
+    });
 
     fireEvent.click(cells()[0] as HTMLElement);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "删除此图片或视频" })));
@@ -135,12 +89,12 @@ describe("the form", () => {
     expect(group("腰背康复").getAttribute("aria-pressed")).toBe("true");
     await send();
     expect(screen.getByRole("alert").textContent).toBe("请输入文本内容");
-    expect(toast).not.toHaveBeenCalled();
+    expect(kit.toast).not.toHaveBeenCalled();
 
     fireEvent.click(group("腰背康复"));
     typeText("有文字");
     await send();
-    expect(toast).toHaveBeenCalledWith("请至少选择一个分类");
+    expect(kit.toast).toHaveBeenCalledWith("请至少选择一个分类");
     expect(posted).toEqual([]);
 
     fireEvent.click(group("肩颈放松"));
@@ -198,7 +152,7 @@ describe("the form", () => {
     // Spaces pass the check and go as the empty text (which the sandbox then refuses).
     expect(body.content).toBe("");
     expect(body.productId).toBe(sentProductId);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("发布失败"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("发布失败"));
   });
 });
 
@@ -206,9 +160,9 @@ describe("发布", () => {
   it("uploads the pictures in order, posts the body in its key order without nulls, fires the event and then closes with true", async () => {
     const { popped } = await openPostPage({ groupId: 101 });
     typeText("  今天的臀桥做了三组  ");
-    gallery.nextPictures("a.jpg", "b.jpg");
+    kit.gallery.nextPictures("a.jpg", "b.jpg");
     await pick("选择图片");
-    native.answer = (args) =>
+    kit.native.answer = (args) =>
       args.filepath?.endsWith("a.jpg")
         ? { isOK: true, assetKey: "pic-a", picWidth: "1080", picHeight: "1440" }
         : { isOK: true };
@@ -222,8 +176,8 @@ describe("发布", () => {
     await expect(popped).resolves.toBe(true);
     listening.cancel();
 
-    const keys = native.uploads.map((u) => u.key);
-    expect(native.uploads.map((u) => u.filepath)).toEqual(["/tmp/picked/a.jpg", "/tmp/picked/b.jpg"]);
+    const keys = kit.native.uploads.map((u) => u.key);
+    expect(kit.native.uploads.map((u) => u.filepath)).toEqual(["/tmp/picked/a.jpg", "/tmp/picked/b.jpg"]);
     expect(new Set(keys).size).toBe(2);
     for (const key of keys)
       expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -241,9 +195,9 @@ describe("发布", () => {
   it("posts a video without a size as 1920 × 1920 under videoAsset", async () => {
     const { popped } = await openPostPage({ groupId: 102 });
     typeText("视频打卡");
-    gallery.nextVideo(galleryVideo("v.mp4"));
+    kit.gallery.nextVideo(galleryVideo("v.mp4"));
     await pick("选择视频");
-    native.answer = () => ({ isOK: true, assetKey: "vid-1" });
+    kit.native.answer = () => ({ isOK: true, assetKey: "vid-1" });
     await send();
     await expect(popped).resolves.toBe(true);
     const body = JSON.parse(posted[0] ?? "{}");
@@ -268,13 +222,13 @@ describe("发布", () => {
     }
     await openPostPage({ groupId: 101 });
     typeText("保留我");
-    gallery.nextPictures("a.jpg", "b.jpg");
+    kit.gallery.nextPictures("a.jpg", "b.jpg");
     await pick("选择图片");
-    if (answer !== undefined) native.answer = answer;
+    if (answer !== undefined) kit.native.answer = answer;
     await send();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("发布失败"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("发布失败"));
     expect(posted).toEqual([]);
-    expect(native.uploads.length).toBe(failingToken === null ? 1 : 0);
+    expect(kit.native.uploads.length).toBe(failingToken === null ? 1 : 0);
     expect(screen.getByPlaceholderText<HTMLTextAreaElement>("优质的评论将会鼓励到更多的人哦！").value).toBe(
       "保留我",
     );
@@ -286,14 +240,14 @@ describe("发布", () => {
   it("ignores a second 发布 while a post runs", async () => {
     const { popped } = await openPostPage({ groupId: 101 });
     typeText("只发一次");
-    gallery.nextPictures("a.jpg");
+    kit.gallery.nextPictures("a.jpg");
     await pick("选择图片");
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const answer = native.answer;
-    native.answer = async (args) => {
+    const answer = kit.native.answer;
+    kit.native.answer = async (args) => {
       await held;
       return answer(args);
     };
@@ -301,7 +255,7 @@ describe("发布", () => {
     await send();
     release();
     await expect(popped).resolves.toBe(true);
-    expect(native.uploads).toHaveLength(1);
+    expect(kit.native.uploads).toHaveLength(1);
     expect(posted).toHaveLength(1);
   });
 });

@@ -1,65 +1,29 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { sandboxDomains } from "../../../sandbox/domains";
-import { sandboxHandlers } from "../../../sandbox/msw";
-import { Sandbox } from "../../../sandbox/Sandbox";
+import { describe, expect, it } from "vitest";
 import { localDateText } from "../../common/utils/localDate";
 import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { runBackInterceptors } from "../../components/navigation/backInterceptors";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
-import { registerPage, unregisterPage } from "../../components/navigation/PageRegistry";
-import { overlays } from "../../components/overlay/OverlayStore";
-import { HUDUtils } from "../../components/utils/HUDUtils";
-import { setQiniuUploadChannels } from "../../services/QiniuUploadBridge";
-import { FakeGallery, galleryVideo } from "../../test/fakeGallery";
-import { FakeQiniuUpload } from "../../test/fakeQiniuUpload";
+import { galleryVideo } from "../../test/fakeGallery";
 import { deferred } from "../../test/feedTestKit";
-import { openPage, pushPage } from "../../test/pageTestKit";
-import { signInClient } from "../../test/signIn";
+import { notePageKit, openPage, pushPage } from "../../test/pageTestKit";
 import { EDIT_USER_INFO_STEP_TWO_PAGE, POST_FIRST_FEED_PAGE } from "./guidePageNames";
 import PostFirstFeedPage, { pickedFoundDate } from "./PostFirstFeedPage";
-
-const sandbox = new Sandbox(sandboxDomains);
-const server = setupServer(...sandboxHandlers(sandbox));
-/** The bodies of the posts sent, as text. */
-let posted: string[] = [];
-server.events.on("request:start", async ({ request }) => {
-  if (request.url.endsWith("/feeds/v3/submit")) posted.push(await request.clone().text());
-});
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
 
 function StepTwo() {
   return <h1>第二步</h1>;
 }
 
-let gallery: FakeGallery;
-let native: FakeQiniuUpload;
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  sandbox.reset();
-  posted = [];
-  await signInClient(sandbox, "member");
-  gallery = new FakeGallery().install();
-  native = new FakeQiniuUpload();
-  setQiniuUploadChannels(native);
-  toast = vi.spyOn(HUDUtils, "showToast").mockImplementation(() => undefined);
-  registerPage(EDIT_USER_INFO_STEP_TWO_PAGE, () => Promise.resolve(StepTwo));
-  registerPage(POST_FIRST_FEED_PAGE, () => Promise.resolve(PostFirstFeedPage));
+const kit = notePageKit({
+  submitPath: "/feeds/v3/submit",
+  pages: [
+    [EDIT_USER_INFO_STEP_TWO_PAGE, StepTwo],
+    [POST_FIRST_FEED_PAGE, PostFirstFeedPage],
+  ],
 });
-afterEach(async () => {
-  act(() => overlays.clear());
-  await act(async () => navigatorKey.currentState?.popUntilFirst());
-  server.resetHandlers();
-  gallery.uninstall();
-  setQiniuUploadChannels();
-  unregisterPage(EDIT_USER_INFO_STEP_TWO_PAGE);
-  unregisterPage(POST_FIRST_FEED_PAGE);
-  vi.restoreAllMocks();
-});
+const { server, posted } = kit;
 
 /** Opens the page over step two, as the new-user road does. */
 async function openFirstPost() {
@@ -97,12 +61,12 @@ const back = () =>
 describe("the form", () => {
   it("a blank symptom text shows its message and uploads nothing", async () => {
     await openFirstPost();
-    gallery.nextPictures("a.jpg");
+    kit.gallery.nextPictures("a.jpg");
     await pick("选择图片");
     await typeSymptoms("   ");
     await done();
     expect(screen.getByRole("alert").textContent).toBe("请输入初期症状");
-    expect(native.uploads).toEqual([]);
+    expect(kit.native.uploads).toEqual([]);
     expect(posted).toEqual([]);
   });
 
@@ -152,10 +116,10 @@ describe("the media", () => {
     await openFirstPost();
     const names = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i}.jpg`);
     if (held > 0) {
-      gallery.nextPictures(...names(held, "h"));
+      kit.gallery.nextPictures(...names(held, "h"));
       await pick("选择图片");
     }
-    gallery.nextPictures(...names(count, "p"));
+    kit.gallery.nextPictures(...names(count, "p"));
     // With pictures held, + picks pictures at once.
     if (held > 0) await tap(addCell() as HTMLElement);
     else await pick("选择图片");
@@ -164,7 +128,7 @@ describe("the media", () => {
     await typeSymptoms("膝盖疼");
     await done();
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(native.uploads.map((u) => u.filepath?.replace("/tmp/picked/", ""))).toEqual([
+    expect(kit.native.uploads.map((u) => u.filepath?.replace("/tmp/picked/", ""))).toEqual([
       ...names(held, "h"),
       ...names(count, "p").slice(0, kept),
     ]);
@@ -172,11 +136,11 @@ describe("the media", () => {
 
   it("a video stands alone with a PNG cover; removing it brings back + and the sheet", async () => {
     await openFirstPost();
-    gallery.nextVideo(galleryVideo("v.mp4", 30));
+    kit.gallery.nextVideo(galleryVideo("v.mp4", 30));
     await pick("选择视频");
     expect(cells()).toHaveLength(1);
     expect(addCell()).toBeNull();
-    expect(gallery.thumbnails.map((t) => t.options.format)).toEqual(["png"]);
+    expect(kit.gallery.thumbnails.map((t) => t.options.format)).toEqual(["png"]);
     await tap(screen.getByRole("button", { name: "已选视频" }));
     await tap(screen.getByRole("button", { name: "删除此图片或视频" }));
     expect(cells()).toHaveLength(0);
@@ -188,21 +152,21 @@ describe("the media", () => {
 describe("the submission", () => {
   it("a failed upload posts nothing, says 提交失败 and keeps the input; 完成 uploads again under new keys", async () => {
     await openFirstPost();
-    gallery.nextPictures("a.jpg", "b.jpg");
+    kit.gallery.nextPictures("a.jpg", "b.jpg");
     await pick("选择图片");
     await typeSymptoms("肩膀酸痛");
-    native.answer = () => ({ isOK: false });
+    kit.native.answer = () => ({ isOK: false });
     await done();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("提交失败"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("提交失败"));
     expect(posted).toEqual([]);
     expect(cells()).toHaveLength(2);
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("0");
-    const firstKeys = native.uploads.map((u) => u.key);
+    const firstKeys = kit.native.uploads.map((u) => u.key);
 
-    native.answer = (args) => ({ isOK: true, picWidth: "640", picHeight: "480", assetKey: args.key });
+    kit.native.answer = (args) => ({ isOK: true, picWidth: "640", picHeight: "480", assetKey: args.key });
     await done();
     await waitFor(() => expect(posted).toHaveLength(1));
-    const secondKeys = native.uploads.slice(firstKeys.length).map((u) => u.key);
+    const secondKeys = kit.native.uploads.slice(firstKeys.length).map((u) => u.key);
     expect(secondKeys).toHaveLength(2);
     for (const key of secondKeys) expect(firstKeys).not.toContain(key);
     expect(JSON.parse(posted[0] as string).mediaList.map((m: { qiniuKey: string }) => m.qiniuKey)).toEqual(
@@ -218,7 +182,7 @@ describe("the submission", () => {
     await typeSymptoms("腰痛");
     await done();
     await waitFor(() => expect(posted).toHaveLength(1));
-    expect(toast).not.toHaveBeenCalled();
+    expect(kit.toast).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue("腰痛")).toBeTruthy();
     expect(routes()).toBe(2);
   });
@@ -256,7 +220,7 @@ describe("leaving", () => {
     [
       "media",
       async () => {
-        gallery.nextPictures("a.jpg");
+        kit.gallery.nextPictures("a.jpg");
         await pick("选择图片");
       },
     ],

@@ -1,67 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { sandboxDomains } from "../../../sandbox/domains";
-import { sandboxHandlers } from "../../../sandbox/msw";
-import { Sandbox } from "../../../sandbox/Sandbox";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { CreateHomeworkCmtEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
-import { registerPage } from "../../components/navigation/PageRegistry";
-import { QELNavigator } from "../../components/navigation/QELNavigator";
-import { OverlayHost } from "../../components/overlay/OverlayHost";
-import { overlays } from "../../components/overlay/OverlayStore";
-import { HUDUtils } from "../../components/utils/HUDUtils";
 import type { HealthThreadHomeworkCmt } from "../../models/health/HealthThreadHomeworkCmt";
-import { setQiniuUploadChannels } from "../../services/QiniuUploadBridge";
 import { getButton, queryButton } from "../../test/byName";
-import { FakeGallery, galleryVideo } from "../../test/fakeGallery";
-import { FakeQiniuUpload } from "../../test/fakeQiniuUpload";
-import { signInClient } from "../../test/signIn";
+import { galleryVideo } from "../../test/fakeGallery";
+import { notePageKit, openPage } from "../../test/pageTestKit";
 import HealthThreadPostHomeworkCmtPage from "./HealthThreadPostHomeworkCmtPage";
 import { HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE } from "./merchantPageNames";
 
-const sandbox = new Sandbox(sandboxDomains);
-const server = setupServer(...sandboxHandlers(sandbox));
-/** The bodies of the replies posted. */
-let posted: string[] = [];
-server.events.on("request:start", async ({ request }) => {
-  if (request.url.endsWith("/homework/cmt/submit")) posted.push(await request.clone().text());
+const kit = notePageKit({
+  submitPath: "/homework/cmt/submit",
+  pages: [[HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, HealthThreadPostHomeworkCmtPage]],
 });
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-
-let gallery: FakeGallery;
-let native: FakeQiniuUpload;
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  sandbox.reset();
-  posted = [];
-  await signInClient(sandbox, "member");
-  gallery = new FakeGallery().install();
-  native = new FakeQiniuUpload();
-  setQiniuUploadChannels(native);
-  toast = vi.spyOn(HUDUtils, "showToast").mockImplementation(() => undefined);
-  registerPage(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, () => Promise.resolve(HealthThreadPostHomeworkCmtPage));
-});
-afterEach(async () => {
-  act(() => overlays.clear());
-  await act(async () => navigatorKey.currentState?.popUntilFirst());
-  gallery.uninstall();
-  setQiniuUploadChannels();
-  vi.restoreAllMocks();
-});
+const { posted } = kit;
 
 async function openReplyPage(videoId = "v7002a") {
-  render(
-    <>
-      <QELNavigator navigatorKey={navigatorKey} home={<p>home</p>} />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void navigatorKey.currentState?.push(pageRoute(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, { videoId }));
-  });
+  await openPage(pageRoute(HEALTH_THREAD_POST_HOMEWORK_CMT_PAGE, { videoId }));
   await screen.findByPlaceholderText("请输入作业回复...");
 }
 
@@ -79,10 +35,10 @@ async function pick(kind: "选择图片" | "选择视频") {
 describe("the grid", () => {
   it("takes as many picked pictures as fit into nine, and the + goes at nine", async () => {
     await openReplyPage();
-    gallery.nextPictures("1.jpg", "2.jpg", "3.jpg", "4.jpg", "5.jpg", "6.jpg");
+    kit.gallery.nextPictures("1.jpg", "2.jpg", "3.jpg", "4.jpg", "5.jpg", "6.jpg");
     await pick("选择图片");
     expect(cells()).toHaveLength(6);
-    gallery.nextPictures("a.jpg", "b.jpg", "c.jpg", "d.jpg", "e.jpg");
+    kit.gallery.nextPictures("a.jpg", "b.jpg", "c.jpg", "d.jpg", "e.jpg");
     await pick("选择图片");
     expect(cells()).toHaveLength(9);
     expect(addCell()).toBeNull();
@@ -96,11 +52,11 @@ describe("the grid", () => {
 
   it("shows a picked video by its thumbnail with a play icon", async () => {
     await openReplyPage();
-    gallery.nextVideo(galleryVideo("v.mp4", 30));
+    kit.gallery.nextVideo(galleryVideo("v.mp4", 30));
     await pick("选择视频");
     await waitFor(() => expect(cells()[0]?.querySelector("img")).not.toBeNull());
     expect(getButton("已选视频")).toBeTruthy();
-    expect(gallery.thumbnails.map((t) => t.path)).toEqual(["/tmp/picked/v.mp4"]);
+    expect(kit.gallery.thumbnails.map((t) => t.path)).toEqual(["/tmp/picked/v.mp4"]);
   });
 });
 
@@ -110,9 +66,9 @@ describe("发布", () => {
     const listening = eventBus.on(CreateHomeworkCmtEvent).listen((e) => e.cmt && heard.push(e.cmt));
     await openReplyPage();
     typeText("  谢谢教练，明天继续  ");
-    gallery.nextPictures("a.jpg");
+    kit.gallery.nextPictures("a.jpg");
     await pick("选择图片");
-    gallery.nextVideo(galleryVideo("v.mp4"));
+    kit.gallery.nextVideo(galleryVideo("v.mp4"));
     await pick("选择视频");
     await act(async () => fireEvent.click(send()));
 
@@ -123,7 +79,7 @@ describe("发布", () => {
     expect(body.text).toBe("谢谢教练，明天继续");
     expect(body.videoId).toBe("v7002a");
     expect(body.mediaList.map((m: { type: number; qiniuKey: string }) => [m.type, m.qiniuKey])).toEqual(
-      native.uploads.map((u, i) => [i === 0 ? 1 : 2, u.key]),
+      kit.native.uploads.map((u, i) => [i === 0 ? 1 : 2, u.key]),
     );
     expect(heard[0]?.videoId).toBe("v7002a");
     await waitFor(() => expect(screen.getByText("home")).toBeTruthy());
@@ -132,7 +88,7 @@ describe("发布", () => {
 
   it("sends media without a text", async () => {
     await openReplyPage();
-    gallery.nextPictures("a.jpg");
+    kit.gallery.nextPictures("a.jpg");
     await pick("选择图片");
     await act(async () => fireEvent.click(send()));
     await waitFor(() => expect(posted).toHaveLength(1));
@@ -147,26 +103,26 @@ describe("发布", () => {
     typeText(text);
     await act(async () => fireEvent.click(send()));
     expect(screen.getByRole("alert").textContent).toBe("回复内容不能为空");
-    expect(toast).toHaveBeenCalledWith("提交失败");
-    expect(native.uploads).toEqual([]);
+    expect(kit.toast).toHaveBeenCalledWith("提交失败");
+    expect(kit.native.uploads).toEqual([]);
     expect(posted).toEqual([]);
   });
 
   it("sends nothing when a file does not upload, names it, and keeps text and grid for another try", async () => {
     await openReplyPage();
     typeText("看看这两张");
-    gallery.nextPictures("a.jpg", "b.jpg");
+    kit.gallery.nextPictures("a.jpg", "b.jpg");
     await pick("选择图片");
-    native.answer = (args) => ({ isOK: args.filepath !== "/tmp/picked/b.jpg" });
+    kit.native.answer = (args) => ({ isOK: args.filepath !== "/tmp/picked/b.jpg" });
     await act(async () => fireEvent.click(send()));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("第2张图片上传失败，请重试"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("第2张图片上传失败，请重试"));
     expect(posted).toEqual([]);
     expect(cells()).toHaveLength(2);
     expect((screen.getByPlaceholderText("请输入作业回复...") as HTMLTextAreaElement).value).toBe(
       "看看这两张",
     );
 
-    native.answer = () => ({ isOK: true });
+    kit.native.answer = () => ({ isOK: true });
     await act(async () => fireEvent.click(send()));
     await waitFor(() => expect(posted).toHaveLength(1));
   });
@@ -186,7 +142,7 @@ describe("发布", () => {
     await openReplyPage("v-unknown");
     typeText("好的");
     await act(async () => fireEvent.click(send()));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("提交失败"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("提交失败"));
     expect((screen.getByPlaceholderText("请输入作业回复...") as HTMLTextAreaElement).value).toBe("好的");
   });
 });
@@ -194,7 +150,7 @@ describe("发布", () => {
 describe("leaving", () => {
   it("closes at once with only media picked", async () => {
     await openReplyPage();
-    gallery.nextPictures("a.jpg");
+    kit.gallery.nextPictures("a.jpg");
     await pick("选择图片");
     await act(async () => void navigatorKey.currentState?.maybePop());
     expect(screen.getByText("home")).toBeTruthy();

@@ -1,19 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { sandboxDomains } from "../../../sandbox/domains";
-import { sandboxHandlers } from "../../../sandbox/msw";
-import { Sandbox } from "../../../sandbox/Sandbox";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateOrUpdateHomeworkEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
-import { registerPage } from "../../components/navigation/PageRegistry";
-import { QELNavigator } from "../../components/navigation/QELNavigator";
-import { OverlayHost } from "../../components/overlay/OverlayHost";
 import { overlays } from "../../components/overlay/OverlayStore";
 import { LocalStorage } from "../../components/storage/LocalStorage";
-import { HUDUtils } from "../../components/utils/HUDUtils";
 import { QELMediaEntity } from "../../models/common/QELMediaEntity";
 import type { HealthThreadHomework } from "../../models/health/HealthThreadHomework";
 import { NUVPostHomeworkPageModel } from "../../models/health/NUVPostHomeworkPageModel";
@@ -24,11 +16,9 @@ import {
 } from "../../models/health/NUVPostHomeworkVideo";
 import { fileSystem, setFileSystem } from "../../platform/FileSystem";
 import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
-import { setQiniuUploadChannels } from "../../services/QiniuUploadBridge";
 import { runSignOutCleanups } from "../../services/SignOutCleanup";
-import { FakeGallery, galleryVideo } from "../../test/fakeGallery";
-import { FakeQiniuUpload } from "../../test/fakeQiniuUpload";
-import { signInClient } from "../../test/signIn";
+import { galleryVideo } from "../../test/fakeGallery";
+import { notePageKit, openPage, pushPage } from "../../test/pageTestKit";
 import HealthThreadPostHomeworkPage, {
   HOMEWORK_TEXT_EMPTY,
   HOMEWORK_TEXT_TOO_LONG,
@@ -53,45 +43,26 @@ import {
   queryHeading,
 } from "../../test/byName";
 
-const sandbox = new Sandbox(sandboxDomains);
-const server = setupServer(...sandboxHandlers(sandbox));
-/** The bodies of the homework posted. */
-let posted: Record<string, unknown>[] = [];
-server.events.on("request:start", async ({ request }) => {
-  if (request.url.endsWith("/thread/homework/submit")) posted.push(await request.clone().json());
-});
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-
 const KEY = "HealthThreadPostHomeworkPage_V1_t-2001";
 const browserFiles = fileSystem();
 let files: MemoryFileSystem;
-let gallery: FakeGallery;
-let native: FakeQiniuUpload;
-let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  sandbox.reset();
-  posted = [];
+// Ahead of the kit's hooks: storage is cleared before the sign-in stores its token, and the browser's
+// file system comes back only once the pages are closed.
+beforeEach(() => {
   localStorage.clear();
-  await signInClient(sandbox, "member");
   files = new MemoryFileSystem();
   setFileSystem(files);
-  gallery = new FakeGallery().install();
-  native = new FakeQiniuUpload();
-  setQiniuUploadChannels(native);
-  toast = vi.spyOn(HUDUtils, "showToast").mockImplementation(() => undefined);
-  registerPage(HEALTH_THREAD_POST_HOMEWORK_PAGE, () => Promise.resolve(HealthThreadPostHomeworkPage));
-  registerPage(HEALTH_THREAD_REVIEW_PAGE, () => Promise.resolve(HealthThreadReviewPage));
 });
-afterEach(async () => {
-  act(() => overlays.clear());
-  await act(async () => navigatorKey.currentState?.popUntilFirst());
-  gallery.uninstall();
-  setQiniuUploadChannels();
-  setFileSystem(browserFiles);
-  server.resetHandlers();
-  vi.restoreAllMocks();
+afterEach(() => setFileSystem(browserFiles));
+const kit = notePageKit({
+  submitPath: "/thread/homework/submit",
+  readBody: (request) => request.json() as Promise<Record<string, unknown>>,
+  pages: [
+    [HEALTH_THREAD_POST_HOMEWORK_PAGE, HealthThreadPostHomeworkPage],
+    [HEALTH_THREAD_REVIEW_PAGE, HealthThreadReviewPage],
+  ],
 });
+const { server, posted } = kit;
 
 /** A clip of the training run in the temporary folder, handed over as a pending movement video. */
 async function handedOverClip(movementId: string, title: string, name = `clip-${movementId}.webm`) {
@@ -110,24 +81,13 @@ async function handedOverClip(movementId: string, title: string, name = `clip-${
  * Opens the posting page over a page "below" (the homework tab, or the training result page);
  * `closed` is what the page's push resolves with.
  */
-async function openPage(args: Partial<HealthThreadPostHomeworkPageArgs> = {}) {
-  render(
-    <>
-      <QELNavigator navigatorKey={navigatorKey} home={<p>home</p>} />
-      <OverlayHost />
-    </>,
+async function openPostPage(args: Partial<HealthThreadPostHomeworkPageArgs> = {}) {
+  await openPage({ element: <p>below</p> });
+  const { popped } = await pushPage(
+    pageRoute(HEALTH_THREAD_POST_HOMEWORK_PAGE, { threadId: "t-2001", fromTraining: false, ...args }),
   );
-  await act(async () => {
-    void navigatorKey.currentState?.push({ element: <p>below</p> });
-  });
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = navigatorKey.currentState?.push(
-      pageRoute(HEALTH_THREAD_POST_HOMEWORK_PAGE, { threadId: "t-2001", fromTraining: false, ...args }),
-    ) as Promise<unknown>;
-  });
   await screen.findByPlaceholderText("提交您有疑问的动作或问题～");
-  return { closed: result };
+  return { closed: popped };
 }
 
 const field = () => screen.getByPlaceholderText("提交您有疑问的动作或问题～") as HTMLTextAreaElement;
@@ -145,7 +105,7 @@ const onPage = () => screen.queryByPlaceholderText("提交您有疑问的动作�
 
 /** Picks a video for `movement` through the sheet "选择动作" and waits for its upload to end. */
 async function pickThroughSheet(movement: string, file = `${movement}.mp4`) {
-  gallery.nextVideo(galleryVideo(file));
+  kit.gallery.nextVideo(galleryVideo(file));
   await act(async () => fireEvent.click(addTile() as HTMLElement));
   const sheet = await screen.findByRole("dialog", { name: "选择动作" });
   await act(async () => fireEvent.click(getButton(`上传该练习作业 ${movement}`, sheet)));
@@ -185,10 +145,10 @@ describe("the text rule", () => {
   });
 
   it("refuses a text of blanks on the page and sends nothing", async () => {
-    await openPage();
+    await openPostPage();
     typeText("   ");
     await submit();
-    expect(toast).toHaveBeenCalledWith(HOMEWORK_TEXT_EMPTY);
+    expect(kit.toast).toHaveBeenCalledWith(HOMEWORK_TEXT_EMPTY);
     expect(posted).toEqual([]);
   });
 });
@@ -196,8 +156,8 @@ describe("the text rule", () => {
 describe("提交", () => {
   it("uploads the pending movement videos in order, showing i / |P|, then posts the trimmed text and every video", async () => {
     const seen: string[] = [];
-    const invoke = native.upload.invoke;
-    Object.assign(native.upload, {
+    const invoke = kit.native.upload.invoke;
+    Object.assign(kit.native.upload, {
       invoke: async (method: string, args: unknown) => {
         // Let the overlay show what it was told before the upload starts.
         await new Promise((r) => setTimeout(r, 0));
@@ -209,50 +169,50 @@ describe("提交", () => {
       },
     });
     const videos = [await handedOverClip("55", "臀桥"), await handedOverClip("56", "猫牛式")];
-    await openPage({ videos, fromTraining: true });
+    await openPostPage({ videos, fromTraining: true });
     typeText("  第五天  ");
     await submit();
     await waitFor(() => expect(posted).toHaveLength(1));
     expect(seen).toEqual(["上传动作视频... 0", "上传动作视频... 50"]);
-    expect(native.uploads.map((u) => u.filepath)).toEqual(["/tmp/clip-55.webm", "/tmp/clip-56.webm"]);
+    expect(kit.native.uploads.map((u) => u.filepath)).toEqual(["/tmp/clip-55.webm", "/tmp/clip-56.webm"]);
     const body = posted[0] as {
       text: string;
       videoList: { movementId: string; videoAsset: { qiniuKey: string } }[];
     };
     expect(body.text).toBe("第五天");
     expect(body.videoList.map((v) => [v.movementId, v.videoAsset.qiniuKey])).toEqual(
-      native.uploads.map((u, i) => [videos[i]?.movementId, u.key]),
+      kit.native.uploads.map((u, i) => [videos[i]?.movementId, u.key]),
     );
   });
 
   it("stops with its message while a movement video is still uploading or failed", async () => {
-    await openPage();
+    await openPostPage();
     typeText("打卡");
-    native.answer = () => new Promise(() => {});
+    kit.native.answer = () => new Promise(() => {});
     await pickThroughSheet("臀桥");
     act(() => overlays.clear());
     await submit();
-    expect(toast).toHaveBeenCalledWith(HOMEWORK_VIDEOS_NOT_READY);
+    expect(kit.toast).toHaveBeenCalledWith(HOMEWORK_VIDEOS_NOT_READY);
 
-    toast.mockClear();
-    native.answer = () => ({ isOK: false });
+    kit.toast.mockClear();
+    kit.native.answer = () => ({ isOK: false });
     await pickThroughSheet("猫牛式");
     act(() => overlays.clear());
     await waitFor(() => expect(screen.getByText("上传失败 请点击重试")).toBeTruthy());
     await submit();
-    expect(toast).toHaveBeenCalledWith(HOMEWORK_VIDEOS_NOT_READY);
+    expect(kit.toast).toHaveBeenCalledWith(HOMEWORK_VIDEOS_NOT_READY);
     expect(posted).toEqual([]);
   });
 
   it("a handed-over video that fails to upload stops the post and can be tapped to try again", async () => {
-    await openPage({ videos: [await handedOverClip("55", "臀桥")], fromTraining: true });
+    await openPostPage({ videos: [await handedOverClip("55", "臀桥")], fromTraining: true });
     typeText("打卡");
-    native.answer = () => ({ isOK: false });
+    kit.native.answer = () => ({ isOK: false });
     await submit();
-    expect(toast).toHaveBeenCalledWith(HOMEWORK_VIDEOS_NOT_READY);
+    expect(kit.toast).toHaveBeenCalledWith(HOMEWORK_VIDEOS_NOT_READY);
     expect(posted).toEqual([]);
 
-    native.answer = () => ({ isOK: true });
+    kit.native.answer = () => ({ isOK: true });
     await act(async () => fireEvent.click(screen.getByText("上传失败 请点击重试")));
     await waitFor(() => expect(screen.getByText("上传成功")).toBeTruthy());
     await submit();
@@ -260,18 +220,18 @@ describe("提交", () => {
   });
 
   it("posts nothing when a grid file does not upload, names it, and keeps everything", async () => {
-    await openPage({ videos: [] });
+    await openPostPage({ videos: [] });
     typeText("看看这两张");
-    gallery.nextPictures("a.jpg", "b.jpg");
+    kit.gallery.nextPictures("a.jpg", "b.jpg");
     fireEvent.click(getButton("添加图片或视频"));
     await act(async () => fireEvent.click(getButton("选择图片")));
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    native.answer = (args) => {
+    kit.native.answer = (args) => {
       if (args.filepath === "/tmp/picked/b.jpg") throw new Error("bridge failed");
       return { isOK: true };
     };
     await submit();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("第2张图片上传失败，请重试"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("第2张图片上传失败，请重试"));
     expect(posted).toEqual([]);
     expect(getAllButtons("已选图片")).toHaveLength(2);
     expect(field().value).toBe("看看这两张");
@@ -283,13 +243,13 @@ describe("提交", () => {
     server.use(
       http.get("*/api/v1/qiniu/pic-uptoken", () => HttpResponse.json({ errCode: 500, errMsg: "忙" })),
     );
-    await openPage({ videos: [] });
+    await openPostPage({ videos: [] });
     typeText("打卡");
-    gallery.nextPictures("a.jpg");
+    kit.gallery.nextPictures("a.jpg");
     fireEvent.click(getButton("添加图片或视频"));
     await act(async () => fireEvent.click(getButton("选择图片")));
     await submit();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("提交失败"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("提交失败"));
     expect(document.querySelector(".qel-hud-layer")).toBeNull();
     const button = getButton("提交");
     expect(button.getAttribute("aria-disabled")).toBeNull();
@@ -300,7 +260,7 @@ describe("提交", () => {
   });
 
   it("is inert while a submit runs: a double tap posts once", async () => {
-    await openPage();
+    await openPostPage();
     typeText("打卡");
     await act(async () => {
       fireEvent.click(getButton("提交"));
@@ -311,11 +271,11 @@ describe("提交", () => {
   });
 
   it("keeps text, videos and the kept copy when the server refuses the post", async () => {
-    await openPage({ threadId: "t-2003" });
+    await openPostPage({ threadId: "t-2003" });
     typeText("训练营第一天");
     fireEvent.click(document.querySelector(".post-homework__body") as HTMLElement);
     await submit();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("提交失败"));
+    await waitFor(() => expect(kit.toast).toHaveBeenCalledWith("提交失败"));
     expect(field().value).toBe("训练营第一天");
     expect(await LocalStorage.get("HealthThreadPostHomeworkPage_V1_t-2003")).not.toBeNull();
   });
@@ -325,7 +285,7 @@ describe("提交", () => {
     const listening = eventBus
       .on(CreateOrUpdateHomeworkEvent)
       .listen((e) => e.homework && heard.push(e.homework));
-    const { closed: result } = await openPage();
+    const { closed: result } = await openPostPage();
     typeText("打卡");
     fireEvent.click(document.querySelector(".post-homework__body") as HTMLElement);
     await waitFor(async () => expect(await stored()).not.toBeNull());
@@ -338,7 +298,7 @@ describe("提交", () => {
   });
 
   it("from the training result page closes that page too", async () => {
-    await openPage({ videos: [await handedOverClip("55", "臀桥")], fromTraining: true });
+    await openPostPage({ videos: [await handedOverClip("55", "臀桥")], fromTraining: true });
     typeText("打卡");
     await submit();
     await waitFor(() => expect(screen.getByText("home")).toBeTruthy());
@@ -346,7 +306,7 @@ describe("提交", () => {
   });
 
   it("gives way to the feedback form when the homework asks for it; the page below stays", async () => {
-    const { closed: result } = await openPage({
+    const { closed: result } = await openPostPage({
       threadId: "t-2004",
       videos: [await handedOverClip("55", "臀桥")],
       fromTraining: true,
@@ -371,7 +331,7 @@ describe("提交", () => {
     const listening = eventBus
       .on(CreateOrUpdateHomeworkEvent)
       .listen((e) => e.homework && heard.push(e.homework));
-    await openPage({ threadId: "t-2004" });
+    await openPostPage({ threadId: "t-2004" });
     typeText("最后一周");
     await act(async () => fireEvent.click(getButton("提交")));
     await back();
@@ -387,7 +347,7 @@ describe("提交", () => {
 
 describe("the kept copy", () => {
   it("is saved on a change of 30 units or more, on a bare tap, and after each finished upload, with finished videos only", async () => {
-    await openPage({ videos: [await handedOverClip("57", "死虫式")], fromTraining: true });
+    await openPostPage({ videos: [await handedOverClip("57", "死虫式")], fromTraining: true });
     typeText("练".repeat(29));
     expect(await stored()).toBeNull();
     typeText("练".repeat(30));
@@ -414,12 +374,12 @@ describe("the kept copy", () => {
   it("is offered without handed-over videos only: 立即恢复 brings back its text and videos, without covers", async () => {
     const copy = NUVPostHomeworkPageModel.create("昨天写的", [finishedVideo("55", "臀桥")]);
     await LocalStorage.save(KEY, JSON.stringify(copy.toJson()));
-    await openPage({ videos: [await handedOverClip("56", "猫牛式")], fromTraining: true });
+    await openPostPage({ videos: [await handedOverClip("56", "猫牛式")], fromTraining: true });
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByRole("alertdialog")).toBeNull();
     cleanupPages();
 
-    await openPage();
+    await openPostPage();
     const offer = await screen.findByRole("alertdialog", { name: "恢复记录" });
     expect(offer.textContent).toContain("发现未提交的作业内容，是否恢复？");
     await act(async () => fireEvent.click(getButton("立即恢复", offer)));
@@ -437,7 +397,7 @@ describe("the kept copy", () => {
 
   it("删除 of the offer removes it", async () => {
     await LocalStorage.save(KEY, JSON.stringify(NUVPostHomeworkPageModel.create("旧的", null).toJson()));
-    await openPage();
+    await openPostPage();
     const offer = await screen.findByRole("alertdialog", { name: "恢复记录" });
     await act(async () => fireEvent.click(getButton("删除", offer)));
     await waitFor(async () => expect(await stored()).toBeNull());
@@ -447,7 +407,7 @@ describe("the kept copy", () => {
   it("a copy that cannot be read is dropped with one console line", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await LocalStorage.save(KEY, '{"text": 5}');
-    await openPage();
+    await openPostPage();
     await waitFor(async () => expect(await stored()).toBeNull());
     expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
@@ -455,8 +415,8 @@ describe("the kept copy", () => {
   });
 
   it("is removed by a back with only grid files, which asks nothing", async () => {
-    await openPage({ videos: [] });
-    gallery.nextPictures("a.jpg");
+    await openPostPage({ videos: [] });
+    kit.gallery.nextPictures("a.jpg");
     fireEvent.click(getButton("添加图片或视频"));
     await act(async () => fireEvent.click(getButton("选择图片")));
     fireEvent.click(document.querySelector(".post-homework__body") as HTMLElement);
@@ -468,7 +428,7 @@ describe("the kept copy", () => {
   });
 
   it("back with content asks: 我再想想 stays, 直接退出 removes the copy and leaves", async () => {
-    await openPage();
+    await openPostPage();
     typeText("写了一半");
     fireEvent.click(document.querySelector(".post-homework__body") as HTMLElement);
     await waitFor(async () => expect(await stored()).not.toBeNull());
@@ -493,7 +453,7 @@ describe("the kept copy", () => {
 
 describe("the sheet and the tiles", () => {
   it('marks a movement "已上传" once it has a video from the sheet, and offers it again after a delete', async () => {
-    await openPage();
+    await openPostPage();
     const sheet = await pickThroughSheet("臀桥");
     await waitFor(() => expect(within(sheet).getByText("已上传")).toBeTruthy());
     expect(queryButton("上传该练习作业 臀桥", sheet)).toBeNull();
@@ -513,10 +473,10 @@ describe("the sheet and the tiles", () => {
 
   it("tells when the movements cannot be loaded and opens the sheet without rows", async () => {
     server.use(http.get("*/thread/movement/list/:id", () => HttpResponse.json({ errCode: 1, errMsg: "x" })));
-    await openPage();
+    await openPostPage();
     await act(async () => fireEvent.click(addTile() as HTMLElement));
     const sheet = await screen.findByRole("dialog", { name: "选择动作" });
-    expect(toast).toHaveBeenCalledWith("加载动作列表失败，请稍后重试");
+    expect(kit.toast).toHaveBeenCalledWith("加载动作列表失败，请稍后重试");
     expect(queryAllButtons(/上传该练习作业/, sheet)).toEqual([]);
   });
 
@@ -524,7 +484,7 @@ describe("the sheet and the tiles", () => {
     const videos = await Promise.all(
       ["55", "56", "57", "58", "59", "60", "61", "62", "63"].map((id) => handedOverClip(id, `动作${id}`)),
     );
-    await openPage({ videos, fromTraining: true });
+    await openPostPage({ videos, fromTraining: true });
     expect(tiles()).toHaveLength(9);
     expect(addTile()).toBeNull();
     const last = tiles()[8] as HTMLElement;
@@ -535,7 +495,7 @@ describe("the sheet and the tiles", () => {
   });
 
   it("sends two videos of one movement, one handed over and one picked", async () => {
-    await openPage({ videos: [await handedOverClip("55", "臀桥")], fromTraining: true });
+    await openPostPage({ videos: [await handedOverClip("55", "臀桥")], fromTraining: true });
     const sheet = await pickThroughSheet("臀桥");
     fireEvent.click(getButton("关闭", sheet));
     expect(tiles()).toHaveLength(2);
@@ -550,17 +510,17 @@ describe("the sheet and the tiles", () => {
 
 describe("files", () => {
   it("leaving deletes the picker's working copies it picked and leaves handed-over clips to the page below", async () => {
-    await openPage({ videos: [await handedOverClip("56", "猫牛式")], fromTraining: true });
+    await openPostPage({ videos: [await handedOverClip("56", "猫牛式")], fromTraining: true });
     await pickThroughSheet("臀桥", "own.mp4");
     act(() => overlays.clear());
     await back();
     await act(async () => fireEvent.click(getButton("直接退出")));
-    await waitFor(() => expect(gallery.discarded).toEqual(["/tmp/picked/own.mp4"]));
+    await waitFor(() => expect(kit.gallery.discarded).toEqual(["/tmp/picked/own.mp4"]));
     expect(await files.exists("/tmp/clip-56.webm")).toBe(true);
   });
 
   it("a post deletes the handed-over clips", async () => {
-    await openPage({ videos: [await handedOverClip("56", "猫牛式")], fromTraining: true });
+    await openPostPage({ videos: [await handedOverClip("56", "猫牛式")], fromTraining: true });
     typeText("打卡");
     await submit();
     await waitFor(async () => expect(await files.exists("/tmp/clip-56.webm")).toBe(false));
