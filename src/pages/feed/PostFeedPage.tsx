@@ -16,6 +16,7 @@ import { hideKeyboard, useBlurOnFreeTap } from "../../widgets/common/useBlurOnFr
 import type { POST_FEED_PAGE } from "./feedPageNames";
 import { confirmLeaveDiary } from "./leaveDiaryDialog";
 import { createPostFeedReq, initialGroupSelection, toggledGroupSelection } from "./postFeedForm";
+import { ChoiceRowContent } from "./widgets/ChoiceRowContent";
 import { PostTextField } from "./widgets/PostTextField";
 import { usePostMediaGrid } from "./widgets/usePostMediaGrid";
 import "./postFeed.css";
@@ -133,7 +134,7 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
               />
             </div>
             <div className="post-feed__grid">{media.grid}</div>
-            <fieldset className="post-feed__groups">
+            <fieldset className="choice-list">
               <legend className="post-feed__section">
                 <img src={assetUrl("static/images/ic_feed_code.png")} width={12} height={16} alt="" />
                 <span>选择分类</span>
@@ -144,19 +145,11 @@ export default function PostFeedPage({ productId, groupId, groups }: PageArgs<ty
                   <button
                     key={group.id}
                     type="button"
-                    className="post-feed__group"
+                    className="choice-row post-feed__group"
                     aria-pressed={checked}
                     onClick={() => tapGroup(group)}
                   >
-                    <span className="post-feed__group-name">{group.shortName ?? ""}</span>
-                    <img
-                      src={assetUrl(
-                        checked ? "static/images/ic_user_code_checked.png" : "static/images/ic_user_code.png",
-                      )}
-                      width={14}
-                      height={14}
-                      alt=""
-                    />
+                    <ChoiceRowContent name={group.shortName ?? ""} checked={checked} />
                   </button>
                 );
               })}

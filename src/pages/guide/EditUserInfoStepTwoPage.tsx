@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
-import { assetUrl } from "../../common/utils/assetUrl";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import type { PageArgs } from "../../components/navigation/pageNames";
@@ -16,6 +15,7 @@ import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useBusyGuard } from "../../widgets/common/useBusyGuard";
+import { ChoiceRowContent } from "../feed/widgets/ChoiceRowContent";
 import { type EDIT_USER_INFO_STEP_TWO_PAGE, POST_FIRST_FEED_PAGE } from "./guidePageNames";
 import { onboardingStepTitle, useStillOpen } from "./onboardingSteps";
 import "./guide.css";
@@ -101,27 +101,19 @@ export default function EditUserInfoStepTwoPage({
         <h2 className="guide-page__label" id="guide-target-label">
           选择您的康复目标（可多选）
         </h2>
-        <fieldset className="guide-target__list" aria-labelledby="guide-target-label">
+        <fieldset className="choice-list" aria-labelledby="guide-target-label">
           {codeList.map((code) => {
             const id = code.id ?? "";
             const checked = selectedIds.includes(id);
             return (
-              <label key={codeKey(code)} className="guide-target">
+              <label key={codeKey(code)} className="choice-row guide-target">
                 <input
                   className="guide-page__hidden-input"
                   type="checkbox"
                   checked={checked}
                   onChange={() => setSelectedIds((ids) => toggledCodeIds(ids, id))}
                 />
-                <span className="guide-target__name">{code.name ?? ""}</span>
-                <img
-                  src={assetUrl(
-                    checked ? "static/images/ic_user_code_checked.png" : "static/images/ic_user_code.png",
-                  )}
-                  width={14}
-                  height={14}
-                  alt=""
-                />
+                <ChoiceRowContent name={code.name ?? ""} checked={checked} />
               </label>
             );
           })}

@@ -222,7 +222,7 @@ describe("step two: targets", () => {
   it("from the profile 完成 sends the ticked targets and closes both steps", async () => {
     const store = await openStepTwo(false);
     await screen.findByText("选择您的康复目标（可多选）");
-    const [first, second] = [...topPage().querySelectorAll(".guide-target__name")].map(
+    const [first, second] = [...topPage().querySelectorAll(".choice-row__name")].map(
       (n) => n.textContent ?? "",
     );
     await tap(row(second as string));
@@ -248,7 +248,7 @@ describe("step two: targets", () => {
   it("keeps ids the code list lacks selected and sends them again with the new choice", async () => {
     await openStepTwo(true, memberStore({ healthCodeIdList: ["99"] }));
     await screen.findByText("选择您的康复目标（可多选）");
-    const first = topPage().querySelector(".guide-target__name")?.textContent as string;
+    const first = topPage().querySelector(".choice-row__name")?.textContent as string;
     await tap(row(first));
     await tap(buttonWithText("下一步"));
     await waitFor(() => expect(sentTo("/update/target")).toHaveLength(1));

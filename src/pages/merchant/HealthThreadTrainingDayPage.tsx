@@ -28,6 +28,7 @@ import {
 } from "./trainingDayRows";
 import { HealthThreadMsgFeedbackWidget } from "./widgets/HealthThreadMsgFeedbackWidget";
 import { HealthThreadMsgMovementWidget } from "./widgets/HealthThreadMsgMovementWidget";
+import "../../widgets/training/trainingDay.css";
 import "./widgets/trainingDay.css";
 
 const HERO_TAG = "HealthThreadTrainingDayPage";

@@ -3,7 +3,7 @@ import { useStore } from "react-redux";
 import { idOrZero } from "../../common/utils/idOrZero";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
-import { HEALTH_COURSE_DETAIL_PAGE, TRAINING_MOVEMENT_PAGE } from "../../components/navigation/pageNames";
+import { TRAINING_MOVEMENT_PAGE } from "../../components/navigation/pageNames";
 import { PushProfileAction } from "../../components/redux/actions";
 import { isLogin } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
@@ -16,7 +16,7 @@ import type { TextEditingController } from "../../widgets/common/TextEditingCont
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { TrainingMovementItemWidget } from "../../widgets/training/TrainingMovementItemWidget";
-import { HealthCourseItemWidget } from "../../widgets/tutorial/HealthCourseItemWidget";
+import { HealthCourseItemWidget, openCourseDetail } from "../../widgets/tutorial/HealthCourseItemWidget";
 import { UserFollowWidget } from "../profile/widgets/UserFollowWidget";
 import { useMovementCollect } from "../training/useMovementCollect";
 import type { SearchResultType } from "./SearchResultType";
@@ -119,16 +119,7 @@ export function SearchResultPage({ type, keywordController }: Props) {
       );
     }
     if (row instanceof FitnessCourse) {
-      return (
-        <HealthCourseItemWidget
-          course={row}
-          onTap={() =>
-            void NavigatorUtils.NavigatorRouter(
-              pageRoute(HEALTH_COURSE_DETAIL_PAGE, { courseId: idOrZero(row.id) }),
-            )
-          }
-        />
-      );
+      return <HealthCourseItemWidget course={row} onTap={() => openCourseDetail(row)} />;
     }
     return null;
   };

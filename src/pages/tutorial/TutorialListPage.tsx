@@ -1,9 +1,5 @@
 import { useEffect, useRef } from "react";
 import { useSelector, useStore } from "react-redux";
-import { idOrZero } from "../../common/utils/idOrZero";
-import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
-import { pageRoute } from "../../components/navigation/navigatorKey";
-import { HEALTH_COURSE_DETAIL_PAGE } from "../../components/navigation/pageNames";
 import type { QELState } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { HandleBannerClick } from "../../components/utils/HandleBannerClick";
@@ -15,7 +11,7 @@ import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { useScreenWidth } from "../../widgets/common/useScreenWidth";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
-import { HealthCourseItemWidget } from "../../widgets/tutorial/HealthCourseItemWidget";
+import { HealthCourseItemWidget, openCourseDetail } from "../../widgets/tutorial/HealthCourseItemWidget";
 import { BannerWidget } from "../common/BannerWidget";
 import type { TutorialListPageArgs } from "./tutorialPageNames";
 import "./tutorial.css";
@@ -147,16 +143,7 @@ export default function TutorialListPage({ codeList, controller }: TutorialListP
     if (row === CODE_TAB) return renderCodeTab();
     if (typeof row === "string") return <p className="tutorial-line">{row}</p>;
     if (row instanceof FitnessCourse) {
-      return (
-        <HealthCourseItemWidget
-          course={row}
-          onTap={() =>
-            void NavigatorUtils.NavigatorRouter(
-              pageRoute(HEALTH_COURSE_DETAIL_PAGE, { courseId: idOrZero(row.id) }),
-            )
-          }
-        />
-      );
+      return <HealthCourseItemWidget course={row} onTap={() => openCourseDetail(row)} />;
     }
     return null;
   };

@@ -1,3 +1,7 @@
+import { idOrZero } from "../../common/utils/idOrZero";
+import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
+import { pageRoute } from "../../components/navigation/navigatorKey";
+import { HEALTH_COURSE_DETAIL_PAGE } from "../../components/navigation/pageNames";
 import { QELImgUtils } from "../../components/utils/QELImgUtils";
 import type { FitnessCourse } from "../../models/health/FitnessCourse";
 import "./tutorialWidgets.css";
@@ -20,6 +24,13 @@ export function HealthCourseItemWidget({ course, onTap }: HealthCourseItemWidget
       </span>
       <span className="course-item__divider" />
     </button>
+  );
+}
+
+/** Opens `course`'s detail page: what a tap on its row does in the lists. */
+export function openCourseDetail(course: FitnessCourse): void {
+  void NavigatorUtils.NavigatorRouter(
+    pageRoute(HEALTH_COURSE_DETAIL_PAGE, { courseId: idOrZero(course.id) }),
   );
 }
 

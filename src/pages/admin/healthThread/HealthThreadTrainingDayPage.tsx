@@ -17,6 +17,7 @@ import {
 } from "./trainingDayRows";
 import { FEEDBACK_HERO_PREFIX, HealthThreadMsgFeedbackWidget } from "./widgets/HealthThreadMsgFeedbackWidget";
 import { HealthThreadMsgMovementWidget } from "./widgets/HealthThreadMsgMovementWidget";
+import "../../../widgets/training/trainingDay.css";
 import "./widgets/trainingDay.css";
 
 const doNothing = () => {};
