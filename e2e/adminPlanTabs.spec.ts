@@ -78,6 +78,8 @@ test("c-7001 定制安排: six numbered sections; 我要续期 lists the renewal
     "第四周 · 核心稳定",
     "结营/续费",
   ]);
+  // A 28 px pill in its 66 px card, not a 44 px block.
+  await expect(closing).toHaveCSS("height", "28px");
   await snap("admin-camp-schedule-end");
   await closing.click();
   const sheet = page.getByRole("dialog", { name: "续期" });

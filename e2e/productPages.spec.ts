@@ -33,6 +33,8 @@ test("a member reads a product from the first banner: the bar, the consult, a co
   await expect(bar).toHaveCSS("background-color", "rgb(255, 255, 255)");
   // WeChat is never installed in a browser: no share button in either state.
   await expect(page.getByRole("button", { name: "分享" })).toHaveCount(0);
+  // The outlined chip under the note keeps its own 32 px, not the buttons' 44 px minimum.
+  await expect(page.getByRole("button", { name: "查看全部课程反馈" })).toHaveCSS("height", "32px");
   await snap("product-detail-white-bar");
 
   // A coach's card opens the coach's page with the reviews.

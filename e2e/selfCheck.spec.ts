@@ -55,6 +55,9 @@ test("a member takes a self-check, reads the result, opens a product and deletes
     "data-state",
     "complete",
   );
+  // The two step buttons keep their 34 px, not the buttons' 44 px minimum.
+  for (const name of ["下一步", "上一步"])
+    await expect(page.getByRole("button", { name })).toHaveCSS("height", "34px");
   await snap("self-check-steps");
 
   await page.getByRole("button", { name: "下一步" }).click();

@@ -65,6 +65,13 @@ test.describe("a signed-in member", () => {
     const pager = pictures.locator(".shop-header-images__pager");
     await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(1);
     await expect(page.getByText("营业时间：周一至周日 09:00-21:00")).toBeVisible();
+    // The tappable licence chip is a small chip like the tags beside it, not a 44 px button.
+    const chipHeights = await page
+      .locator(".shop-card .shop-tag")
+      .evaluateAll((chips) => chips.map((c) => Math.round(c.getBoundingClientRect().height)));
+    expect(chipHeights).toHaveLength(3);
+    expect(new Set(chipHeights).size).toBe(1);
+    expect(chipHeights[0]).toBeLessThan(30);
     await expect(page.getByRole("heading", { name: "门店介绍", exact: true })).toBeVisible();
     await snap("shop-detail");
 

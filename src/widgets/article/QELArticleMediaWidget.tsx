@@ -57,7 +57,10 @@ export function QELArticleMediaWidget({
     playingId !== undefined &&
     articleMediaKey(media) === playingId;
   return (
-    <div className="qel-article-video" style={{ paddingLeft: sideSpace, paddingRight: sideSpace }}>
+    <div
+      className="qel-article-video"
+      style={{ background: backgroundColor, paddingLeft: sideSpace, paddingRight: sideSpace }}
+    >
       <div
         className="qel-article-video__block"
         data-testid="article-video"

@@ -62,6 +62,24 @@ describe("article blocks", () => {
     expect(height).toBeCloseTo(619.78, 2);
   });
 
+  it.each([
+    ["white when the screen gives none", undefined, "rgb(255, 255, 255)"],
+    ["the screen's colour", "#EDF7F3", "rgb(237, 247, 243)"],
+  ])("lays a picture and a video with their margins on the background: %s", (_, colour, expected) => {
+    const { container } = render(
+      <>
+        {[picture, tall].map((m) => (
+          <QELArticleBlock key={m.id} row={m} onPlay={() => {}} mediaBackgroundColor={colour} />
+        ))}
+      </>,
+    );
+    // The outer boxes hold the side spaces and the video's 10 px above and below: on a grey list
+    // they must not let the list show through around the media.
+    const outer = Array.from(container.children) as HTMLElement[];
+    expect(outer.map((el) => el.className)).toEqual(["qel-article-picture", "qel-article-video"]);
+    for (const el of outer) expect(el.style.background).toBe(expected);
+  });
+
   it("draws titles, paragraphs and pictures, and nothing for an unknown kind", () => {
     const { container } = render(
       <Article
