@@ -2,6 +2,7 @@ import { ModelReadError } from "../../models/kit/ModelReadError";
 import { pageModelClassFor } from "../../models/PageModelDispatch";
 import { QELBaseModel } from "../../models/QELBaseModel";
 import { QELPageModel } from "../../models/QELPageModel";
+import { takeEarlyGet } from "./earlyGet";
 import { type HttpAnswer, HttpManager, type HttpRequest, PUT_PATH } from "./HttpManager";
 import type { QueryMap } from "./query";
 
@@ -59,12 +60,11 @@ function call(request: HttpRequest): Promise<HttpAnswer> {
   return HttpManager.request(request);
 }
 
+/** GET with `query`; without one, an answer already asked for at start (`sendEarlyGet`) is taken once. */
 export async function apiGet<M>(path: string, query: QueryMap | null, Model: ReadableModel<M>): Promise<M> {
-  return toModel(
-    path,
-    await call({ method: "GET", url: path, params: query }),
-    Model as unknown as ModelReader<M>,
-  );
+  const answer =
+    (query === null ? takeEarlyGet(path) : undefined) ?? call({ method: "GET", url: path, params: query });
+  return toModel(path, await answer, Model as unknown as ModelReader<M>);
 }
 
 /** POST with `body` as the JSON body; null or undefined sends none. */
