@@ -21,7 +21,8 @@ if (root === null) throw new Error("no #root element");
 
 // The first screen is the home tab: its bundle is on its way while the client starts.
 requestHomeBundleEarly();
-const started = main(root);
+/** The client's start; the browser tests' entry starts its test pages once it is done. */
+export const started = main(root);
 started.catch((e: unknown) => console.error("start-up failed:", e));
 
 if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
@@ -36,7 +37,4 @@ if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
       bridge.installDevNativeBridge();
       pay.installDevWeChatPay();
     });
-}
-if (import.meta.env.MODE === "e2e") {
-  void started.then(() => import("../e2e/harness/harness")).then((harness) => harness.start(navigatorKey));
 }
