@@ -35,11 +35,12 @@ export default defineConfig(({ mode }) => ({
     sandboxPlugin(),
     buildPolicyPlugin(),
     // What the first screen loads lazily, loaded beside the entry: the home shell with its first tab,
-    // and the browser's side of the stored preferences, which the shell reads before it asks for
-    // consent.
+    // the HTTP client of the first requests, and the browser's side of the stored preferences, which
+    // the shell reads before it asks for consent.
     firstScreenPreload([
       "src/pages/common/HomePage.tsx",
       "src/pages/feed/HealthMainFeedTabPage.tsx",
+      "node_modules/axios/index.js",
       "node_modules/@capacitor/preferences/dist/esm/web.js",
     ]),
   ],

@@ -4,8 +4,8 @@
 // scrolls the demo list to its end (loading every page on the way), then scrolls, in the same
 // browser, a static page of the same rows (the list's page with its own markup and styles, every row
 // in the page, no script). Prints both runs' 95th percentile frame time and frame interval, their ratios, the
-// rows and elements in the page and the JavaScript heap at the end; then the figures of the list of
-// 1,000 generated feeds in the community's feed rows.
+// rows and elements in the page and the JavaScript heap at the end; then the same for the list of
+// 1,000 generated feeds in the community's feed rows against a static page of those rows.
 import { percentile, phoneContext, withServedClient } from "./browserBench.mjs";
 
 const ROWS = 1000;
@@ -146,42 +146,54 @@ function line(name, m) {
   );
 }
 
-await withServedClient(async (browser, origin) => {
-  const context = await phoneContext(browser);
+/**
+ * Scrolls the list at `url` (ready once `ready` shows) to its end, then a static page of the same
+ * rows in the same browser; prints both and the list's ratios to the static page.
+ */
+async function againstFloor(context, origin, { url, ready, name, title }) {
   const page = await context.newPage();
-  await page.goto(`${origin}/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`);
-  await page.locator("[data-row='1']").waitFor();
+  await page.goto(`${origin}${url}`);
+  await ready(page).waitFor();
   const list = await measure(context, page);
-  if (list.rowsLoaded !== ROWS) throw new Error(`the list ended after ${list.rowsLoaded} rows, not ${ROWS}`);
+  if (list.rowsLoaded !== ROWS) throw new Error(`${name} ended after ${list.rowsLoaded} rows, not ${ROWS}`);
 
   const html = await page.evaluate(staticCopy, ROWS);
-  await context.route(`${origin}/__static-rows.html`, (route) =>
+  const address = `${origin}/__static-${name.replace(/\W+/g, "-")}.html`;
+  await context.route(address, (route) =>
     route.fulfill({ contentType: "text/html; charset=utf-8", body: html }),
   );
   const staticPage = await context.newPage();
-  await staticPage.goto(`${origin}/__static-rows.html`);
+  await staticPage.goto(address);
   await page.close();
   const floor = await measure(context, staticPage);
+  await staticPage.close();
   if (floor.rowsLoaded !== ROWS)
-    throw new Error(`the static page holds ${floor.rowsLoaded} rows, not ${ROWS}`);
+    throw new Error(`the static page of ${name} holds ${floor.rowsLoaded} rows, not ${ROWS}`);
 
-  console.log(`scroll list: ${ROWS} rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
-  console.log(`  ${line("demo list  ", list)}`);
+  console.log(`${title}: ${ROWS} rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
+  console.log(`  ${line(name.padEnd(11), list)}`);
   console.log(`  ${line("static page", floor)}`);
   console.log(
-    `  list / static: frame time p95 ${(list.p95 / floor.p95).toFixed(2)}x, ` +
+    `  ${name} / static: frame time p95 ${(list.p95 / floor.p95).toFixed(2)}x, ` +
       `frame interval p95 ${(list.intervalP95 / floor.intervalP95).toFixed(2)}x`,
   );
+}
 
+await withServedClient(async (browser, origin) => {
+  const context = await phoneContext(browser);
+  await againstFloor(context, origin, {
+    url: `/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`,
+    ready: (page) => page.locator("[data-row='1']"),
+    name: "demo list",
+    title: "scroll list",
+  });
   // The community's feed rows (text, pictures, records, comments) over generated feeds.
-  const feedPage = await context.newPage();
-  await feedPage.goto(`${origin}/?harness=feeds&rows=${ROWS}`);
-  await feedPage.locator(".qel-pull-list__scroll").last().locator(".feed-item").first().waitFor();
-  const feeds = await measure(context, feedPage);
-  if (feeds.rowsLoaded !== ROWS)
-    throw new Error(`the feed list ended after ${feeds.rowsLoaded} rows, not ${ROWS}`);
-  console.log(`scroll feeds: ${ROWS} feed rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
-  console.log(`  ${line("feed rows  ", feeds)}`);
+  await againstFloor(context, origin, {
+    url: `/?harness=feeds&rows=${ROWS}`,
+    ready: (page) => page.locator(".qel-pull-list__scroll").last().locator(".feed-item").first(),
+    name: "feed rows",
+    title: "scroll feeds",
+  });
 }).catch((e) => {
   console.error(e);
   process.exitCode = 1;

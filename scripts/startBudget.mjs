@@ -13,7 +13,7 @@ import { build } from "vite";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 /** kB of gzipped JavaScript (1 kB = 1,000 bytes, as the build prints sizes). */
-const START_BUDGET_KB = 150;
+const START_BUDGET_KB = 120;
 /** The start chunk and the first screen's chunks together. */
 const FIRST_SCREEN_BUDGET_KB = 185;
 

@@ -96,7 +96,7 @@ describe("the application headers", () => {
     });
     await LocalStorage.save(PRIVACY_ACCEPTED_KEY, "YES");
     let sent: InternalAxiosRequestConfig | undefined;
-    const dio = HttpManager.getDio();
+    const dio = await HttpManager.getDio();
     const adapter = dio.defaults.adapter;
     const answering: AxiosAdapter = async (config) => {
       sent = config;
@@ -228,7 +228,7 @@ describe("the error road", () => {
 
   it("a time-out is one event of 500 and one console line without the headers", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const dio = HttpManager.getDio();
+    const dio = await HttpManager.getDio();
     const adapter = dio.defaults.adapter;
     // What the transport reports when no answer came within the time-out.
     dio.defaults.adapter = (config) =>

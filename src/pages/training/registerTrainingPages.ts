@@ -8,7 +8,6 @@ import type { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import type { TrainingMovementItemWidgetProps } from "../../widgets/training/TrainingMovementItemWidget";
 import type { QELTrainingMovement } from "./QELTrainingMovement";
-import { clearStoredTrainingResults } from "./trainingResults";
 
 /** The member's own training sets ("我收藏的动作"). */
 export const MY_TRAINING_SET_PAGE = "MyTrainingSetPage";
@@ -85,4 +84,5 @@ registerPage(
   () => import("../../widgets/training/TrainingMovementItemWidget"),
 );
 
-registerSignOutCleanup(clearStoredTrainingResults);
+// The stored runs' module (their models, the clip files) loads only when a sign-out clears them.
+registerSignOutCleanup(async () => (await import("./trainingResults")).clearStoredTrainingResults());

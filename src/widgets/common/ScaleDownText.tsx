@@ -13,10 +13,12 @@ export function ScaleDownText({ className, children }: Props) {
     const outer = box.current;
     const inner = text.current;
     if (outer === null || inner === null) return;
-    inner.style.transform = "";
+    // Both are layout sizes, which a transform leaves alone: read before anything is written, they
+    // cost one layout for every text of the screen instead of one each.
     const natural = inner.scrollWidth;
     const room = outer.clientWidth;
-    if (natural > room && room > 0) inner.style.transform = `scale(${room / natural})`;
+    const scale = natural > room && room > 0 ? `scale(${room / natural})` : "";
+    if (inner.style.transform !== scale) inner.style.transform = scale;
   });
   return (
     <span
