@@ -100,10 +100,13 @@ export class QELListState<E> {
     }
   }
 
-  /** The screen's end: later answers are dropped, and pending shows stop until a next start. */
+  /**
+   * The screen's end: later answers are dropped, and pending shows stop until a next start. A request
+   * still running keeps the loading flag, so a start again (a remount in development) takes its
+   * answer instead of asking a second time.
+   */
   dispose(): void {
     this.isActive = false;
-    this.isLoading = false;
     for (const [timer, duration] of this.timers) {
       clearTimeout(timer);
       this.stopped.push(duration);
