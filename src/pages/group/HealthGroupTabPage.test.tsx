@@ -198,7 +198,7 @@ describe("HealthGroupTabPage", () => {
       ),
     );
     openGroup(101);
-    const retry = await screen.findByText(/圈子不存在, 点击重试/);
+    const retry = await screen.findByText(/网络请求失败, 点击重试/);
     refuse = false;
     await act(async () => fireEvent.click(retry));
     expect(await screen.findByRole("heading", { name: "腰背疼痛线上康复计划-讨论圈" })).toBeTruthy();

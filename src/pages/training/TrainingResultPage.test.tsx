@@ -216,6 +216,17 @@ describe("sending the records", () => {
     await waitFor(async () => expect(await LocalStorage.get(KEY)).toBeNull());
   });
 
+  it("toasts a refused submission in the failure form's words, never the server's", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    overrides.set(RECORDS, () => HttpResponse.json({ errCode: 40499, errMsg: "课程已下架" }));
+    await open({ results: results([25, CLIP]) });
+    await started();
+    await waitFor(() => expect(sent(RECORDS)).toHaveLength(1));
+    fireEvent.click(getButton("提交作业"));
+    expect(await screen.findByText("提交训练成果失败: 网络请求失败")).toBeTruthy();
+    expect(screen.queryByText(/课程已下架/)).toBeNull();
+  });
+
   it("tries again from the button with the same request id and toasts a second failure", async () => {
     overrides.set(RECORDS, offline);
     await open({ results: results([25, CLIP]) });
