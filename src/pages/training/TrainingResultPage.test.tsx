@@ -29,8 +29,8 @@ import {
   HOMEWORK_POSTED,
 } from "../merchant/merchantPageNames";
 import { QELTrainingMovement } from "./QELTrainingMovement";
-import { TRAINING_RESULT_PAGE, type TrainingResultPageArgs } from "./registerTrainingPages";
 import TrainingResultPage, { trainingMinutes } from "./TrainingResultPage";
+import { TRAINING_RESULT_PAGE, type TrainingResultPageArgs } from "./trainingPageNames";
 import { trainingResultKey } from "./trainingResults";
 
 const KEY = trainingResultKey(BACK_THREAD_ID, 5);

@@ -14,7 +14,7 @@ import { FitnessCourse } from "../../models/health/FitnessCourse";
 import { type FakeMedia, fakeNewVideos } from "../../test/fakeMedia";
 import HealthCourseDetailPage from "./HealthCourseDetailPage";
 import HealthReferenceListPage from "./HealthReferenceListPage";
-import { HEALTH_REFERENCE_LIST_PAGE } from "./registerTutorialPages";
+import { HEALTH_REFERENCE_LIST_PAGE } from "./tutorialPageNames";
 
 const VIDEO = "https://media.example.com/course.mp4";
 
