@@ -12,7 +12,7 @@ describe("firstCarouselPicture", () => {
       "/a.png",
     ],
     ["no answer", null, null],
-    ["a refusal", { kind: "refused", errCode: 1, errMsg: null }, null],
+    ["a refusal", { kind: "refused", errCode: 1 }, null],
     ["no banners", bundle({ bannerList: [] }), null],
     ["banners of another type", bundle({ bannerList: { imgUrl: "/a.png" } }), null],
     [
