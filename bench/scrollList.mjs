@@ -13,7 +13,8 @@ const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
 /** How far the list moves each frame: a brisk fling of about 2,900 px a second. */
 const STEP_PX = 48;
-const TIME_LIMIT_MS = 180_000;
+/** A safety stop: 1,000 feed rows are some 8,000 frames, a few minutes at 4x on a busy machine. */
+const TIME_LIMIT_MS = 600_000;
 
 /**
  * Runs in the page: scrolls the list by STEP_PX a frame until its end shows "没有更多了". A frame's
@@ -98,7 +99,12 @@ async function staticCopy(expected) {
   // Every row and the footer.
   if (rows.size !== expected + 1) throw new Error(`kept ${rows.size - 1} rows of ${expected}`);
   const copy = document.documentElement.cloneNode(true);
-  for (const node of copy.querySelectorAll("script, link[rel=modulepreload]")) node.remove();
+  // No script, and no Content-Security-Policy: the policy would refuse the rows' style attributes,
+  // which a page parsed from markup carries as inline styles.
+  for (const node of copy.querySelectorAll(
+    'script, link[rel=modulepreload], meta[http-equiv="Content-Security-Policy"]',
+  ))
+    node.remove();
   // The list's page alone: the pages under it (and what they play) are no part of the floor. The
   // list is the last in the document: the home tab's lists stay mounted under its page.
   const copyList = [...copy.querySelectorAll(".qel-pull-list")].at(-1);

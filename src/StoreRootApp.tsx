@@ -34,11 +34,14 @@ export const ROOT_ROUTES = {
 export type RootRouteName = keyof typeof ROOT_ROUTES;
 
 /**
- * Loads the first route's page and the home shell's first tab before the first build, so that the
- * first paint waits for nothing more (a tab that suspends would be revealed only after React's pause).
+ * Loads the first route's page before the first build, so that the first paint waits for nothing
+ * more; the home shell's first tab is loaded at the same time without being waited for, so that it
+ * is usually in place when the shell draws it (a tab that suspends is revealed only after React's
+ * pause).
  */
 export async function preloadFirstRoute(): Promise<void> {
-  await Promise.all([preloadPage(ROOT_ROUTES["/"].page), preloadPage(HEALTH_MAIN_FEED_TAB_PAGE)]);
+  void preloadPage(HEALTH_MAIN_FEED_TAB_PAGE);
+  await preloadPage(ROOT_ROUTES["/"].page);
 }
 
 /** A route's page inside the localization wrapper that presents the HTTP layer's errors. */

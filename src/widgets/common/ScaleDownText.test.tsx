@@ -8,7 +8,10 @@ function layOut(natural: number, room: number) {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(() => room);
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe("ScaleDownText", () => {
   it.each([
@@ -33,5 +36,38 @@ describe("ScaleDownText", () => {
     observer.disconnect();
     expect(writes).toEqual([]);
     expect(text.style.transform).toBe("scale(0.5)");
+  });
+
+  it("in a browser, fits when the sizes are laid out and again when they change, not while building", () => {
+    const observers: { callback: () => void; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        readonly targets: Element[] = [];
+        constructor(readonly callback: () => void) {
+          observers.push(this);
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        disconnect() {
+          this.targets.length = 0;
+        }
+      },
+    );
+    layOut(200, 100);
+    const { getByText, unmount } = render(<ScaleDownText>王教练</ScaleDownText>);
+    const text = getByText("王教练");
+    expect(text.style.transform).toBe("");
+    // The observer of the mounted text (a development build mounts effects twice).
+    const observer = observers.at(-1);
+    expect(observer?.targets).toEqual([text.parentElement, text]);
+    observer?.callback();
+    expect(text.style.transform).toBe("scale(0.5)");
+    layOut(200, 400);
+    observer?.callback();
+    expect(text.style.transform).toBe("");
+    unmount();
+    expect(observer?.targets).toEqual([]);
   });
 });
