@@ -193,8 +193,13 @@ export default function HealthThreadPostHomeworkPage({
     ended.current = false;
     let cancelled = false;
     if (videos === null || videos === undefined) {
-      void postHomeworkKeptCopy.read(pageModalCacheKey).then((model) => {
-        if (!cancelled && model !== null && keptCopyHasContent(model)) void showHasStoredInfoAlert(model);
+      void postHomeworkKeptCopy.read(pageModalCacheKey).then(async (model) => {
+        if (cancelled || model === null || !keptCopyHasContent(model)) return;
+        await postHomeworkKeptCopy.playFromUploads(
+          model.videoList ?? [],
+          async () => (await tokens.credential())?.urlPrefix ?? null,
+        );
+        if (!cancelled) void showHasStoredInfoAlert(model);
       });
     }
     void tokens.getUploadTokens();
