@@ -1,6 +1,6 @@
 import { statSync } from "node:fs";
 import { expect, type Page, test, topRoute } from "./fixtures";
-import { doubleTap, swipeSideways } from "./touch";
+import { doubleTap, swipeSideways, tap } from "./touch";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?harness=widgets");
@@ -81,7 +81,9 @@ test("on a touch screen a double tap zooms in and another zooms back, so the pic
   // Fitted again, a swipe turns the page instead of panning the picture.
   await swipeSideways(cdp, 340, 40, 420);
   await expect(shownPicture(page)).toHaveAttribute("src", /feed-stretch\.svg$/);
-  await expect(page.getByRole("dialog", { name: "查看图片" })).toBeVisible();
+  // A single tap of the finger still closes the viewer.
+  await tap(cdp, 195, 420);
+  await expect(page.getByRole("dialog", { name: "查看图片" })).toHaveCount(0);
 });
 
 /** Records where each hero flight starts, as the page adds it. */
