@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// Builds the client for production twice and checks what a deployment would ship: no source maps, no
-// browser-test code (the native bridge, the pay stand-in, the test pages), no development AES key,
-// and a Content-Security-Policy naming the deployment's hosts; a build that keeps the development
-// defaults says so, one line per setting. That second build is left in dist/ and packaged into the
-// Android project (`cap sync android`), which must run without a warning, over Capacitor packages
-// of one major.
+// Builds the client for production twice and in one other deployment mode (staging), and checks
+// what a deployment would ship: no source maps, no browser-test code (the native bridge, the pay
+// stand-in, the test pages), no development AES key, and a Content-Security-Policy naming the
+// deployment's hosts; a production build that keeps the development defaults says so, one line per
+// setting. That build is left in dist/ and packaged into the Android project (`cap sync android`),
+// which must run without a warning, over Capacitor packages of one major.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -38,8 +38,15 @@ function filesOf(dir) {
     .map((e) => join(e.parentPath, e.name));
 }
 
-/** Builds with `env` as the deployment's settings into `outDir`; answers the folder and the warnings. */
-async function productionBuild(env, outDir = mkdtempSync(join(tmpdir(), "mirl-build-"))) {
+/**
+ * Builds in `mode` with `env` as the deployment's settings into `outDir`; answers the folder and the
+ * warnings.
+ */
+async function productionBuild(
+  env,
+  mode = "production",
+  outDir = mkdtempSync(join(tmpdir(), "mirl-build-")),
+) {
   const saved = Object.fromEntries(Object.keys(DEPLOYMENT).map((k) => [k, process.env[k]]));
   for (const k of Object.keys(DEPLOYMENT)) {
     if (env[k] === undefined) delete process.env[k];
@@ -55,7 +62,7 @@ async function productionBuild(env, outDir = mkdtempSync(join(tmpdir(), "mirl-bu
   try {
     await build({
       root,
-      mode: "production",
+      mode,
       logLevel: "warn",
       customLogger: logger,
       build: { outDir, emptyOutDir: true },
@@ -69,21 +76,26 @@ async function productionBuild(env, outDir = mkdtempSync(join(tmpdir(), "mirl-bu
   return { outDir, warnings };
 }
 
-const deployed = await productionBuild(DEPLOYMENT);
-try {
-  const files = filesOf(deployed.outDir);
+/** What no deployable build holds, whatever its mode: source maps, test code, the development key. */
+function checkShipped(outDir, label) {
+  const files = filesOf(outDir);
   check(
     files.some((f) => f.endsWith(".js")),
-    "the build holds no JavaScript",
+    `the ${label} build holds no JavaScript`,
   );
-  check(!files.some((f) => f.endsWith(".map")), "the build ships source maps");
+  check(!files.some((f) => f.endsWith(".map")), `the ${label} build ships source maps`);
   for (const file of files) {
     const text = readFileSync(file, "latin1");
-    const name = file.slice(deployed.outDir.length + 1);
+    const name = `${label}: ${file.slice(outDir.length + 1)}`;
     if (file.endsWith(".js")) check(!text.includes("sourceMappingURL"), `${name} points at a source map`);
     for (const marker of TEST_ONLY) check(!text.includes(marker), `${name} holds test code (${marker})`);
     check(!text.includes(DEVELOPMENT_KEY), `${name} holds the development AES key`);
   }
+}
+
+const deployed = await productionBuild(DEPLOYMENT);
+try {
+  checkShipped(deployed.outDir, "production");
   const html = readFileSync(join(deployed.outDir, "index.html"), "utf8");
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? "";
   check(policy !== "", "index.html carries no Content-Security-Policy");
@@ -101,7 +113,15 @@ try {
   rmSync(deployed.outDir, { recursive: true, force: true });
 }
 
-const defaults = await productionBuild({}, join(root, "dist"));
+// Only the development and browser-test builds keep source maps; any other mode is a deployment.
+const staging = await productionBuild(DEPLOYMENT, "staging");
+try {
+  checkShipped(staging.outDir, "staging");
+} finally {
+  rmSync(staging.outDir, { recursive: true, force: true });
+}
+
+const defaults = await productionBuild({}, "production", join(root, "dist"));
 for (const name of Object.keys(DEPLOYMENT)) {
   check(
     defaults.warnings.filter((w) => w.startsWith(name)).length === 1,
@@ -150,5 +170,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  "production build check: no source maps, no test code, no development key; policy and warnings right; Android project synced",
+  "production build check (production and staging): no source maps, no test code, no development key; policy and warnings right; Android project synced",
 );

@@ -94,6 +94,8 @@ describe("HealthGroupTabPage", () => {
     openGroup(104);
     await screen.findByRole("heading", { name: "服务-讨论圈" });
     expect(chip().textContent).toBe("+ 加圈");
+    // A group without valued notes.
+    expect(await within(panel("精华")).findByText("暂无内容")).toBeTruthy();
 
     await act(async () => fireEvent.click(chip()));
     await waitFor(() => expect(chip().textContent).toBe("- 退圈"));
