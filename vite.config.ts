@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => ({
   server: { watch: { ignored: ["**/android/**"] } },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "e2e/harness/**/*.test.{ts,tsx}"],
     setupFiles: ["./src/test/setup.ts"],
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },

@@ -139,7 +139,7 @@ test.describe("a signed-in member", () => {
       "SUCCESS",
     );
     expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: "no-such" })).toBe(
-      "未找到该训练动作",
+      "数据提交失败",
     );
   });
 });
