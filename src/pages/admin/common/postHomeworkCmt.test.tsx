@@ -511,6 +511,8 @@ describe("the editor page", () => {
     await open({ videoId: "hv-7311", presetMediaList });
     expect(screen.getByLabelText("查看作业视频")).toBeTruthy();
     expect(screen.getByLabelText("查看作业图片")).toBeTruthy();
+    // The pictures alone, without a caption.
+    expect(document.querySelector(".post-hw-cmt__preset")?.textContent).toBe("");
     expect(tiles()).toHaveLength(0);
     fireEvent.change(screen.getByPlaceholderText("请输入作业回复..."), { target: { value: "好" } });
     fireEvent.click(button("发布"));
