@@ -49,6 +49,31 @@ test.describe("a signed-in member", () => {
     await expect(orderRow(page, "已支付", "880110")).toContainText("¥299");
   });
 
+  test("an assessment package paid shows as an assessment to submit, not as a course", async ({
+    page,
+    snap,
+  }) => {
+    await page.goto(pageEntry("HealthProductDetailPage", { productId: "5001" }));
+    await page.getByRole("button", { name: "选择服务" }).click();
+    const sheet = page.getByRole("dialog", { name: "选择服务套餐" });
+    await sheet.getByRole("button", { name: /线上体态评估/ }).click();
+    await sheet.getByRole("button", { name: "立即购买 ¥99" }).click();
+    await pendingPayment(page);
+    await completePayment(page, { errCode: 0 });
+    await expect(page.getByRole("tab", { name: "课程" })).toHaveAttribute("aria-selected", "true");
+
+    const assessment = page.getByText(/^线上体态评估 NO\.\d+$/);
+    await expect(assessment).toBeVisible();
+    await expect(page.getByText(/0个训练日/)).toHaveCount(0);
+    await snap("purchase-paid-assessment");
+
+    await assessment.click();
+    await expect(page.getByRole("heading", { name: "提交评估资料" })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="网页"]').getByRole("heading", { name: "提交评估资料" }),
+    ).toBeVisible();
+  });
+
   test("pays an open order again from the order list and copies an order number", async ({
     page,
     context,

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ConsultOrderEntity } from "../../src/models/consult/ConsultOrderEntity";
 import { ConsultPrepayEntity } from "../../src/models/consult/ConsultPrepayEntity";
 import { wxPayRequestOf } from "../../src/models/consult/WxPayRequest";
+import { HealthAllService } from "../../src/models/health/HealthAllService";
 import { HealthProduct } from "../../src/models/health/HealthProduct";
 import { HealthTeacher } from "../../src/models/health/HealthTeacher";
 import { QELPageModel } from "../../src/models/QELPageModel";
@@ -123,6 +124,23 @@ describe("the catalogue sandbox", () => {
     expect(bought.threadList.filter((t) => t.orderId === order.id)).toEqual([
       expect.objectContaining({ name: "腰背疼痛线上康复计划", subtitle: "4周康复计划 · 适合初次体验" }),
     ]);
+  });
+
+  it("opens a pending assessment, and no course, for a paid assessment package", () => {
+    const { call, guest } = client();
+    const order = ConsultOrderEntity.fromJson(
+      call("POST", "/api/v1/health/product/order/submit/v2", { packageId: "50013" }).body,
+    );
+    const prepay = ConsultPrepayEntity.fromJson(
+      call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id }).body,
+    );
+    guest("POST", "/api/v1/__sandbox/wxpay/paid", { prepayId: prepay.wxPrepayInfo?.prepayId });
+
+    const bought = HealthAllService.fromJson(call("GET", "/api/v1/health/product/thread/all/list/v2").body);
+    expect(bought.threadList?.filter((t) => t.orderId === order.id)).toEqual([]);
+    const [assess] = bought.assessList?.filter((a) => a.orderId === order.id) ?? [];
+    expect(assess).toMatchObject({ title: "线上体态评估", status: "PENDING", packageId: "50013" });
+    expect(assess?.submitUrl).toBe(`/health/assess/${assess?.id}/submit`);
   });
 
   it.each([
