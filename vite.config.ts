@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { buildPolicyPlugin } from "./build/buildPolicy";
 import { firstScreenPreload } from "./build/firstScreenPreload";
 import { sandboxPlugin } from "./sandbox/vitePlugin";
@@ -8,9 +8,29 @@ import { sandboxPlugin } from "./sandbox/vitePlugin";
 /** The browser tests' build (test pages, the native bridge) goes apart from the deployable one. */
 const E2E_OUT_DIR = "dist-e2e";
 
+/** The client's entry, and the browser tests' one: the client, then its test pages. */
+const CLIENT_ENTRY = "/src/main.tsx";
+const E2E_ENTRY = "/e2e/main.tsx";
+
+/** Has index.html load `entry` in place of the client's own. */
+function entryPoint(entry: string): Plugin {
+  return {
+    name: "entry-point",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html) {
+        const script = `<script type="module" src="${CLIENT_ENTRY}"></script>`;
+        if (!html.includes(script)) throw new Error(`index.html loads no ${CLIENT_ENTRY}`);
+        return html.replace(script, `<script type="module" src="${entry}"></script>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ...(mode === "e2e" ? [entryPoint(E2E_ENTRY)] : []),
     sandboxPlugin(),
     buildPolicyPlugin(),
     // What the first screen loads lazily, loaded beside the entry: the home shell, and the browser's

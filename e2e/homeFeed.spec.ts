@@ -193,6 +193,54 @@ test.describe("signed out", () => {
     await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
   });
 
+  test("after signing in through 关注, 广场 reads its notes again with the member's likes", async ({
+    page,
+    snap,
+  }) => {
+    // The member liked the first note of 广场 before.
+    const login = await page.request.post("/api/v1/users/login-by-account", {
+      data: { email: "member@example.com", password: "Health123" },
+    });
+    const { token } = (await login.json()) as { token: string };
+    const query = new URLSearchParams({
+      pageNo: "1",
+      pageSize: "20",
+      orderBy: "pgc_heat DESC, id desc",
+      feedType: "4;5",
+      minPgcHeat: "1",
+    });
+    const firstFeed = async () =>
+      (await (await page.request.get(`/api/v1/feeds/list/v2?${query}`)).json()).list[0];
+    await page.request.post(`/api/v1/feeds/${(await firstFeed()).id}/like`, {
+      data: {},
+      headers: { "X-Mp-LoginToken": token },
+    });
+    const likes = String((await firstFeed()).likeCnt);
+
+    await openHome(page);
+    const like = firstFeedRow(page).locator(".feed-action--like");
+    await expect(like).toHaveAttribute("aria-pressed", "false");
+    await expect(like).toHaveText(likes);
+
+    await showTab(page, "关注");
+    await shownTab(page).getByRole("button", { name: "立即登录" }).click();
+    await page.getByRole("tab", { name: "账号登录" }).click();
+    await page.getByLabel("请输入邮箱地址").last().fill("member@example.com");
+    await page.getByLabel("请输入密码").last().fill("Health123");
+    await page.getByRole("checkbox").check();
+    await page.getByRole("button", { name: "登 录" }).click();
+    await expect(page.getByRole("heading", { name: "登录" })).toHaveCount(0);
+
+    await showTab(page, "广场");
+    await expect(like).toHaveAttribute("aria-pressed", "true");
+    await expect(like).toHaveText(likes);
+    await snap("home-feed-liked-after-sign-in");
+    // A tap takes the like back: one fewer, as the server counts.
+    await like.click();
+    await expect(like).toHaveAttribute("aria-pressed", "false");
+    await expect(like).toHaveText(String(Number(likes) - 1));
+  });
+
   test("the post button and the search lead to the login", async ({ page }) => {
     await openHome(page);
     await homeFeed(page).getByRole("button", { name: "发布" }).click();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "./fixtures";
+import { expect, type Page, signOutThroughSettings, test } from "./fixtures";
 import { tapNotification } from "./nativeBridge";
 
 /** The state of the notice's video element. */
@@ -120,4 +120,47 @@ test("a signed-out member is asked to log in", async ({ page, snap }) => {
   await snap("paid-service-signed-out");
   await page.getByRole("button", { name: "立即登录" }).click();
   await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
+});
+
+test.describe("signed out, switching to 课程 sends nothing and shows only the login prompt", () => {
+  /** Counts the bought-services requests the page sends from now on. */
+  const countListRequests = (page: Page) => {
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/api/v1/health/product/thread/all/list/v2")) sent.push(request.url());
+    });
+    return sent;
+  };
+
+  test("a visitor going 课程, 首页, 课程", async ({ page }) => {
+    const sent = countListRequests(page);
+    await openPaidServiceTab(page);
+    await expect(page.getByText("您尚未登录，请登录后查看")).toBeVisible();
+    await page.getByRole("tab", { name: "首页" }).click();
+    await page.getByRole("tab", { name: "课程" }).click();
+    await expect(page.getByRole("tab", { name: "课程" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByText("您尚未登录，请登录后查看")).toBeVisible();
+    // Another round trip lets a stray request reach the sandbox and its 401 toast show.
+    await page.getByRole("tab", { name: "首页" }).click();
+    await page.getByRole("tab", { name: "课程" }).click();
+    await expect(page.getByRole("status")).toHaveCount(0);
+    expect(sent).toEqual([]);
+  });
+
+  test.describe("a member who signed out in 设置", () => {
+    test.use({ signedIn: "member" });
+
+    test("taps 课程", async ({ page }) => {
+      await page.goto("/");
+      await signOutThroughSettings(page);
+      const sent = countListRequests(page);
+      await page.getByRole("tab", { name: "课程" }).click();
+      await expect(page.getByText("您尚未登录，请登录后查看")).toBeVisible();
+      await page.getByRole("tab", { name: "首页" }).click();
+      await page.getByRole("tab", { name: "课程" }).click();
+      await expect(page.getByText("您尚未登录，请登录后查看")).toBeVisible();
+      await expect(page.getByRole("status")).toHaveCount(0);
+      expect(sent).toEqual([]);
+    });
+  });
 });

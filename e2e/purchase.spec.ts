@@ -151,3 +151,28 @@ test("shows a clinic reservation's code without a login and saves it as a pictur
   // Kept beside the screenshots for a person to look at.
   await saved.saveAs(new URL("./screenshots/purchase-reservation-card-saved.png", import.meta.url).pathname);
 });
+
+test("signed out, 立即购买 opens the login page over the package sheet, which is still there after it", async ({
+  page,
+  snap,
+}) => {
+  await page.goto(pageEntry("HealthProductDetailPage", { productId: "5001" }));
+  await page.getByRole("button", { name: "选择服务" }).click();
+  const sheet = page.getByRole("dialog", { name: "选择服务套餐" });
+  await sheet.getByRole("button", { name: "立即购买 ¥299" }).click();
+  await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
+  await snap("purchase-signed-out-login");
+
+  // The first tap of a finger on the phone field reaches the field: nothing lies over the login page.
+  const phone = page.getByLabel("请输入手机号码").last();
+  const box = await phone.boundingBox();
+  if (box === null) throw new Error("the phone field has no box");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(phone).toBeFocused();
+  await phone.fill("13800000001");
+  await expect(phone).toHaveValue("13800000001");
+
+  await topRoute(page).getByRole("button", { name: "返回" }).click();
+  await expect(page.getByRole("heading", { name: "登录" })).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: "立即购买 ¥299" })).toBeVisible();
+});

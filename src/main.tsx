@@ -18,7 +18,8 @@ import "./styles/global.css";
 const root = document.getElementById("root");
 if (root === null) throw new Error("no #root element");
 
-const started = main(root);
+/** The client's start; the browser tests' entry starts its test pages once it is done. */
+export const started = main(root);
 started.catch((e: unknown) => console.error("start-up failed:", e));
 
 if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
@@ -33,7 +34,4 @@ if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
       bridge.installDevNativeBridge();
       pay.installDevWeChatPay();
     });
-}
-if (import.meta.env.MODE === "e2e") {
-  void started.then(() => import("../e2e/harness/harness")).then((harness) => harness.start(navigatorKey));
 }

@@ -1,5 +1,3 @@
-import { createWebFileSystem } from "./web/webFileSystem";
-
 /** What a file can be written from: whole bytes, a blob, or a stream read to its end. */
 export type FileContent = Blob | Uint8Array | ReadableStream<Uint8Array>;
 
@@ -49,14 +47,14 @@ export interface FileSystem {
 
 let current: FileSystem | undefined;
 
-/** Installs the native shell's file system (or a test's) in place of the browser's. */
+/** Installs the platform's file system (the browser's at start-up, or a test's). */
 export function setFileSystem(files: FileSystem): void {
   current = files;
 }
 
-/** The device's files: in the browser, the origin-private file system (in memory where it is missing). */
+/** The device's files. Start-up installs the platform's before anything reads a file. */
 export function fileSystem(): FileSystem {
-  current ??= createWebFileSystem();
+  if (current === undefined) throw new Error("no file system installed: start-up installs one");
   return current;
 }
 

@@ -6,7 +6,12 @@ import { sandboxDomains } from "../../sandbox/domains";
 import { sandboxHandlers } from "../../sandbox/msw";
 import { Sandbox } from "../../sandbox/Sandbox";
 import { navigatorKey, type RouteTarget } from "../components/navigation/navigatorKey";
-import { type PageComponent, registerPage, unregisterPage } from "../components/navigation/PageRegistry";
+import {
+  type PageComponent,
+  preloadPage,
+  registerPage,
+  unregisterPage,
+} from "../components/navigation/PageRegistry";
 import type { PageName } from "../components/navigation/pageNames";
 import { QELNavigator } from "../components/navigation/QELNavigator";
 import { OverlayHost } from "../components/overlay/OverlayHost";
@@ -40,6 +45,9 @@ export async function openPage(route: RouteTarget, store: AppStore = storeOf()):
 
 /** Opens `route` on the mounted navigator. */
 export async function pushPage(route: RouteTarget): Promise<Pushed> {
+  // The page's module is loaded before the push, so that a test's waits cover what the page does,
+  // not how long the module takes to load on a busy machine.
+  if ("page" in route) await preloadPage(route.page);
   let popped: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
     popped = navigatorKey.currentState?.push(route) ?? popped;

@@ -2,7 +2,7 @@ import { ModelReadError } from "../../models/kit/ModelReadError";
 import { pageModelClassFor } from "../../models/PageModelDispatch";
 import { QELBaseModel } from "../../models/QELBaseModel";
 import { QELPageModel } from "../../models/QELPageModel";
-import { type HttpAnswer, HttpManager, type HttpRequest, PUT_PATH } from "./HttpManager";
+import { type HttpAnswer, HttpManager, type HttpRequest, logUnreadableAnswer, PUT_PATH } from "./HttpManager";
 import type { QueryMap } from "./query";
 
 export { pathSegment, type QueryMap, type QueryValue } from "./query";
@@ -26,7 +26,7 @@ interface ModelReader<M> {
  * refusal into the failure form carrying the server's own code and message. A reader error is
  * printed once with the path and the key; it never leaves the operation.
  */
-function toModel<M>(path: string, answer: HttpAnswer, Model: ModelReader<M>): M {
+function toModel<M>(request: HttpRequest, answer: HttpAnswer, Model: ModelReader<M>): M {
   if (answer === null) return Model.error();
   if (answer.kind === "refused") {
     const failure = Model.error();
@@ -40,7 +40,7 @@ function toModel<M>(path: string, answer: HttpAnswer, Model: ModelReader<M>): M 
     return Model.fromJson(answer.body);
   } catch (e) {
     if (e instanceof ModelReadError) {
-      console.error(`unreadable answer of ${path}: ${e.message}`);
+      logUnreadableAnswer(request.method, request.url, e.message);
       return Model.error();
     }
     throw e;
@@ -55,43 +55,30 @@ function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageM
   };
 }
 
-function call(request: HttpRequest): Promise<HttpAnswer> {
-  return HttpManager.request(request);
+/** Sends `request` and reads its answer into `Model`. */
+async function call<M>(request: HttpRequest, Model: ModelReader<M>): Promise<M> {
+  return toModel(request, await HttpManager.request(request), Model);
 }
 
+const reader = <M>(Model: ReadableModel<M>) => Model as unknown as ModelReader<M>;
+
 export async function apiGet<M>(path: string, query: QueryMap | null, Model: ReadableModel<M>): Promise<M> {
-  return toModel(
-    path,
-    await call({ method: "GET", url: path, params: query }),
-    Model as unknown as ModelReader<M>,
-  );
+  return call({ method: "GET", url: path, params: query }, reader(Model));
 }
 
 /** POST with `body` as the JSON body; null or undefined sends none. */
 export async function apiPost<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel(
-    path,
-    await call({ method: "POST", url: path, data: body ?? undefined }),
-    Model as unknown as ModelReader<M>,
-  );
+  return call({ method: "POST", url: path, data: body ?? undefined }, reader(Model));
 }
 
 /** The one PUT of the client: the member's own profile. */
 export async function apiPut<M>(body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel(
-    PUT_PATH,
-    await call({ method: "PUT", url: PUT_PATH, data: body }),
-    Model as unknown as ModelReader<M>,
-  );
+  return call({ method: "PUT", url: PUT_PATH, data: body }, reader(Model));
 }
 
 /** DELETE with the fields in the body. */
 export async function apiDelete<M>(path: string, body: unknown, Model: ReadableModel<M>): Promise<M> {
-  return toModel(
-    path,
-    await call({ method: "DELETE", url: path, data: body ?? undefined }),
-    Model as unknown as ModelReader<M>,
-  );
+  return call({ method: "DELETE", url: path, data: body ?? undefined }, reader(Model));
 }
 
 /** A page of `Element`s, read by the page model the dispatch table names for it. */
@@ -100,8 +87,7 @@ export async function apiGetPage<E extends object>(
   query: QueryMap | null,
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
-  const Page = pageModel(Element);
-  return toModel(path, await call({ method: "GET", url: path, params: query }), Page);
+  return call({ method: "GET", url: path, params: query }, pageModel(Element));
 }
 
 export async function apiPostPage<E extends object>(
@@ -109,6 +95,5 @@ export async function apiPostPage<E extends object>(
   body: unknown,
   Element: new () => E,
 ): Promise<QELPageModel<E>> {
-  const Page = pageModel(Element);
-  return toModel(path, await call({ method: "POST", url: path, data: body ?? undefined }), Page);
+  return call({ method: "POST", url: path, data: body ?? undefined }, pageModel(Element));
 }

@@ -157,41 +157,71 @@ describe("requests", () => {
 });
 
 describe("the error road", () => {
+  const cutOff = () =>
+    new HttpResponse('{"errCode":0,"nickname":"周', { headers: { "Content-Type": "application/json" } });
   it.each([
-    ["a success status with errCode 1", () => HttpResponse.json({ errCode: 1, errMsg: "余额不足" }), []],
-    ["a success status without errCode", () => HttpResponse.json({ errMsg: "x" }), []],
-    ["a success status without a body", () => new HttpResponse(null, { status: 200 }), []],
-    ["a success status with a JSON array", () => HttpResponse.json([1, 2]), []],
+    ["a success status with errCode 1", () => HttpResponse.json({ errCode: 1, errMsg: "余额不足" }), [], 0],
+    ["a success status without errCode", () => HttpResponse.json({ errMsg: "x" }), [], 0],
+    ["a success status without a body", () => new HttpResponse(null, { status: 200 }), [], 1],
+    ["a success status with a JSON array", () => HttpResponse.json([1, 2]), [], 1],
+    ["a success status with cut-off JSON", cutOff, [], 1],
     [
       "401 with a JSON body",
       () => HttpResponse.json({ errMsg: "登录已过期" }, { status: 401 }),
       [[401, "登录已过期"]],
+      0,
     ],
     [
       "403 with a JSON body",
       () => HttpResponse.json({ errMsg: "无权限" }, { status: 403 }),
       [[403, "无权限"]],
+      0,
     ],
     [
       "500 with a JSON body without errMsg",
       () => HttpResponse.json({}, { status: 500 }),
       [[500, "网络请求失败"]],
+      0,
     ],
-    ["502 with a text body", () => new HttpResponse("Bad gateway", { status: 502 }), [[500, "网络请求失败"]]],
-    ["a connection failure", () => HttpResponse.error(), [[500, "网络请求失败"]]],
-  ] as [string, () => Response, [number, string][]][])(
-    "%s: null, events %j",
-    async (_name, reply, expected) => {
+    [
+      "502 with a text body",
+      () => new HttpResponse("Bad gateway", { status: 502 }),
+      [[500, "网络请求失败"]],
+      1,
+    ],
+    ["a connection failure", () => HttpResponse.error(), [[500, "网络请求失败"]], 1],
+  ] as [string, () => Response, [number, string][], number][])(
+    "%s: null, with its events and console lines",
+    async (_name, reply, expected, lines) => {
       answer = reply;
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
       const warn = vi.spyOn(console, "warn");
       expect(await HttpManager.get("/api/v1/x")).toBeNull();
       await settle();
       expect(events.map((e) => [e.code, e.message])).toEqual(expected);
-      // One console line for a failure without a JSON answer; none for refusals and JSON failure statuses.
-      const transport = expected.length > 0 && !reply().headers.get("content-type")?.includes("json");
-      expect(error).toHaveBeenCalledTimes(transport ? 1 : 0);
+      expect(error).toHaveBeenCalledTimes(lines);
       expect(warn).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["cut-off JSON", cutOff, "not JSON"],
+    ["a text", () => HttpResponse.text('周周康复记 {"errCode":0}'), "not JSON"],
+    ["no body", () => new HttpResponse("", { status: 200 }), "no body"],
+    ["a JSON array", () => HttpResponse.json(["周周康复记"]), "a JSON array, not an object"],
+    ["a JSON number", () => HttpResponse.json(7), "not a JSON object"],
+  ])(
+    "an answer of %s is one console line naming the operation and path, not the body",
+    async (_name, reply, why) => {
+      answer = reply;
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      expect(await apiPost("/api/v1/users/follow/10002", null, QELBaseModel)).toMatchObject({
+        errCode: -1,
+        errMsg: "网络请求失败",
+      });
+      expect(error.mock.calls).toEqual([[`unreadable answer of POST /api/v1/users/follow/10002: ${why}`]]);
+      await settle();
+      expect(events).toEqual([]);
     },
   );
 
@@ -252,8 +282,11 @@ describe("API operations", () => {
     answer = () => HttpResponse.json({ errCode: 0, userId: 7 });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect((await apiGet("/api/v1/users/current", null, UserEntity)).errCode).toBe(-1);
-    expect(error).toHaveBeenCalledOnce();
-    expect(String(error.mock.calls[0])).toMatch(/\/api\/v1\/users\/current.*"userId"/);
+    expect(error.mock.calls).toEqual([
+      [
+        'unreadable answer of GET /api/v1/users/current: UserEntity: "userId" should be a text, but is a number',
+      ],
+    ]);
   });
 
   it("read an envelope-only answer with the plain reader", async () => {

@@ -41,6 +41,21 @@ class RefusedAnswer extends Error {
   }
 }
 
+/**
+ * The one console line of an answer the client cannot read (no body, no JSON object, or a value of
+ * the wrong type): it names the operation and the path, never the body.
+ */
+export function logUnreadableAnswer(method: string, path: string, why: string): void {
+  console.error(`unreadable answer of ${method} ${pathForLog(path)}: ${why}`);
+}
+
+/** Why a success answer's body is no JSON object; a cut-off JSON text stays a text. */
+function unreadableBody(body: unknown): string {
+  if (body === undefined || body === null || body === "") return "no body";
+  if (typeof body === "string") return "not JSON";
+  return Array.isArray(body) ? "a JSON array, not an object" : "not a JSON object";
+}
+
 let client: AxiosInstance | undefined;
 
 async function addAppHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -93,15 +108,18 @@ async function request(config: HttpRequest): Promise<HttpAnswer> {
     });
     return isJsonObject(response.data) ? { kind: "answer", body: response.data } : null;
   } catch (e) {
-    if (e instanceof RefusedAnswer && isJsonObject(e.response.data)) {
-      const { errCode, errMsg } = e.response.data;
-      return {
-        kind: "refused",
-        errCode: typeof errCode === "number" && Number.isSafeInteger(errCode) ? errCode : null,
-        errMsg: typeof errMsg === "string" ? errMsg : null,
-      };
+    if (!(e instanceof RefusedAnswer)) return null;
+    const body: unknown = e.response.data;
+    if (!isJsonObject(body)) {
+      logUnreadableAnswer(config.method, config.url, unreadableBody(body));
+      return null;
     }
-    return null;
+    const { errCode, errMsg } = body;
+    return {
+      kind: "refused",
+      errCode: typeof errCode === "number" && Number.isSafeInteger(errCode) ? errCode : null,
+      errMsg: typeof errMsg === "string" ? errMsg : null,
+    };
   }
 }
 

@@ -3,6 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type CachedFile, fileCache } from "../../components/cache/FileCache";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { type NavigatorState, navigatorKey } from "../../components/navigation/navigatorKey";
+import { preloadPage } from "../../components/navigation/PageRegistry";
+import { PHOTO_VIEW_PAGE } from "../../components/navigation/pageNames";
 import { QELNavigator } from "../../components/navigation/QELNavigator";
 import { OverlayHost } from "../../components/overlay/OverlayHost";
 import { overlays } from "../../components/overlay/OverlayStore";
@@ -12,8 +14,10 @@ import { DOUBLE_TAP_MS } from "../../widgets/viewer/useTapOrDoubleTap";
 import "./registerCommonPages";
 
 giveGalleriesALayout();
-beforeAll(() => {
+beforeAll(async () => {
   window.innerHeight = 800;
+  // The viewer's module is loaded once here, so that no test's own time goes into loading it.
+  await preloadPage(PHOTO_VIEW_PAGE);
 });
 
 const urls = [1, 2, 3, 4, 5].map((n) => `https://img.example.com/p${n}.jpg`);

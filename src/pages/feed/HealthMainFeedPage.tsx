@@ -9,6 +9,7 @@ import type { AppStore } from "../../components/redux/QELStore";
 import { FeedApi } from "../../models/feed/FeedApi";
 import { FeedEntity } from "../../models/feed/FeedEntity";
 import { HealthGroup } from "../../models/health/HealthGroup";
+import { useUserChange } from "../../widgets/common/useUserChange";
 import type { QELPageAnswer } from "../../widgets/refresh/QELListState";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import type { FeedMainFeedPageController } from "./FeedMainFeedPageController";
@@ -69,6 +70,12 @@ export default function HealthMainFeedPage({ group }: HealthMainFeedPageProps) {
     });
     return () => subscription.cancel();
   }, [list, groupId]);
+
+  // Rows read for another user carry that user's likes: the first page is read again.
+  useUserChange(() => {
+    list.clearData();
+    void list.handleRefresh({ store });
+  });
 
   const selectCode = (code: FeedOrderCode) => {
     if (code === s.selectedCode) return;

@@ -1,12 +1,12 @@
 import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useSelector, useStore } from "react-redux";
+import { useStore } from "react-redux";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { SwitchHomeTabEvent, UserGroupListChangeEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import type { HomeTabPageArgs } from "../../components/navigation/pageNames";
-import { isLogin, type QELState } from "../../components/redux/QELState";
+import { isLogin } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { LocalStorage } from "../../components/storage/LocalStorage";
 import { readStoredModel } from "../../components/storage/readStoredModel";
@@ -56,6 +56,7 @@ import {
 import { HomeFeedTabBar } from "./widgets/HomeFeedTabBar";
 import { MainPageTeacherListWidget } from "./widgets/MainPageTeacherListWidget";
 import "./homeFeedTab.css";
+import { useUserChange } from "../../widgets/common/useUserChange";
 
 /** The pinned offset before the first bundle. */
 const INITIAL_HEADER_HEIGHT = 700;
@@ -103,7 +104,6 @@ function openSearch(store: AppStore): void {
 export default function HealthMainFeedTabPage({ scrollNotifier }: HomeTabPageArgs) {
   const base = useQELStatefulState("_HealthMainFeedTabPageState");
   const store = useStore() as AppStore;
-  const userId = useSelector((state: QELState) => state.userInfo?.userId ?? null);
   const width = useScreenWidth();
   const [statusBar] = useState(() => safeAreaInsets().top);
   const [feedController] = useState(() => new FeedMainFeedPageController());
@@ -184,12 +184,9 @@ export default function HealthMainFeedTabPage({ scrollNotifier }: HomeTabPageArg
   }, [loadData]);
 
   // Another member signed in: the bundle (groups joined, services bought) is theirs to see.
-  const shownUser = useRef(userId);
-  useEffect(() => {
-    if (shownUser.current === userId) return;
-    shownUser.current = userId;
+  useUserChange(() => {
     if (isLogin(store.getState())) void loadData(true);
-  }, [userId, store, loadData]);
+  });
 
   // The page scroller, while it is on screen, is the one the scroll controller moves.
   const attachOuter = useCallback(

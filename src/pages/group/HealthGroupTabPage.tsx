@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { useSelector, useStore } from "react-redux";
+import { useStore } from "react-redux";
 import { UserGroupListChangeEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import type { PageArgs } from "../../components/navigation/pageNames";
-import { isLogin, type QELState } from "../../components/redux/QELState";
+import { isLogin } from "../../components/redux/QELState";
 import type { AppStore } from "../../components/redux/QELStore";
 import { CommonUtils } from "../../components/utils/CommonUtils";
 import { HUDUtils } from "../../components/utils/HUDUtils";
@@ -29,6 +29,7 @@ import {
   HealthGroupTabHeaderWidget,
 } from "./widgets/HealthGroupTabHeaderWidget";
 import "./groupPage.css";
+import { useUserChange } from "../../widgets/common/useUserChange";
 
 /** Any scroll down folds the header; any pull past the top opens it. */
 const GROUP_FOLD_DISTANCES: FoldDistances = { open: 0, fold: 0 };
@@ -41,7 +42,6 @@ const GROUP_FOLD_DISTANCES: FoldDistances = { open: 0, fold: 0 };
 export default function HealthGroupTabPage({ groupId }: PageArgs<typeof HEALTH_GROUP_TAB_PAGE>) {
   const base = useQELStatefulState("_HealthGroupTabPageState");
   const store = useStore() as AppStore;
-  const userId = useSelector((state: QELState) => state.userInfo?.userId ?? null);
   const [hud] = useState(() => HUDUtils.getHUD());
   const [lowerBound] = useState(() => (safeAreaInsets().top + 50) / GROUP_HEADER_HEIGHT);
   const s = useRef({ group: null as HealthGroup | null, expanded: true }).current;
@@ -65,12 +65,9 @@ export default function HealthGroupTabPage({ groupId }: PageArgs<typeof HEALTH_G
   }, [loadGroupInfo]);
 
   // Another member signed in: whether the group is joined is theirs to see.
-  const shownUser = useRef(userId);
-  useEffect(() => {
-    if (shownUser.current === userId) return;
-    shownUser.current = userId;
+  useUserChange(() => {
     if (isLogin(store.getState())) void loadGroupInfo(true);
-  }, [userId, store, loadGroupInfo]);
+  });
 
   const adjustNavBarAccordingToOffset = useCallback(
     (scroll: QELScrollController) =>

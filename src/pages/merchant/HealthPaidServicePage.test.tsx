@@ -129,8 +129,11 @@ describe("HealthPaidServicePage", () => {
     expect(screen.getByText("您尚未登录，请登录后查看")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "立即登录" }));
     expect(goLogin).toHaveBeenCalledTimes(1);
+    // The tab bar fires this on every switch to the tab.
+    await act(async () => eventBus.fire(new LoadNewThreadEvent()));
     await act(async () => {});
     expect(listRequests).toBe(0);
+    expect(screen.getByText("您尚未登录，请登录后查看")).toBeTruthy();
   });
 
   it("fills the list once the member signs in", async () => {

@@ -136,9 +136,12 @@ export default function HealthPaidServicePage({ scrollNotifier }: HomeTabPageArg
   );
 
   useEffect(() => {
-    const subscription = eventBus.on(LoadNewThreadEvent).listen(() => void list.handleRefresh());
+    // The tab bar fires the event on every switch to this tab; signed out there is nothing to load.
+    const subscription = eventBus.on(LoadNewThreadEvent).listen(() => {
+      if (isLogin(store.getState())) void list.handleRefresh();
+    });
     return () => subscription.cancel();
-  }, [list]);
+  }, [list, store]);
 
   // Each member who signs in (at start, later, or by a switch of account) sees their own services
   // only; other changes of the store load nothing.

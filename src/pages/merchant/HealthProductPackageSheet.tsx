@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { overlays } from "../../components/overlay/OverlayStore";
+import { showDialogRoute } from "../../components/overlay/DialogRoute";
 import { type HealthProductPackage, PackageType } from "../../models/health/HealthProductPackage";
 import { ModalProgressHUDView } from "../../widgets/common/ModalProgressHUDView";
 import type { ProgressHUD } from "../../widgets/common/ProgressHUD";
@@ -128,9 +128,12 @@ export function HealthProductPackageSheet({ packages, selected: first, onSelect,
   );
 }
 
-/** Opens the package sheet over the page. */
+/**
+ * Opens the package sheet over the page, as a page of its own: what it opens (the login page) comes
+ * over it, and it is still there when that closes.
+ */
 export function showPackageSheet(props: Omit<Props, "close">): Promise<unknown> {
-  return overlays.showModal((close) => <HealthProductPackageSheet {...props} close={() => close()} />, {
+  return showDialogRoute((close) => <HealthProductPackageSheet {...props} close={() => close()} />, {
     placement: "bottom",
     barrierDismissible: true,
   });

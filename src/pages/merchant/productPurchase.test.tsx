@@ -240,7 +240,8 @@ describe("a product page's payment", () => {
     const wechat = installFakeWeChat();
     mountApp();
     await openProduct("5001");
-    act(() => overlays.closeModals());
+    // The sheet is a page of the navigator: the back key closes it.
+    act(() => void navigatorKey.currentState?.pop());
     const sheet = await openProduct("5004");
     // Another screen's payment (the order list's) is answered first: no product page reacts.
     await new WeChatPayBridge().pay({

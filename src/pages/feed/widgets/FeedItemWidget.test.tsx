@@ -76,6 +76,29 @@ describe("FeedItemWidget", () => {
     expect(listed.container.querySelector(".feed-item__actions")).not.toBeNull();
   });
 
+  it.each([
+    [false, "+ 关注", "follow", "取消关注"],
+    [true, "取消关注", "unfollow", "+ 关注"],
+  ] as const)(
+    "followed %s: taps on %j while the answer is held send one %s, then show %j",
+    async (followed, label, sent, after) => {
+      const held = deferred<QELBaseModel>();
+      const calls = {
+        follow: vi.spyOn(UserApi, "follow").mockReturnValue(held.promise),
+        unfollow: vi.spyOn(UserApi, "unfollow").mockReturnValue(held.promise),
+      };
+      row(feedOf({ userInfo: { userId: "10002", nickname: "周周康复记", followed } }), { isDetail: true });
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      expect(calls[sent]).toHaveBeenCalledOnce();
+      await act(async () => held.resolve(answered()));
+      expect(screen.getByRole("button", { name: after })).toBeTruthy();
+      // Idle again: the next tap sends the other request.
+      fireEvent.click(screen.getByRole("button", { name: after }));
+      expect(calls[sent === "follow" ? "unfollow" : "follow"]).toHaveBeenCalledOnce();
+    },
+  );
+
   it("offers no follow on the member's own feed, and one on any feed when signed out", () => {
     const own = row(feedOf({ userId: MEMBER_ID }), { isDetail: true });
     expect(screen.queryByRole("button", { name: /关注/ })).toBeNull();
