@@ -1,6 +1,7 @@
 import type { Locator } from "@playwright/test";
 import { expect, test, topRoute } from "./fixtures";
 import { holdRequests } from "./holdRequests";
+import { openPackageSheet } from "./packageSheet";
 import { inkRows, readPixels } from "./pixels";
 
 // How screens are drawn where element boxes alone do not show a fault: glyphs, edges, overlays.
@@ -89,9 +90,7 @@ test("while an order is made, the product page's loading overlay stands whole ov
   page,
   snap,
 }) => {
-  await page.goto(pageEntry("HealthProductDetailPage", { productId: "5001" }));
-  await page.getByRole("button", { name: "选择服务" }).click();
-  const sheet = page.getByRole("dialog", { name: "选择服务套餐" });
+  const sheet = await openPackageSheet(page, "5001");
   const held = holdRequests(page, "**/health/product/order/submit/v2");
   await sheet.getByRole("button", { name: /^立即购买/ }).click();
 

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test, topRoute } from "./fixtures";
+import { openPackageSheet } from "./packageSheet";
 import { answerPayment, completePayment, pendingPayment } from "./wechatPay";
 
 const pageEntry = (name: string, args?: Record<string, string>) =>
@@ -53,9 +54,7 @@ test.describe("a signed-in member", () => {
     page,
     snap,
   }) => {
-    await page.goto(pageEntry("HealthProductDetailPage", { productId: "5001" }));
-    await page.getByRole("button", { name: "选择服务" }).click();
-    const sheet = page.getByRole("dialog", { name: "选择服务套餐" });
+    const sheet = await openPackageSheet(page, "5001");
     await sheet.getByRole("button", { name: /线上体态评估/ }).click();
     await sheet.getByRole("button", { name: "立即购买 ¥99" }).click();
     await pendingPayment(page);
@@ -124,9 +123,7 @@ test("shows a clinic reservation's code without a login and saves it as a pictur
   page,
   snap,
 }) => {
-  await page.goto(pageEntry("HealthProductDetailPage", { productId: "5003" }));
-  await page.getByRole("button", { name: "选择服务" }).click();
-  const sheet = page.getByRole("dialog", { name: "选择服务套餐" });
+  const sheet = await openPackageSheet(page, "5003");
   await expect(sheet.getByRole("button", { pressed: true })).toContainText("门诊预约");
   await sheet.getByRole("button", { name: "立即购买 ¥0" }).click();
 

@@ -1,7 +1,9 @@
-/**
+/*
  * The sandbox's stand-in for the assessment host: the report of the finished assessment 301, and the
  * page where a member sends an assessment's materials. Static pages, no script.
  */
+
+import { staticPage } from "./staticPage";
 
 /** Where the assessment host's pages lie; addresses under it leave the sandbox absolute. */
 export const ASSESS_PAGE_PREFIX = "/health/assess/";
@@ -16,30 +18,17 @@ export function assessSubmitPath(id: string): string {
   return `${ASSESS_PAGE_PREFIX}${id}/submit`;
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body { margin: 0; padding: 20px 16px 32px; font-family: "Noto Sans CJK SC", sans-serif; color: #353535; background: #fff; }
-h1 { margin: 0 0 6px; font-size: 20px; }
+const STYLE = `h1 { margin: 0 0 6px; font-size: 20px; }
 .meta { margin: 0 0 16px; color: #888; font-size: 12px; }
 h2 { margin: 20px 0 8px; font-size: 16px; }
 p, li { margin: 0 0 8px; font-size: 14px; line-height: 1.7; }
 ul, ol { margin: 0; padding-left: 20px; }
 table { border-collapse: collapse; width: 100%; font-size: 14px; }
 td { padding: 8px 0; border-bottom: 1px solid #eee; }
-td:last-child { text-align: right; color: #10AEFF; }
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`;
+td:last-child { text-align: right; color: #10AEFF; }`;
+
+function page(title: string, body: string): string {
+  return staticPage(title, STYLE, body);
 }
 
 const REPORT_301 = page(

@@ -33,6 +33,17 @@ function newMemberHeaders(sandbox: Sandbox) {
   return tokenHeaders((answer.body as { token: string }).token);
 }
 
+/** A new order of the package, handed to WeChat: the order, and WeChat's notice of its payment. */
+function orderToPay(call: ReturnType<typeof client>["call"], packageId: string) {
+  const order = ConsultOrderEntity.fromJson(
+    call("POST", "/api/v1/health/product/order/submit/v2", { packageId }).body,
+  );
+  const prepay = ConsultPrepayEntity.fromJson(
+    call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id }).body,
+  );
+  return { order, notice: { prepayId: prepay.wxPrepayInfo?.prepayId } };
+}
+
 describe("the catalogue sandbox", () => {
   it("holds products with packages of every kind", () => {
     const { call } = client();
@@ -100,13 +111,7 @@ describe("the catalogue sandbox", () => {
 
   it("takes WeChat's payment notice: the order is paid once and its programme opens", () => {
     const { call, guest } = client();
-    const order = ConsultOrderEntity.fromJson(
-      call("POST", "/api/v1/health/product/order/submit/v2", { packageId: "50011" }).body,
-    );
-    const prepay = ConsultPrepayEntity.fromJson(
-      call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id }).body,
-    );
-    const notice = { prepayId: prepay.wxPrepayInfo?.prepayId };
+    const { order, notice } = orderToPay(call, "50011");
     // WeChat's notice carries no member's token.
     expect(guest("POST", "/api/v1/__sandbox/wxpay/paid", notice).body).toMatchObject({ errCode: 0 });
     expect(guest("POST", "/api/v1/__sandbox/wxpay/paid", notice).body).toMatchObject({ errCode: 0 });
@@ -128,13 +133,8 @@ describe("the catalogue sandbox", () => {
 
   it("opens a pending assessment, and no course, for a paid assessment package", () => {
     const { call, guest } = client();
-    const order = ConsultOrderEntity.fromJson(
-      call("POST", "/api/v1/health/product/order/submit/v2", { packageId: "50013" }).body,
-    );
-    const prepay = ConsultPrepayEntity.fromJson(
-      call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id }).body,
-    );
-    guest("POST", "/api/v1/__sandbox/wxpay/paid", { prepayId: prepay.wxPrepayInfo?.prepayId });
+    const { order, notice } = orderToPay(call, "50013");
+    guest("POST", "/api/v1/__sandbox/wxpay/paid", notice);
 
     const bought = HealthAllService.fromJson(call("GET", "/api/v1/health/product/thread/all/list/v2").body);
     expect(bought.threadList?.filter((t) => t.orderId === order.id)).toEqual([]);
