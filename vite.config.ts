@@ -7,6 +7,7 @@ import { sandboxPlugin } from "./sandbox/vitePlugin";
 
 /** The browser tests' build (test pages, the native bridge) goes apart from the deployable one. */
 const E2E_OUT_DIR = "dist-e2e";
+const SOURCE_MAP_MODES = new Set(["development", "e2e"]);
 
 /** The client's entry, and the browser tests' one: the client, then its test pages. */
 const CLIENT_ENTRY = "/src/main.tsx";
@@ -43,8 +44,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     outDir: mode === "e2e" ? E2E_OUT_DIR : "dist",
-    // Production ships no source maps; the test build keeps them for readable stack traces.
-    sourcemap: mode !== "production",
+    // Only development and the browser tests' build keep source maps, for readable stack traces;
+    // every other mode (production, staging, …) is a deployment and ships none.
+    sourcemap: SOURCE_MAP_MODES.has(mode),
   },
   // The file cache's SQLite runs in a module worker; its wasm file is found next to its module.
   worker: { format: "es" },

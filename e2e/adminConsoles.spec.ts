@@ -99,7 +99,7 @@ test("跟练: an id that matches nothing shows the empty list; a refused list sh
     route.fulfill({ json: { errCode: 50001, errMsg: "列表暂时不可用" } }),
   );
   await page.getByRole("tab", { name: "已订阅" }).click();
-  await expect(section(page, "已订阅").getByText("列表暂时不可用")).toBeVisible();
+  await expect(section(page, "已订阅").getByText("网络请求失败")).toBeVisible();
 });
 
 test("a camp page: the header grows in, 开始第2期 starts the stage and the page shows it", async ({
@@ -197,5 +197,5 @@ test("an unknown camp is refused, and the page offers to try again", async ({ pa
   await page.goto(
     `/?harness=page&name=FitnessCampDetailPage&args=${encodeURIComponent('{"campId":"c-9999"}')}`,
   );
-  await expect(page.getByRole("button", { name: "训练营不存在, 点击重试" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "网络请求失败, 点击重试" })).toBeVisible();
 });

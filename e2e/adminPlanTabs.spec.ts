@@ -145,7 +145,7 @@ test("an unknown assessment shows the retry body", async ({ page, snap }) => {
   await page.goto(
     `/?harness=page&name=FitnessAssessResultPage&args=${encodeURIComponent('{"assessId":"a-9999"}')}`,
   );
-  await expect(topRoute(page).getByText("评估不存在, 点击重试")).toBeVisible();
+  await expect(topRoute(page).getByText("网络请求失败, 点击重试")).toBeVisible();
   await snap("admin-assess-report-missing");
 });
 

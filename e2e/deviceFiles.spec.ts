@@ -110,3 +110,51 @@ test("the folders are in the browser's file system, and a removed file is gone",
     removedAgain: true,
   });
 });
+
+/** Starts writing `path` from a stream that never ends, as a download that is still coming in. */
+function startEndlessWrite(page: Page, path: string) {
+  return page.evaluate((p) => {
+    const { fileSystem } = window.e2eFiles as NonNullable<Window["e2eFiles"]>;
+    const coming = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array(4096));
+      },
+    });
+    void fileSystem.write(p, coming).catch(() => undefined);
+  }, path);
+}
+
+/** The names in the browser's folder /external/downloads. */
+function downloadsFolder(page: Page) {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const external = await root.getDirectoryHandle("external", { create: true });
+    const folder = await external.getDirectoryHandle("downloads", { create: true });
+    const names: string[] = [];
+    for await (const entry of folder.values()) names.push(entry.name);
+    return names.sort();
+  });
+}
+
+test("a download cut off by a closed tab leaves no part file, and one still coming in is kept", async ({
+  context,
+}) => {
+  const part = (name: string) => expect.stringMatching(new RegExp(`^\\.${name}\\.mp4\\.[0-9a-z]+\\.part$`));
+  const closed = await context.newPage();
+  await openHarness(closed);
+  await startEndlessWrite(closed, "/external/downloads/cut.mp4");
+  await expect.poll(() => downloadsFolder(closed)).toContainEqual(part("cut"));
+  await closed.close();
+
+  // Another tab is still downloading.
+  const downloading = await context.newPage();
+  await openHarness(downloading);
+  await startEndlessWrite(downloading, "/external/downloads/coming.mp4");
+  await expect.poll(() => downloadsFolder(downloading)).toContainEqual(part("coming"));
+
+  const next = await context.newPage();
+  await openHarness(next);
+  await next.evaluate(() => window.e2eFiles?.fileSystem.exists("/external/downloads/cut.mp4"));
+  await expect.poll(() => downloadsFolder(next)).not.toContainEqual(part("cut"));
+  expect(await downloadsFolder(next)).toContainEqual(part("coming"));
+});

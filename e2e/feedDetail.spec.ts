@@ -204,7 +204,7 @@ test.describe("signed out", () => {
 
     await page.getByRole("button", { name: "返回" }).click();
     expect(await tapNotification(page, { targetType: "feedDetail", feedId: "99999" })).toBe("OK");
-    await expect(page.getByText("内容不存在或已被删除")).toBeVisible();
+    await expect(page.getByText("网络请求失败", { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "更多" })).toHaveCount(0);
     await snap("feed-detail-missing");
   });

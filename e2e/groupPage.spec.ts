@@ -3,54 +3,86 @@ import { pullDown } from "./touch";
 
 test.use({ signedIn: "member" });
 
-const groupPage = (groupId: number) =>
-  `/?harness=page&name=HealthGroupTabPage&args=${encodeURIComponent(JSON.stringify({ groupId }))}`;
+const homeFeed = (page: Page) => page.locator(".home-feed");
+const homeTabs = (page: Page) => homeFeed(page).getByRole("tab");
 const header = (page: Page) => topRoute(page).locator(".group-header");
 const chip = (page: Page) => header(page).locator(".group-chip");
 const section = (page: Page, name: "精华" | "动态") => topRoute(page).getByRole("tabpanel", { name });
-const homeTabs = (page: Page) => page.locator(".home-feed").getByRole("tab");
 
-test("a group without valued notes: joins and leaves it, and the home tab's groups follow", async ({
+/**
+ * Opens a group as a member does: its tab of the home tab, the service row above its notes, and on
+ * the product's page the discussion row "进入圈子".
+ */
+async function openGroupFromHome(page: Page, tab: string, product: RegExp) {
+  const groupTab = homeFeed(page).getByRole("tab", { name: tab, exact: true });
+  await groupTab.click();
+  await expect(groupTab).toHaveAttribute("aria-selected", "true");
+  await homeFeed(page).getByRole("tabpanel").getByRole("button", { name: product }).click();
+  await topRoute(page)
+    .getByRole("button", { name: /进入圈子/ })
+    .click();
+  await expect(header(page)).toBeVisible();
+}
+
+/** Back from the group page and the product page to the home shell. */
+async function backHome(page: Page) {
+  await topRoute(page).getByRole("button", { name: "返回" }).first().click();
+  await expect(page.locator(".product-header__title")).toBeVisible();
+  await topRoute(page).getByRole("button", { name: "返回" }).first().click();
+  await expect(page.locator(".product-header__title")).toHaveCount(0);
+}
+
+test("a member leaves one group and joins another from their pages, and the home tab's groups follow", async ({
   page,
   snap,
 }) => {
-  await page.goto(groupPage(104));
-  await expect(topRoute(page).getByRole("heading", { name: "服务-讨论圈" })).toBeVisible();
-  await expect(header(page)).toContainText("395条讨论");
+  await page.goto("/");
+  await expect(homeTabs(page)).toHaveText([
+    "知识",
+    "广场",
+    "腰背康复",
+    "肩颈放松",
+    "跑者伤病",
+    "产后修复",
+    "关注",
+  ]);
+
+  await openGroupFromHome(page, "腰背康复", /腰背疼痛线上康复计划/);
+  await expect(topRoute(page).getByRole("heading", { name: "腰背疼痛线上康复计划-讨论圈" })).toBeVisible();
+  await expect(chip(page)).toHaveText("- 退圈");
+  await chip(page).click();
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog).toContainText('你确定要退出"腰背疼痛线上康复计划-讨论圈"吗？');
+  await dialog.getByRole("button", { name: "退出圈子" }).click();
+  await expect(chip(page)).toHaveText("+ 加圈");
+  await backHome(page);
+  await expect(homeTabs(page)).toHaveText([
+    "知识",
+    "广场",
+    "肩颈放松",
+    "腰背康复",
+    "跑者伤病",
+    "产后修复",
+    "关注",
+  ]);
+
+  await openGroupFromHome(page, "跑者伤病", /运动损伤门诊/);
+  await expect(header(page)).toContainText("517条讨论");
   await expect(header(page).locator(".group-header__picture")).toHaveJSProperty("complete", true);
-  await expect(section(page, "精华").getByText("暂无内容")).toBeVisible();
-  await snap("group-page-essence-empty");
+  await expect(section(page, "精华").locator(".feed-item").first()).toBeVisible();
   await topRoute(page).getByRole("tab", { name: "动态" }).click();
   await expect(section(page, "动态").locator(".feed-item").first()).toBeVisible();
-
   await expect(chip(page)).toHaveText("+ 加圈");
   await chip(page).click();
   await expect(chip(page)).toHaveText("- 退圈");
   await snap("group-page-joined");
-  await page.goBack();
+  await backHome(page);
   await expect(homeTabs(page)).toHaveText([
     "知识",
     "广场",
-    "腰背康复",
-    "肩颈放松",
-    "产后修复",
-    "跑者伤病",
-    "关注",
-  ]);
-
-  await page.goto(groupPage(104));
-  await chip(page).click();
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog).toContainText('你确定要退出"服务-讨论圈"吗？');
-  await dialog.getByRole("button", { name: "退出圈子" }).click();
-  await expect(chip(page)).toHaveText("+ 加圈");
-  await page.goBack();
-  await expect(homeTabs(page)).toHaveText([
-    "知识",
-    "广场",
-    "腰背康复",
     "肩颈放松",
     "跑者伤病",
+    "腰背康复",
     "产后修复",
     "关注",
   ]);
@@ -61,7 +93,8 @@ test("a group with valued notes: the header folds on scroll and opens on a pull;
   context,
   snap,
 }) => {
-  await page.goto(groupPage(101));
+  await page.goto("/");
+  await openGroupFromHome(page, "腰背康复", /腰背疼痛线上康复计划/);
   await expect(topRoute(page).getByRole("heading", { name: "腰背疼痛线上康复计划-讨论圈" })).toBeVisible();
   const essence = section(page, "精华");
   await expect(essence.locator(".feed-item").first()).toBeVisible();

@@ -236,3 +236,29 @@ test("a programme's homework: 动作不合格 and a reply with a recorded voice 
   await expect(last).not.toHaveClass(/admin-hw-cmt--pending/);
   await snap("homework-programme-replied");
 });
+
+test("a message whose upload credentials are refused says so and keeps the editor as it was", async ({
+  page,
+  snap,
+}) => {
+  await openCamp(page, "c-7001");
+  await page.route("**/admin/v1/qiniu2/uptoken", (route) =>
+    route.fulfill({ json: { errCode: 50001, errMsg: "凭证服务暂停" } }),
+  );
+  await homeworkTab(page).getByRole("button", { name: "发送消息" }).click();
+  await expect(page.getByRole("heading", { name: "发送消息" })).toBeVisible();
+  const field = page.getByRole("textbox", { name: "回复内容" });
+  await field.fill("请看这张动作示意图。");
+  await page.getByRole("button", { name: "添加图片或视频" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "选择图片" }).click();
+  await (await chooser).setFiles({ name: "form.png", mimeType: "image/png", buffer: await photo(page) });
+  await expect(page.getByRole("button", { name: "已选图片" })).toBeVisible();
+
+  await page.getByRole("button", { name: "发布" }).click();
+  await expect(page.getByRole("status")).toHaveText("获取上传凭证失败，请稍后重试。");
+  await snap("homework-message-tokens-refused");
+  await expect(page.getByRole("heading", { name: "发送消息" })).toBeVisible();
+  await expect(field).toHaveValue("请看这张动作示意图。");
+  await expect(page.getByRole("button", { name: "已选图片" })).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { statSync } from "node:fs";
 import { expect, type Page, test, topRoute } from "./fixtures";
+import { doubleTap, swipeSideways } from "./touch";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?harness=widgets");
@@ -64,6 +65,23 @@ test("the photo viewer opens at the tapped picture, swipes, zooms and closes whe
   await page.mouse.up();
   await expect(viewer).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "控件" })).toBeVisible();
+});
+
+test("on a touch screen a double tap zooms in and another zooms back, so the pictures page again", async ({
+  page,
+  context,
+}) => {
+  await topRoute(page).locator(".qel-grid__cell").nth(1).click();
+  await expect(shownPicture(page)).toHaveAttribute("src", /group-back\.svg$/);
+  const cdp = await context.newCDPSession(page);
+  await doubleTap(cdp, 195, 420);
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(2, 1);
+  await doubleTap(cdp, 195, 420);
+  await expect.poll(() => zoomOf(page)).toBeCloseTo(1, 1);
+  // Fitted again, a swipe turns the page instead of panning the picture.
+  await swipeSideways(cdp, 340, 40, 420);
+  await expect(shownPicture(page)).toHaveAttribute("src", /feed-stretch\.svg$/);
+  await expect(page.getByRole("dialog", { name: "查看图片" })).toBeVisible();
 });
 
 /** Records where each hero flight starts, as the page adds it. */

@@ -15,6 +15,20 @@ test("the client opens on its home route, with the sandbox answering", async ({ 
   expect(codes.list[0]).toMatchObject({ id: "1", name: "腰背" });
 });
 
+test("the client's own icon is the page's icon, so a start asks for no missing favicon", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`${m.text()} ${m.location().url}`);
+  });
+  await page.goto("/");
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute("href", "/static/images/ic_logo.png");
+  const answer = await page.request.get("/static/images/ic_logo.png");
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()["content-type"]).toBe("image/png");
+  expect(errors).toEqual([]);
+});
+
 test("each test has a sandbox state of its own, and an unknown path is a 404", async ({ page }) => {
   await page.goto("/");
   const reset = await page.request.post("/__sandbox/reset");
@@ -125,7 +139,7 @@ test.describe("a signed-in member", () => {
       "SUCCESS",
     );
     expect(await callClient(page, "onAddMovement", { ...record, threadMovementId: "no-such" })).toBe(
-      "未找到该训练动作",
+      "数据提交失败",
     );
   });
 });

@@ -20,3 +20,11 @@ export async function swipeSideways(cdp: CDPSession, from: number, to: number, y
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
+
+/** A finger tapping twice in quick succession at (`x`, `y`), as a person double-taps. */
+export async function doubleTap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+}

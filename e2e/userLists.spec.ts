@@ -3,17 +3,24 @@ import { expect, test, topRoute } from "./fixtures";
 
 test.use({ signedIn: "member" });
 
-const ME = { userId: "10001", nickname: "林小满" };
+/** The member's more menu "更多", as she opens it: "我的", then the profile's "设置". */
+async function openMoreMenu(page: Page) {
+  await page.goto("/");
+  await page.locator(".qel-tab-bar").getByRole("tab", { name: "我的" }).click();
+  await page.locator(".my-profile").first().getByRole("button", { name: "设置" }).click();
+  await expect(topRoute(page).getByRole("heading", { name: "更多" })).toBeVisible();
+}
 
-const openByName = (page: Page, name: string, args?: object) =>
-  page.goto(
-    `/?harness=page&name=${name}${args === undefined ? "" : `&args=${encodeURIComponent(JSON.stringify(args))}`}`,
-  );
+/** A page of the more menu. */
+async function openFromMoreMenu(page: Page, item: string) {
+  await openMoreMenu(page);
+  await topRoute(page).getByRole("button", { name: item }).click();
+}
 const userRow = (page: Page, nickname: string) =>
   topRoute(page).locator(".user-follow-row").filter({ hasText: nickname });
 
 test("我的粉丝: every fan shows 关注, which follows and turns into 取消关注", async ({ page, api, snap }) => {
-  await openByName(page, "UserFansPage", { user: ME, isFans: true });
+  await openFromMoreMenu(page, "我的粉丝");
   await expect(topRoute(page).getByRole("heading", { name: "我的粉丝" })).toBeVisible();
   await expect(topRoute(page).locator(".user-follow-row__nickname")).toHaveText([
     "周周康复记",
@@ -39,7 +46,7 @@ test("我的关注: every followed user shows 取消关注, which unfollows; a r
   page,
   snap,
 }) => {
-  await openByName(page, "UserFansPage", { user: ME, isFans: false });
+  await openFromMoreMenu(page, "我的关注");
   await expect(topRoute(page).getByRole("heading", { name: "我的关注" })).toBeVisible();
   await expect(topRoute(page).getByRole("button", { name: "取消关注" })).toHaveCount(3);
   await snap("user-follows");
@@ -53,7 +60,8 @@ test("我的关注: every followed user shows 取消关注, which unfollows; a r
 });
 
 test("黑名单: 移出黑名单 takes the user off the list", async ({ page, api, snap }) => {
-  await openByName(page, "UserBlacklistPage");
+  await openFromMoreMenu(page, "设置");
+  await topRoute(page).getByRole("button", { name: "黑名单" }).click();
   await expect(topRoute(page).getByRole("heading", { name: "黑名单" })).toBeVisible();
   await expect(userRow(page, "广场舞达人")).toBeVisible();
   await snap("user-blacklist");

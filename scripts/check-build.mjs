@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Builds the client for production twice, into folders of its own, and checks what a deployment
-// would ship: no source maps, no browser-test code (the native bridge, the pay stand-in, the test
-// pages), no development AES key, and a Content-Security-Policy naming the deployment's hosts; a
-// build that keeps the development defaults says so, one line per setting.
+// Builds the client for production twice and in one other deployment mode (staging), into folders
+// of their own, and checks what a deployment would ship: no source maps, no browser-test code (the
+// native bridge, the pay stand-in, the test pages), no development AES key, and a
+// Content-Security-Policy naming the deployment's hosts; a production build that keeps the
+// development defaults says so, one line per setting.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -35,8 +36,8 @@ function filesOf(dir) {
     .map((e) => join(e.parentPath, e.name));
 }
 
-/** Builds with `env` as the deployment's settings; answers the output folder and the warnings. */
-async function productionBuild(env) {
+/** Builds in `mode` with `env` as the deployment's settings; answers the output folder and the warnings. */
+async function productionBuild(env, mode = "production") {
   const outDir = mkdtempSync(join(tmpdir(), "mirl-build-"));
   const saved = Object.fromEntries(Object.keys(DEPLOYMENT).map((k) => [k, process.env[k]]));
   for (const k of Object.keys(DEPLOYMENT)) {
@@ -53,7 +54,7 @@ async function productionBuild(env) {
   try {
     await build({
       root,
-      mode: "production",
+      mode,
       logLevel: "warn",
       customLogger: logger,
       build: { outDir, emptyOutDir: true },
@@ -67,21 +68,26 @@ async function productionBuild(env) {
   return { outDir, warnings };
 }
 
-const deployed = await productionBuild(DEPLOYMENT);
-try {
-  const files = filesOf(deployed.outDir);
+/** What no deployable build holds, whatever its mode: source maps, test code, the development key. */
+function checkShipped(outDir, label) {
+  const files = filesOf(outDir);
   check(
     files.some((f) => f.endsWith(".js")),
-    "the build holds no JavaScript",
+    `the ${label} build holds no JavaScript`,
   );
-  check(!files.some((f) => f.endsWith(".map")), "the build ships source maps");
+  check(!files.some((f) => f.endsWith(".map")), `the ${label} build ships source maps`);
   for (const file of files) {
     const text = readFileSync(file, "latin1");
-    const name = file.slice(deployed.outDir.length + 1);
+    const name = `${label}: ${file.slice(outDir.length + 1)}`;
     if (file.endsWith(".js")) check(!text.includes("sourceMappingURL"), `${name} points at a source map`);
     for (const marker of TEST_ONLY) check(!text.includes(marker), `${name} holds test code (${marker})`);
     check(!text.includes(DEVELOPMENT_KEY), `${name} holds the development AES key`);
   }
+}
+
+const deployed = await productionBuild(DEPLOYMENT);
+try {
+  checkShipped(deployed.outDir, "production");
   const html = readFileSync(join(deployed.outDir, "index.html"), "utf8");
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? "";
   check(policy !== "", "index.html carries no Content-Security-Policy");
@@ -99,6 +105,14 @@ try {
   rmSync(deployed.outDir, { recursive: true, force: true });
 }
 
+// Only the development and browser-test builds keep source maps; any other mode is a deployment.
+const staging = await productionBuild(DEPLOYMENT, "staging");
+try {
+  checkShipped(staging.outDir, "staging");
+} finally {
+  rmSync(staging.outDir, { recursive: true, force: true });
+}
+
 const defaults = await productionBuild({});
 rmSync(defaults.outDir, { recursive: true, force: true });
 for (const name of Object.keys(DEPLOYMENT)) {
@@ -113,5 +127,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  "production build check: no source maps, no test code, no development key; policy and warnings right",
+  "production build check (production and staging): no source maps, no test code, no development key; policy and warnings right",
 );

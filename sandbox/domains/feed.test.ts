@@ -177,8 +177,7 @@ describe("the sandbox feed", () => {
     const missing = await FeedApi.postComment(
       Object.assign(new PostCommentReq(), { feedId: "1", content: "x" }),
     );
-    expect([empty.errMsg, missing.errMsg]).toEqual(["请输入评论内容", "内容不存在或已被删除"]);
-    expect(empty.errCode).not.toBe(0);
+    expect([empty.errCode, missing.errCode]).toEqual([40001, 40400]);
   });
 
   it("posts a feed to a group, shows it first and deletes it", async () => {
@@ -199,16 +198,16 @@ describe("the sandbox feed", () => {
     expect(posted.getCoverUrl()).toBe(`${location.origin}/sandbox-assets/feed-run.svg`);
     expect((await groupFeeds(FEED_GROUPS.postnatal)).list?.[0]?.id).toBe(posted.id);
     expect((await FeedApi.removeTargetExp(posted.id as string)).isSuccess).toBe(true);
-    expect((await FeedApi.getFeedById(posted.id as string)).errMsg).toBe("内容不存在或已被删除");
+    expect((await FeedApi.getFeedById(posted.id as string)).errCode).toBe(40400);
     expect((await groupFeeds(FEED_GROUPS.postnatal)).list?.[0]?.id).not.toBe(posted.id);
   });
 
   it("refuses an empty post and deleting another member's feed", async () => {
-    expect((await FeedApi.createV3(new FeedCreateReq())).errMsg).toBe("请输入内容");
+    expect((await FeedApi.createV3(new FeedCreateReq())).errCode).toBe(40001);
     const other = ((await FeedApi.queryFollowed(all)).list ?? []).find(
       (f) => f.userId !== MEMBER_ID,
     ) as FeedEntity;
-    expect((await FeedApi.removeTargetExp(other.id as string)).errMsg).toBe("只能删除自己的动态");
+    expect((await FeedApi.removeTargetExp(other.id as string)).errCode).toBe(40300);
     expect((await FeedApi.getFeedById(other.id as string)).errCode).toBe(0);
   });
 
@@ -246,7 +245,7 @@ describe("the sandbox feed acts for the token's user", () => {
     expect(note.userId).toBe(MEMBER_ID);
     for (const who of [COACH_MOBILE, null]) {
       await signInAs(who);
-      expect((await FeedApi.getFeedById(note.id as string)).errMsg).toBe("内容不存在或已被删除");
+      expect((await FeedApi.getFeedById(note.id as string)).errCode).toBe(40400);
       expect((await FeedApi.queryComments(note.id as string, all)).errCode).not.toBe(0);
       const list = await FeedApi.query(Object.assign(FeedQueryReq.create(), { pageSize: 200 }));
       expect(list.list?.some((f) => f.id === note.id)).toBe(false);
@@ -270,7 +269,7 @@ describe("the sandbox feed acts for the token's user", () => {
     expect((await FeedApi.getFeedById("20063")).userInfo?.followed).toBe(true);
     expect((await FeedApi.getFeedById("20061")).userInfo?.followed).toBe(true);
     expect((await FeedApi.getFeedById("20059")).userInfo?.followed).toBe(false);
-    expect((await FeedApi.removeTargetExp("20063")).errMsg).toBe("只能删除自己的动态");
+    expect((await FeedApi.removeTargetExp("20063")).errCode).toBe(40300);
     await signInAs(null);
     expect((await FeedApi.getFeedById("20063")).userInfo?.followed).toBe(false);
   });

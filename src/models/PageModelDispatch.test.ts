@@ -6,7 +6,10 @@ import { FitnessCourse, FitnessCoursePageModel } from "./health/FitnessCourse";
 import { HealthTeacher, HealthTeacherPageModel } from "./health/HealthTeacher";
 import { ModelReadError, TableModel, t, table } from "./kit";
 import {
+  domainPageRows,
+  PageDomain,
   type PageReader,
+  registerDomainPageRow,
   registerPageDispatcher,
   registerPageRow,
   UnimplementedPageTypeError,
@@ -109,5 +112,36 @@ describe("the page-model dispatch table", () => {
   it("lets a reader error of the page through", () => {
     expect(() => QELPageModel.fromJson(FeedEntity, { list: [{ cmtCnt: "2" }] })).toThrow(ModelReadError);
     expect(() => QELPageModel.fromJson(FeedEntity, { totalCnt: 3 })).toThrow(ModelReadError);
+  });
+});
+
+describe("the domains' rows", () => {
+  class Shared extends TableModel {
+    static override readonly fields = idOnly;
+  }
+  class StaffOnly extends TableModel {
+    static override readonly fields = idOnly;
+  }
+  class SharedMemberPage extends QELPageModel.of(Shared) {}
+  class SharedStaffPage extends QELPageModel.of(Shared) {}
+  class StaffOnlyPage extends QELPageModel.of(StaffOnly) {}
+
+  it("answers what each model registered, in the domains' order, to the table and to each domain", () => {
+    // A domain's dispatcher taken before its rows are registered sees them.
+    const staffRows = domainPageRows(PageDomain.healthAdmin);
+    registerDomainPageRow(PageDomain.healthAdmin, Shared, SharedStaffPage);
+    registerDomainPageRow(PageDomain.healthAdmin, StaffOnly, StaffOnlyPage);
+    registerDomainPageRow(PageDomain.member, Shared, SharedMemberPage);
+
+    expect(QELPageModel.fromJson(Shared, page)).toBeInstanceOf(SharedMemberPage);
+    expect(QELPageModel.fromJson(StaffOnly, page)).toBeInstanceOf(StaffOnlyPage);
+    expect(staffRows(Shared)).toBe(SharedStaffPage);
+    expect(domainPageRows(PageDomain.member)(StaffOnly)).toBeUndefined();
+    expect(domainPageRows(PageDomain.fitnessAdmin)(Shared)).toBeUndefined();
+  });
+
+  it("never lets a domain row take a fixed row's element", () => {
+    registerDomainPageRow(PageDomain.member, UserEntity, ClaimedFeedPageModel);
+    expect(QELPageModel.fromJson(UserEntity, page)).toBeInstanceOf(UserPageModel);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Which page model reads a page of a given element class. Element classes are matched by identity
- * (never by name, which minification changes). Fixed rows come first, then the domain dispatchers,
- * each in its registered place; domains register themselves, so this module imports none of them.
+ * (never by name, which minification changes). Fixed rows come first, then the domains' rows, each
+ * domain in its place; every model's module registers its own row, so this module imports no model.
  */
 
 /** A page model class: anything that reads a page from JSON. */
@@ -33,22 +33,37 @@ export function registerPageRow(order: number, element: ElementClass, page: Page
   insert({ order, lookup: (cls) => (cls === element ? page : undefined) });
 }
 
-/**
- * A domain's rows as a dispatcher: the element classes and their page readers, matched by identity.
- * The rows are built on first use: each element class's module imports its domain's dispatcher, so
- * the classes may not be read while the modules load.
- */
-export function lazyPageRows(rows: () => readonly (readonly [ElementClass, PageReader])[]): PageDispatcher {
-  let built: ReadonlyMap<ElementClass, PageReader> | undefined;
-  return (element) => {
-    built ??= new Map(rows());
-    return built.get(element);
-  };
-}
-
 /** Registers a domain dispatcher, asked after the fixed rows in the order of `order`. */
 export function registerPageDispatcher(order: number, dispatcher: PageDispatcher): void {
   insert({ order, lookup: dispatcher });
+}
+
+/**
+ * The domains whose models register their rows themselves, each with its place in the table: after
+ * the fixed rows, member-side data first, then the staff's. A class may have a row in several.
+ */
+export const PageDomain = { member: 110, adminUser: 120, fitnessAdmin: 130, healthAdmin: 140 } as const;
+export type PageDomain = (typeof PageDomain)[keyof typeof PageDomain];
+
+const domainRows = new Map<PageDomain, Map<ElementClass, PageReader>>();
+for (const domain of Object.values(PageDomain)) {
+  const rows = new Map<ElementClass, PageReader>();
+  domainRows.set(domain, rows);
+  registerPageDispatcher(domain, (element) => rows.get(element));
+}
+
+/**
+ * Registers a row of `domain`: `element` is read by `page`. Each model's module registers its own
+ * row, so a class that is loaded can be read, whatever else has been loaded.
+ */
+export function registerDomainPageRow(domain: PageDomain, element: ElementClass, page: PageReader): void {
+  domainRows.get(domain)?.set(element, page);
+}
+
+/** The rows of `domain` registered so far, as a dispatcher. */
+export function domainPageRows(domain: PageDomain): PageDispatcher {
+  const rows = domainRows.get(domain);
+  return (element) => rows?.get(element);
 }
 
 /** Thrown for an element class that no row and no dispatcher knows: a programming error. */

@@ -88,7 +88,7 @@ describe("training records from native screens", () => {
     [
       "a refusal with a message",
       () => HttpResponse.json({ errCode: 1005, errMsg: "未找到该训练动作" }),
-      "未找到该训练动作",
+      "数据提交失败",
     ],
     [
       "a refusal with an empty message",

@@ -2,7 +2,7 @@ import { FinishThreadMovementEvent } from "../components/event/events";
 import { eventBus } from "../components/event/QELEventBus";
 import { HealthThreadAPI } from "../models/health/HealthThreadAPI";
 import { TrainingRecordAddMovementReq } from "../models/health/req/TrainingRecordAddMovementReq";
-import { NETWORK_FAILURE_MESSAGE, type QELBaseModel } from "../models/QELBaseModel";
+import type { QELBaseModel } from "../models/QELBaseModel";
 import { RecordAddMovementReq } from "../models/training/req/RecordAddMovementReq";
 import { TrainingApi } from "../models/training/TrainingApi";
 import { PlatformException } from "../platform/MethodChannel";
@@ -34,13 +34,13 @@ function text(result: TrainingResult, key: string): string | null {
 
 /**
  * What native code is told of a record: "SUCCESS", or why it failed. A refusal (a code of the
- * server's own) whose message was empty keeps the failure form's "网络请求失败", which would tell
- * native code the network failed: it answers "数据提交失败" like any failure without a message.
+ * server's own) keeps the failure form's "网络请求失败", which would tell native code the network
+ * failed: it answers "数据提交失败" like any failure without a message.
  */
 function answerOf(answer: QELBaseModel): string {
   if (answer.errCode === 0) return TRAINING_SUBMITTED;
-  const refusedWithoutMessage = answer.errCode !== -1 && answer.errMsg === NETWORK_FAILURE_MESSAGE;
-  if (answer.errMsg === null || answer.errMsg === "" || refusedWithoutMessage) return TRAINING_SUBMIT_FAILED;
+  const refused = answer.errCode !== -1;
+  if (answer.errMsg === null || answer.errMsg === "" || refused) return TRAINING_SUBMIT_FAILED;
   return answer.errMsg;
 }
 

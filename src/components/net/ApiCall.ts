@@ -23,17 +23,15 @@ interface ModelReader<M> {
 
 /**
  * Turns an answer into the model; no answer, or one the model cannot read, into its failure form; a
- * refusal into the failure form carrying the server's own code and message. A reader error is
- * printed once with the path and the key; it never leaves the operation.
+ * refusal into the failure form carrying the server's own code (its message stays the failure form's
+ * "网络请求失败"). A reader error is printed once with the path and the key; it never leaves the
+ * operation.
  */
 function toModel<M>(request: HttpRequest, answer: HttpAnswer, Model: ModelReader<M>): M {
   if (answer === null) return Model.error();
   if (answer.kind === "refused") {
     const failure = Model.error();
-    if (failure instanceof QELBaseModel) {
-      if (answer.errCode !== null) failure.errCode = answer.errCode;
-      if (answer.errMsg !== null && answer.errMsg !== "") failure.errMsg = answer.errMsg;
-    }
+    if (failure instanceof QELBaseModel && answer.errCode !== null) failure.errCode = answer.errCode;
     return failure;
   }
   try {

@@ -160,15 +160,22 @@ describe("the error road", () => {
   const cutOff = () =>
     new HttpResponse('{"errCode":0,"nickname":"周', { headers: { "Content-Type": "application/json" } });
   it.each([
-    ["a success status with errCode 1", () => HttpResponse.json({ errCode: 1, errMsg: "余额不足" }), [], 0],
-    ["a success status without errCode", () => HttpResponse.json({ errMsg: "x" }), [], 0],
-    ["a success status without a body", () => new HttpResponse(null, { status: 200 }), [], 1],
-    ["a success status with a JSON array", () => HttpResponse.json([1, 2]), [], 1],
-    ["a success status with cut-off JSON", cutOff, [], 1],
+    [
+      "a success status with errCode 1",
+      () => HttpResponse.json({ errCode: 1, errMsg: "余额不足" }),
+      [],
+      0,
+      1,
+    ],
+    ["a success status without errCode", () => HttpResponse.json({ errMsg: "x" }), [], 0, 1],
+    ["a success status without a body", () => new HttpResponse(null, { status: 200 }), [], 1, 0],
+    ["a success status with a JSON array", () => HttpResponse.json([1, 2]), [], 1, 0],
+    ["a success status with cut-off JSON", cutOff, [], 1, 0],
     [
       "401 with a JSON body",
       () => HttpResponse.json({ errMsg: "登录已过期" }, { status: 401 }),
       [[401, "登录已过期"]],
+      0,
       0,
     ],
     [
@@ -176,11 +183,13 @@ describe("the error road", () => {
       () => HttpResponse.json({ errMsg: "无权限" }, { status: 403 }),
       [[403, "无权限"]],
       0,
+      0,
     ],
     [
       "500 with a JSON body without errMsg",
       () => HttpResponse.json({}, { status: 500 }),
       [[500, "网络请求失败"]],
+      0,
       0,
     ],
     [
@@ -188,19 +197,20 @@ describe("the error road", () => {
       () => new HttpResponse("Bad gateway", { status: 502 }),
       [[500, "网络请求失败"]],
       1,
+      0,
     ],
-    ["a connection failure", () => HttpResponse.error(), [[500, "网络请求失败"]], 1],
-  ] as [string, () => Response, [number, string][], number][])(
+    ["a connection failure", () => HttpResponse.error(), [[500, "网络请求失败"]], 1, 0],
+  ] as [string, () => Response, [number, string][], number, number][])(
     "%s: null, with its events and console lines",
-    async (_name, reply, expected, lines) => {
+    async (_name, reply, expected, errors, warnings) => {
       answer = reply;
       const error = vi.spyOn(console, "error").mockImplementation(() => {});
-      const warn = vi.spyOn(console, "warn");
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       expect(await HttpManager.get("/api/v1/x")).toBeNull();
       await settle();
       expect(events.map((e) => [e.code, e.message])).toEqual(expected);
-      expect(error).toHaveBeenCalledTimes(lines);
-      expect(warn).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledTimes(errors);
+      expect(warn).toHaveBeenCalledTimes(warnings);
     },
   );
 
@@ -254,29 +264,54 @@ describe("API operations", () => {
   });
 
   it.each([
-    ["a refusal", () => HttpResponse.json({ errCode: 1, errMsg: "余额不足" }), 1, "余额不足"],
-    ["a refusal without errCode", () => HttpResponse.json({ errMsg: "x" }), -1, "x"],
-    ["a refusal without a message", () => HttpResponse.json({ errCode: 7 }), 7, "网络请求失败"],
-    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 }), -1, "网络请求失败"],
-    ["no answer", () => HttpResponse.error(), -1, "网络请求失败"],
+    ["a refusal", () => HttpResponse.json({ errCode: 40499, errMsg: "课程已下架" }), 40499, "课程已下架"],
+    ["a refusal without errCode", () => HttpResponse.json({ errMsg: "课程已下架" }), -1, "课程已下架"],
+    ["a refusal with a text errCode", () => HttpResponse.json({ errCode: "1", errMsg: "x" }), -1, "x"],
+    ["a refusal without a message", () => HttpResponse.json({ errCode: 7 }), 7, ""],
   ])(
-    "answer the failure form for %s, with the server's own code and message",
-    async (_name, reply, code, msg) => {
+    "answer the failure form for %s, with the server's code, and print its message in one console line only",
+    async (_name, reply, code, serverText) => {
       answer = reply;
-      vi.spyOn(console, "error").mockImplementation(() => {});
-      expect(await apiGet("/api/v1/users/current", null, UserEntity)).toMatchObject({
-        errCode: code,
-        errMsg: msg,
-      });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const user = await apiGet("/api/v1/users/current", null, UserEntity);
+      expect(user).toMatchObject({ errCode: code, errMsg: "网络请求失败" });
+      expect(warn.mock.calls).toEqual([
+        [
+          `refused answer of GET /api/v1/users/current: errCode ${code === -1 ? null : code}, "${serverText}"`,
+        ],
+      ]);
       const page = await apiGetPage(
         "/api/v1/users/blacklist",
         QELPageReq.create().toJson() as QueryMap,
         UserEntity,
       );
-      expect(page).toMatchObject({ errCode: code, errMsg: msg, pageNo: 1, pageSize: 20, list: [] });
-      expect((await apiPost("/api/v1/users/follow/1", null, QELBaseModel)).errCode).toBe(code);
+      expect(page).toMatchObject({
+        errCode: code,
+        errMsg: "网络请求失败",
+        pageNo: 1,
+        pageSize: 20,
+        list: [],
+      });
+      expect(await apiPost("/api/v1/users/follow/1", null, QELBaseModel)).toMatchObject({
+        errCode: code,
+        errMsg: "网络请求失败",
+      });
+      await settle();
+      expect(events).toEqual([]);
     },
   );
+
+  it.each([
+    ["a failure status", () => HttpResponse.json({ errMsg: "x" }, { status: 404 })],
+    ["no answer", () => HttpResponse.error()],
+  ])("answer the failure form for %s", async (_name, reply) => {
+    answer = reply;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await apiGet("/api/v1/users/current", null, UserEntity)).toMatchObject({
+      errCode: -1,
+      errMsg: "网络请求失败",
+    });
+  });
 
   it("answer the failure form, with one console line naming the path and key, for an unreadable answer", async () => {
     answer = () => HttpResponse.json({ errCode: 0, userId: 7 });

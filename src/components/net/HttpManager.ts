@@ -19,11 +19,12 @@ export type JsonBody = Record<string, unknown>;
 
 /**
  * How a request ended: the answer's JSON object; a refusal by the server (a success status whose
- * "errCode" is not 0) with its code and message; or no answer at all (null).
+ * "errCode" is not 0) with its code, for the callers that branch on it; or no answer at all (null).
+ * The refusal's own message stays in its console line: it never reaches a screen.
  */
 export type HttpAnswer =
   | { readonly kind: "answer"; readonly body: JsonBody }
-  | { readonly kind: "refused"; readonly errCode: number | null; readonly errMsg: string | null }
+  | { readonly kind: "refused"; readonly errCode: number | null }
   | null;
 
 function isJsonObject(value: unknown): value is JsonBody {
@@ -115,11 +116,12 @@ async function request(config: HttpRequest): Promise<HttpAnswer> {
       return null;
     }
     const { errCode, errMsg } = body;
-    return {
-      kind: "refused",
-      errCode: typeof errCode === "number" && Number.isSafeInteger(errCode) ? errCode : null,
-      errMsg: typeof errMsg === "string" ? errMsg : null,
-    };
+    const code = typeof errCode === "number" && Number.isSafeInteger(errCode) ? errCode : null;
+    const message = typeof errMsg === "string" ? errMsg : "";
+    console.warn(
+      `refused answer of ${config.method} ${pathForLog(config.url)}: errCode ${code}, "${message}"`,
+    );
+    return { kind: "refused", errCode: code };
   }
 }
 
@@ -131,7 +133,8 @@ async function send(config: HttpRequest): Promise<JsonBody | null> {
 /**
  * The client's one way to the API server. Every operation answers the answer's JSON object, or null
  * for any failure; it never throws. Transport failures and failure statuses are reported once as an
- * `HttpErrorEvent`; a success status whose "errCode" is not 0 answers null without a report.
+ * `HttpErrorEvent`; a success status whose "errCode" is not 0 answers null without one, its message
+ * printed in one console line.
  */
 export const HttpManager = {
   get(path: string, query?: QueryMap | null): Promise<JsonBody | null> {

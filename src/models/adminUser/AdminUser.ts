@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { AdminRole } from "./AdminRole";
-import "./AdminUserPageModelHelper";
 
 const adminUserFields = table({
   email: t.text,
@@ -23,3 +23,5 @@ export class AdminUser extends TableModel {
 
 /** A page of AdminUser. */
 export class AdminUserPageModel extends QELPageModel.of(AdminUser) {}
+
+registerDomainPageRow(PageDomain.adminUser, AdminUser, AdminUserPageModel);

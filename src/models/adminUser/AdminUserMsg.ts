@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import "./AdminUserPageModelHelper";
 
 const adminUserMsgFields = table({
   adminUserId: t.text,
@@ -29,3 +29,5 @@ export class AdminUserMsg extends TableModel {
 
 /** A page of AdminUserMsg. */
 export class AdminUserMsgPageModel extends QELPageModel.of(AdminUserMsg) {}
+
+registerDomainPageRow(PageDomain.adminUser, AdminUserMsg, AdminUserMsgPageModel);

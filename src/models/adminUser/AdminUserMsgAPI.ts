@@ -1,7 +1,6 @@
 import { apiGetPage, apiPost, pathSegment, type QueryMap } from "../../components/net/ApiCall";
 import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
-import "./AdminUserPageModelHelper";
 import { AdminUserMsg } from "./AdminUserMsg";
 import { AdminUserSubscribe } from "./AdminUserSubscribe";
 import type { AdminUserSubscribeReq } from "./req/AdminUserSubscribeReq";

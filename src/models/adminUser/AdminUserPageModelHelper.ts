@@ -1,22 +1,13 @@
 import type { ReadableClass } from "../kit/fields";
-import { lazyPageRows, type PageReader, registerPageDispatcher } from "../PageModelDispatch";
+import { domainPageRows, PageDomain, type PageReader } from "../PageModelDispatch";
 import type { QELPageModel } from "../QELPageModel";
-import { AdminUser, AdminUserPageModel } from "./AdminUser";
-import { AdminUserMsg, AdminUserMsgPageModel } from "./AdminUserMsg";
-import { AdminUserSubscribe, AdminUserSubscribePageModel } from "./AdminUserSubscribe";
 
-/** Place of this dispatcher in the page-model dispatch table: after the member-side dispatcher. */
-export const ADMIN_USER_DISPATCH_ORDER = 120;
-
-const lookup = lazyPageRows(() => [
-  [AdminUser, AdminUserPageModel],
-  [AdminUserMsg, AdminUserMsgPageModel],
-  [AdminUserSubscribe, AdminUserSubscribePageModel],
-]);
+const lookup = domainPageRows(PageDomain.adminUser);
 
 /**
- * The page models of the admin users and their to-do messages (`models/adminUser`), matched by
- * identity only: the fitness classes of the same names are not answered here.
+ * The page models of the admin users and their to-do messages (`models/adminUser`), as their modules
+ * registered them; matched by identity only: the fitness classes of the same names are not answered
+ * here.
  */
 export class AdminUserPageModelHelper {
   /** The page model class for `type`, or undefined when it is not one of the admin-user classes. */
@@ -30,5 +21,3 @@ export class AdminUserPageModelHelper {
     return page === undefined ? null : (page.fromJson(map) as QELPageModel<E>);
   }
 }
-
-registerPageDispatcher(ADMIN_USER_DISPATCH_ORDER, (type) => AdminUserPageModelHelper.pageModelFor(type));

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./AdminUserPageModelHelper";
 
 const adminUserSubscribeFields = table({
   adminUserId: t.text,
@@ -19,3 +19,5 @@ export class AdminUserSubscribe extends TableModel {
 
 /** A page of AdminUserSubscribe. */
 export class AdminUserSubscribePageModel extends QELPageModel.of(AdminUserSubscribe) {}
+
+registerDomainPageRow(PageDomain.adminUser, AdminUserSubscribe, AdminUserSubscribePageModel);

@@ -20,7 +20,7 @@ function filled(value: string | null): value is string {
 
 /**
  * The payment call's parameters from the pay step's answer, or a failure with its message. A refused
- * answer fails with the server's message; an answer without prepay data, with a blank value or with a
+ * answer fails with its failure form's message; an answer without prepay data, with a blank value or with a
  * time stamp that is no decimal integer fails too, so payment never starts with empty values. The
  * application id is the client's own.
  */

@@ -144,9 +144,9 @@ describe("FeedApi answers", () => {
     expect(answer.isSuccess).toBe(true);
   });
 
-  it("answer a refusal with the failure form carrying the server's code and message", async () => {
+  it("answer a refusal with the failure form carrying the server's code, not its message", async () => {
     reply = () => HttpResponse.json({ errCode: 40400, errMsg: "内容不存在" });
-    const refused = { errCode: 40400, errMsg: "内容不存在" };
+    const refused = { errCode: 40400, errMsg: "网络请求失败" };
     const feed = await FeedApi.getFeedById("7");
     expect(feed).toBeInstanceOf(FeedEntity);
     expect(feed).toMatchObject({ ...refused, cmtCnt: 0, id: null });

@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessAlbumCourse } from "./FitnessAlbumCourse";
-import "./FitnessPageModelHelper";
 
 const fitnessAlbumFields = table({
   albumDesc: t.text,
@@ -24,3 +24,5 @@ export class FitnessAlbum extends TableModel {
 
 /** A page of `FitnessAlbum`. */
 export class FitnessAlbumPageModel extends QELPageModel.of(FitnessAlbum) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessAlbum, FitnessAlbumPageModel);

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./FitnessPageModelHelper";
 
 const fitnessArticleAdminFields = table({
   content: t.text,
@@ -19,3 +19,5 @@ export class FitnessArticleAdmin extends TableModel {
 
 /** A page of `FitnessArticleAdmin`. */
 export class FitnessArticleAdminPageModel extends QELPageModel.of(FitnessArticleAdmin) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessArticleAdmin, FitnessArticleAdminPageModel);

@@ -1,11 +1,11 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessAssessBody } from "./FitnessAssessBody";
 import { FitnessAssessTraining } from "./FitnessAssessTraining";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
-import "./FitnessPageModelHelper";
 
 const fitnessAssessFields = table({
   acheArea: t.list(t.text),
@@ -81,3 +81,5 @@ export class FitnessAssess extends TableModel {
 
 /** A page of `FitnessAssess`. */
 export class FitnessAssessPageModel extends QELPageModel.of(FitnessAssess) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessAssess, FitnessAssessPageModel);

@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessAssessBody } from "./FitnessAssessBody";
-import "./FitnessPageModelHelper";
 
 const fitnessAssessBodyTemplateFields = table({
   bodyList: t.list(t.model(() => FitnessAssessBody)),
@@ -20,3 +20,5 @@ export class FitnessAssessBodyTemplate extends TableModel {
 
 /** A page of `FitnessAssessBodyTemplate`. */
 export class FitnessAssessBodyTemplatePageModel extends QELPageModel.of(FitnessAssessBodyTemplate) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessAssessBodyTemplate, FitnessAssessBodyTemplatePageModel);

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./FitnessPageModelHelper";
 
 const fitnessAssessTextFields = table({
   id: t.text,
@@ -18,3 +18,5 @@ export class FitnessAssessText extends TableModel {
 
 /** A page of `FitnessAssessText`. */
 export class FitnessAssessTextPageModel extends QELPageModel.of(FitnessAssessText) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessAssessText, FitnessAssessTextPageModel);

@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessAssessTrainingStep } from "./FitnessAssessTrainingStep";
-import "./FitnessPageModelHelper";
 
 const fitnessAssessTrainingTemplateFields = table({
   id: t.text,
@@ -22,3 +22,9 @@ export class FitnessAssessTrainingTemplate extends TableModel {
 
 /** A page of `FitnessAssessTrainingTemplate`. */
 export class FitnessAssessTrainingTemplatePageModel extends QELPageModel.of(FitnessAssessTrainingTemplate) {}
+
+registerDomainPageRow(
+  PageDomain.fitnessAdmin,
+  FitnessAssessTrainingTemplate,
+  FitnessAssessTrainingTemplatePageModel,
+);

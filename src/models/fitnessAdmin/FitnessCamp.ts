@@ -1,4 +1,5 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessAssess } from "./FitnessAssess";
@@ -6,7 +7,6 @@ import { FitnessCampHomework } from "./FitnessCampHomework";
 import { FitnessCampStage } from "./FitnessCampStage";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { FitnessWorkoutPackage } from "./FitnessWorkoutPackage";
-import "./FitnessPageModelHelper";
 
 const fitnessCampFields = table({
   /** The member's posture assessments. */
@@ -68,3 +68,5 @@ export class FitnessCamp extends TableModel {
 
 /** A page of `FitnessCamp`. */
 export class FitnessCampPageModel extends QELPageModel.of(FitnessCamp) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessCamp, FitnessCampPageModel);

@@ -2,7 +2,6 @@ import { apiGet, apiGetPage, apiPost, pathSegment, type QueryMap } from "../../c
 import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
 import { FitnessCamp } from "./FitnessCamp";
-import "./FitnessPageModelHelper";
 import type { FitnessCampHomeworkReviewReq } from "./req/FitnessCampHomeworkReviewReq";
 import type { FitnessCampHomeworkReviewUpdateReq } from "./req/FitnessCampHomeworkReviewUpdateReq";
 import type { FitnessCampHomeworkSubmitReq } from "./req/FitnessCampHomeworkSubmitReq";

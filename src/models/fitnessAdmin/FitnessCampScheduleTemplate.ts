@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessCampScheduleTemplateStep } from "./FitnessCampScheduleTemplateStep";
-import "./FitnessPageModelHelper";
 
 const fitnessCampScheduleTemplateFields = table({
   id: t.text,
@@ -19,3 +19,9 @@ export class FitnessCampScheduleTemplate extends TableModel {
 
 /** A page of `FitnessCampScheduleTemplate`. */
 export class FitnessCampScheduleTemplatePageModel extends QELPageModel.of(FitnessCampScheduleTemplate) {}
+
+registerDomainPageRow(
+  PageDomain.fitnessAdmin,
+  FitnessCampScheduleTemplate,
+  FitnessCampScheduleTemplatePageModel,
+);

@@ -1,11 +1,11 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessCourseMovementAdmin } from "./FitnessCourseMovementAdmin";
 import { FitnessCourseSegment } from "./FitnessCourseSegment";
 import { FitnessRating } from "./FitnessRating";
 import { HealthVideoReference } from "./FitnessVideoReference";
 import { FrontBanner } from "./FrontBanner";
-import "./FitnessPageModelHelper";
 
 const fitnessCourseDetailFields = table({
   aid: t.text,
@@ -89,3 +89,5 @@ export class FitnessCourseDetail extends TableModel {
 
 /** A page of `FitnessCourseDetail`. */
 export class FitnessCourseDetailPageModel extends QELPageModel.of(FitnessCourseDetail) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessCourseDetail, FitnessCourseDetailPageModel);

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./FitnessPageModelHelper";
 
 const fitnessCourseMovementAdminFields = table({
   id: t.text,
@@ -35,3 +35,9 @@ export class FitnessCourseMovementAdmin extends TableModel {
 
 /** A page of `FitnessCourseMovementAdmin`. */
 export class FitnessCourseMovementAdminPageModel extends QELPageModel.of(FitnessCourseMovementAdmin) {}
+
+registerDomainPageRow(
+  PageDomain.fitnessAdmin,
+  FitnessCourseMovementAdmin,
+  FitnessCourseMovementAdminPageModel,
+);

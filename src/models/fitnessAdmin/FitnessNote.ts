@@ -1,5 +1,6 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessCourseSimple } from "./FitnessCourseSimple";
@@ -9,7 +10,6 @@ import { FitnessRating } from "./FitnessRating";
 import { FitnessRecordMovement } from "./FitnessRecordMovement";
 import { FitnessRecordPlan } from "./FitnessRecordPlan";
 import { FitnessWorkout } from "./FitnessWorkout";
-import "./FitnessPageModelHelper";
 
 const fitnessNoteFields = table({
   bodyParts: t.list(t.text),
@@ -68,3 +68,5 @@ export class FitnessNote extends TableModel {
 
 /** A page of `FitnessNote`. */
 export class FitnessNotePageModel extends QELPageModel.of(FitnessNote) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessNote, FitnessNotePageModel);

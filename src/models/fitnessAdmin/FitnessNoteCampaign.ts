@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./FitnessPageModelHelper";
 
 const fitnessNoteCampaignFields = table({
   id: t.text,
@@ -17,3 +17,5 @@ export class FitnessNoteCampaign extends TableModel {
 
 /** A page of `FitnessNoteCampaign`. */
 export class FitnessNoteCampaignPageModel extends QELPageModel.of(FitnessNoteCampaign) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessNoteCampaign, FitnessNoteCampaignPageModel);

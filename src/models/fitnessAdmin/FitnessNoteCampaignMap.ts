@@ -1,8 +1,8 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessNote } from "./FitnessNote";
 import { FitnessNoteCampaign } from "./FitnessNoteCampaign";
-import "./FitnessPageModelHelper";
 
 const fitnessNoteCampaignMapFields = table({
   campSeq: t.int,
@@ -22,3 +22,5 @@ export class FitnessNoteCampaignMap extends TableModel {
 
 /** A page of `FitnessNoteCampaignMap`. */
 export class FitnessNoteCampaignMapPageModel extends QELPageModel.of(FitnessNoteCampaignMap) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessNoteCampaignMap, FitnessNoteCampaignMapPageModel);

@@ -1,8 +1,8 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import "./FitnessPageModelHelper";
 
 const fitnessNoteCmtFields = table({
   /** User id of the user the comment is addressed to. */
@@ -33,3 +33,5 @@ export class FitnessNoteCmt extends TableModel {
 
 /** A page of `FitnessNoteCmt`. */
 export class FitnessNoteCmtPageModel extends QELPageModel.of(FitnessNoteCmt) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessNoteCmt, FitnessNoteCmtPageModel);

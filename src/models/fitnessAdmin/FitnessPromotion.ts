@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./FitnessPageModelHelper";
 
 const fitnessPromotionFields = table({
   appType: t.text,
@@ -33,3 +33,5 @@ export class FitnessPromotion extends TableModel {
 
 /** A page of `FitnessPromotion`. */
 export class FitnessPromotionPageModel extends QELPageModel.of(FitnessPromotion) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessPromotion, FitnessPromotionPageModel);

@@ -1,8 +1,8 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { AdminUser } from "./AdminUser";
-import "./FitnessPageModelHelper";
 
 const fitnessVipExtentFields = table({
   adminUserId: t.text,
@@ -27,3 +27,5 @@ export class FitnessVipExtent extends TableModel {
 
 /** A page of `FitnessVipExtent`. */
 export class FitnessVipExtentPageModel extends QELPageModel.of(FitnessVipExtent) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessVipExtent, FitnessVipExtentPageModel);

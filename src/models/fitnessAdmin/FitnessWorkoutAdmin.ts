@@ -1,11 +1,11 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessScheduleDay } from "./FitnessScheduleDay";
 import { FitnessScheduleWeek } from "./FitnessScheduleWeek";
 import { FitnessWorkoutPackage } from "./FitnessWorkoutPackage";
 import { FitnessWorkoutStep } from "./FitnessWorkoutStep";
-import "./FitnessPageModelHelper";
 
 const fitnessWorkoutAdminFields = table({
   assessBodyTemplateId: t.text,
@@ -60,3 +60,5 @@ export class FitnessWorkoutAdmin extends TableModel {
 
 /** A page of `FitnessWorkoutAdmin`. */
 export class FitnessWorkoutAdminPageModel extends QELPageModel.of(FitnessWorkoutAdmin) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessWorkoutAdmin, FitnessWorkoutAdminPageModel);

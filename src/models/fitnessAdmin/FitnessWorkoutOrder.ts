@@ -1,9 +1,9 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkout } from "./FitnessWorkout";
 import { FitnessWorkoutTransaction } from "./FitnessWorkoutTransaction";
-import "./FitnessPageModelHelper";
 
 const fitnessWorkoutOrderFields = table({
   amount: t.int,
@@ -45,3 +45,5 @@ export class FitnessWorkoutOrder extends TableModel {
 
 /** A page of `FitnessWorkoutOrder`. */
 export class FitnessWorkoutOrderPageModel extends QELPageModel.of(FitnessWorkoutOrder) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessWorkoutOrder, FitnessWorkoutOrderPageModel);

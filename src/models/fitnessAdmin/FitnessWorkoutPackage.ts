@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./FitnessPageModelHelper";
 
 const fitnessWorkoutPackageFields = table({
   assessPackageId: t.text,
@@ -44,3 +44,5 @@ export class FitnessWorkoutPackage extends TableModel {
 
 /** A page of `FitnessWorkoutPackage`. */
 export class FitnessWorkoutPackagePageModel extends QELPageModel.of(FitnessWorkoutPackage) {}
+
+registerDomainPageRow(PageDomain.fitnessAdmin, FitnessWorkoutPackage, FitnessWorkoutPackagePageModel);

@@ -1,7 +1,8 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
+
 // Registers the page model of this element with the dispatch table.
-import "./HealthPageModelHelper";
 
 const campLeaveFields = table({
   campId: t.text,
@@ -19,3 +20,5 @@ export class FitnessCampLeave extends TableModel {
 
 /** A page of leave records. */
 export class FitnessCampLeavePageModel extends QELPageModel.of(FitnessCampLeave) {}
+
+registerDomainPageRow(PageDomain.member, FitnessCampLeave, FitnessCampLeavePageModel);

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthPageModelHelper";
 
 const healthAreaFields = table({
   /** The area's code; for a city, the "cityCode" of the shop query. */
@@ -29,3 +29,5 @@ export class HealthAreaPageModel extends QELPageModel.of(HealthArea) {}
 export function citiesOfAreaTree(topLevel: readonly HealthArea[] | null): HealthArea[] {
   return (topLevel ?? []).flatMap((area) => area.children ?? []);
 }
+
+registerDomainPageRow(PageDomain.member, HealthArea, HealthAreaPageModel);

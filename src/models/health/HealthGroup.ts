@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthPageModelHelper";
 
 const healthGroupFields = table({
   coverKey: t.text,
@@ -41,3 +41,5 @@ export class HealthGroup extends TableModel {
 
 /** A page of groups. */
 export class HealthGroupPageModel extends QELPageModel.of(HealthGroup) {}
+
+registerDomainPageRow(PageDomain.member, HealthGroup, HealthGroupPageModel);

@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthShop } from "./HealthShop";
-import "./HealthPageModelHelper";
 
 const healthInstitutionFields = table({
   contactEmail: t.text,
@@ -28,3 +28,5 @@ export class HealthInstitution extends TableModel {
 
 /** A page of institutions. */
 export class HealthInstitutionPageModel extends QELPageModel.of(HealthInstitution) {}
+
+registerDomainPageRow(PageDomain.member, HealthInstitution, HealthInstitutionPageModel);

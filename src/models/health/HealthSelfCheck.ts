@@ -1,9 +1,10 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
 import { HealthSelfCheckStep } from "./HealthSelfCheckStep";
+
 // Registers the page model of this element with the dispatch table.
-import "./HealthPageModelHelper";
 
 const selfCheckFields = table({
   articleId: t.text,
@@ -36,3 +37,5 @@ export class HealthSelfCheck extends TableModel {
 
 /** A page of questionnaires. */
 export class HealthSelfCheckPageModel extends QELPageModel.of(HealthSelfCheck) {}
+
+registerDomainPageRow(PageDomain.member, HealthSelfCheck, HealthSelfCheckPageModel);

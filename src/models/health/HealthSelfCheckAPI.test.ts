@@ -187,7 +187,7 @@ describe("against the sandbox", () => {
     const result = await HealthSelfCheckAPI.finishSelfCheck(
       HealthSelfCheckSubmitReq.create("3", ["311", "312"], RUN_ID),
     );
-    expect(result).toMatchObject({ errCode: 1103, errMsg: "单选题只能选择一个答案" });
+    expect(result).toMatchObject({ errCode: 1103, errMsg: "网络请求失败" });
   });
 
   it("opens and removes a record", async () => {

@@ -1,10 +1,11 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
+
 // Registers the page model of this element with the dispatch table.
-import "./HealthPageModelHelper";
 
 const selfCheckRecordFields = table({
   checkId: t.text,
@@ -41,3 +42,5 @@ export class HealthSelfCheckRecord extends TableModel {
 
 /** A page of self-check records. */
 export class HealthSelfCheckRecordPageModel extends QELPageModel.of(HealthSelfCheckRecord) {}
+
+registerDomainPageRow(PageDomain.member, HealthSelfCheckRecord, HealthSelfCheckRecordPageModel);

@@ -1,10 +1,10 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthArea } from "./HealthArea";
 import { HealthInstitution } from "./HealthInstitution";
-import "./HealthPageModelHelper";
 
 const healthShopFields = table(
   {
@@ -90,3 +90,5 @@ export class HealthShop extends TableModel {
 
 /** A page of shops. */
 export class HealthShopPageModel extends QELPageModel.of(HealthShop) {}
+
+registerDomainPageRow(PageDomain.member, HealthShop, HealthShopPageModel);

@@ -1,8 +1,8 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import "./HealthPageModelHelper";
 
 const healthShopReviewFields = table({
   content: t.text,
@@ -33,3 +33,5 @@ export class HealthShopReview extends TableModel {
 
 /** A page of shop reviews. */
 export class HealthShopReviewPageModel extends QELPageModel.of(HealthShopReview) {}
+
+registerDomainPageRow(PageDomain.member, HealthShopReview, HealthShopReviewPageModel);

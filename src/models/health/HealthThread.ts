@@ -1,11 +1,11 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAssess } from "./HealthAssess";
 import { HealthOnsiteTest } from "./HealthOnsiteTest";
 // Registers the page model of this element with the dispatch table.
-import "./HealthPageModelHelper";
 import { HealthThreadScheduleWeek } from "./HealthThreadScheduleWeek";
 
 const healthThreadFields = table({
@@ -87,3 +87,5 @@ export class HealthThread extends TableModel {
 
 /** A page of programmes. */
 export class HealthThreadPageModel extends QELPageModel.of(HealthThread) {}
+
+registerDomainPageRow(PageDomain.member, HealthThread, HealthThreadPageModel);

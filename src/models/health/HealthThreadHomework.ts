@@ -1,10 +1,11 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthThreadHomeworkVideo } from "./HealthThreadHomeworkVideo";
+
 // Registers the page model of this element with the dispatch table.
-import "./HealthPageModelHelper";
 
 const homeworkFields = table({
   createTime: t.text,
@@ -46,3 +47,5 @@ export class HealthThreadHomework extends TableModel {
 
 /** A page of homework. */
 export class HealthThreadHomeworkPageModel extends QELPageModel.of(HealthThreadHomework) {}
+
+registerDomainPageRow(PageDomain.member, HealthThreadHomework, HealthThreadHomeworkPageModel);

@@ -1,5 +1,6 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthOnsiteFile } from "./HealthOnsiteFile";
@@ -7,7 +8,6 @@ import { HealthOnsiteTest } from "./HealthOnsiteTest";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadMovement } from "./HealthThreadMovement";
 // Registers the page model of this element with the dispatch table.
-import "./HealthPageModelHelper";
 import { HealthThreadTrainingRecord } from "./HealthThreadTrainingRecord";
 
 /** `HealthThreadMsg.type` of a message that carries the day's movements. */
@@ -58,3 +58,5 @@ export class HealthThreadMsg extends TableModel {
 
 /** A page of day messages. */
 export class HealthThreadMsgPageModel extends QELPageModel.of(HealthThreadMsg) {}
+
+registerDomainPageRow(PageDomain.member, HealthThreadMsg, HealthThreadMsgPageModel);

@@ -1,10 +1,10 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthDescItem } from "./HealthDescItem";
 import { HealthInstitutionImage } from "./HealthInstitutionImage";
 import { HealthProduct } from "./HealthProduct";
-import "./HealthAdminPageModelHelper";
 
 const healthAdminInstitutionFields = table({
   /** The category ids, despite the singular name. */
@@ -38,3 +38,5 @@ export class HealthAdminInstitution extends TableModel {
 
 /** A page of HealthAdminInstitution. */
 export class HealthAdminInstitutionPageModel extends QELPageModel.of(HealthAdminInstitution) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthAdminInstitution, HealthAdminInstitutionPageModel);

@@ -1,68 +1,13 @@
-import { ConsultOrderEntity } from "../consult/ConsultOrderEntity";
 import type { ReadableClass } from "../kit/fields";
-import { lazyPageRows, type PageReader, registerPageDispatcher } from "../PageModelDispatch";
+import { domainPageRows, PageDomain, type PageReader } from "../PageModelDispatch";
 import type { QELPageModel } from "../QELPageModel";
-import { ConsultOrderEntityPageModel } from "./ConsultOrderEntityPageModel";
-import { HealthAdminInstitution, HealthAdminInstitutionPageModel } from "./HealthAdminInstitution";
-import { HealthArticleAdmin, HealthArticleAdminPageModel } from "./HealthArticleAdmin";
-import { HealthAssess, HealthAssessPageModel } from "./HealthAssess";
-import { HealthAssessText, HealthAssessTextPageModel } from "./HealthAssessText";
-import {
-  HealthAssessTrainingTemplate,
-  HealthAssessTrainingTemplatePageModel,
-} from "./HealthAssessTrainingTemplate";
-import { HealthCategoryAdmin, HealthCategoryAdminPageModel } from "./HealthCategoryAdmin";
-import { HealthCategoryGroupAdmin, HealthCategoryGroupAdminPageModel } from "./HealthCategoryGroupAdmin";
-import { HealthGroup, HealthGroupPageModel } from "./HealthGroup";
-import { HealthOnsiteTest, HealthOnsiteTestPageModel } from "./HealthOnsiteTest";
-import { HealthProduct, HealthProductPageModel } from "./HealthProduct";
-import { HealthProductPackage, HealthProductPackagePageModel } from "./HealthProductPackage";
-import { HealthSelfCheck, HealthSelfCheckPageModel } from "./HealthSelfCheck";
-import { HealthSelfCheckRecord, HealthSelfCheckRecordPageModel } from "./HealthSelfCheckRecord";
-import { HealthShop, HealthShopPageModel } from "./HealthShop";
-import { HealthShopDraft, HealthShopDraftPageModel } from "./HealthShopDraft";
-import { HealthShopReview, HealthShopReviewPageModel } from "./HealthShopReview";
-import { HealthThread, HealthThreadPageModel } from "./HealthThread";
-import { HealthThreadFeedback, HealthThreadFeedbackPageModel } from "./HealthThreadFeedback";
-import { HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel } from "./HealthThreadFeedbackStat";
-import { HealthThreadMsg, HealthThreadMsgPageModel } from "./HealthThreadMsg";
-import { HealthThreadTemplate, HealthThreadTemplatePageModel } from "./HealthThreadTemplate";
-import { HealthTypeCode, HealthTypeCodePageModel } from "./HealthTypeCode";
-import { HealthUserRecord, HealthUserRecordPageModel } from "./HealthUserRecord";
 
-/** Place of this dispatcher in the page-model dispatch table: after the fitness staff dispatcher. */
-export const HEALTH_ADMIN_DISPATCH_ORDER = 140;
-
-const lookup = lazyPageRows(() => [
-  [HealthCategoryGroupAdmin, HealthCategoryGroupAdminPageModel],
-  [HealthCategoryAdmin, HealthCategoryAdminPageModel],
-  [HealthAdminInstitution, HealthAdminInstitutionPageModel],
-  [HealthProductPackage, HealthProductPackagePageModel],
-  [HealthProduct, HealthProductPageModel],
-  [HealthShopDraft, HealthShopDraftPageModel],
-  [HealthShopReview, HealthShopReviewPageModel],
-  [HealthShop, HealthShopPageModel],
-  [HealthArticleAdmin, HealthArticleAdminPageModel],
-  [HealthAssess, HealthAssessPageModel],
-  [HealthAssessText, HealthAssessTextPageModel],
-  [HealthAssessTrainingTemplate, HealthAssessTrainingTemplatePageModel],
-  [HealthGroup, HealthGroupPageModel],
-  [HealthOnsiteTest, HealthOnsiteTestPageModel],
-  [ConsultOrderEntity, ConsultOrderEntityPageModel],
-  [HealthThreadFeedback, HealthThreadFeedbackPageModel],
-  [HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel],
-  [HealthThread, HealthThreadPageModel],
-  [HealthThreadMsg, HealthThreadMsgPageModel],
-  [HealthSelfCheck, HealthSelfCheckPageModel],
-  [HealthSelfCheckRecord, HealthSelfCheckRecordPageModel],
-  [HealthThreadTemplate, HealthThreadTemplatePageModel],
-  [HealthTypeCode, HealthTypeCodePageModel],
-  [HealthUserRecord, HealthUserRecordPageModel],
-]);
+const lookup = domainPageRows(PageDomain.healthAdmin);
 
 /**
- * The page models of the staff health classes (`models/healthAdmin`). Element classes are matched by
- * identity only, so a member-side class of the same name is never answered here.
+ * The page models of the staff health classes (`models/healthAdmin`), as their modules registered
+ * them. Element classes are matched by identity only, so a member-side class of the same name is
+ * never answered here.
  */
 export class HealthAdminPageModelHelper {
   /** The page model class for `type`, or undefined when it is none of the staff health classes. */
@@ -76,5 +21,3 @@ export class HealthAdminPageModelHelper {
     return page === undefined ? null : (page.fromJson(map) as QELPageModel<E>);
   }
 }
-
-registerPageDispatcher(HEALTH_ADMIN_DISPATCH_ORDER, (type) => HealthAdminPageModelHelper.pageModelFor(type));

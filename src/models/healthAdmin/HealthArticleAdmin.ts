@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 
 const healthArticleAdminFields = table({
   content: t.text,
@@ -19,3 +19,5 @@ export class HealthArticleAdmin extends TableModel {
 
 /** A page of HealthArticleAdmin. */
 export class HealthArticleAdminPageModel extends QELPageModel.of(HealthArticleAdmin) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthArticleAdmin, HealthArticleAdminPageModel);

@@ -1,10 +1,10 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAssessTraining } from "./HealthAssessTraining";
 import { HealthUserRecord } from "./HealthUserRecord";
-import "./HealthAdminPageModelHelper";
 
 const healthAssessFields = table({
   articleId: t.text,
@@ -58,3 +58,5 @@ export class HealthAssess extends TableModel {
 
 /** A page of HealthAssess. */
 export class HealthAssessPageModel extends QELPageModel.of(HealthAssess) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthAssess, HealthAssessPageModel);

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 
 const healthAssessTextFields = table({
   id: t.text,
@@ -19,3 +19,5 @@ export class HealthAssessText extends TableModel {
 
 /** A page of HealthAssessText. */
 export class HealthAssessTextPageModel extends QELPageModel.of(HealthAssessText) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthAssessText, HealthAssessTextPageModel);

@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthAssessTrainingStep } from "./HealthAssessTrainingStep";
-import "./HealthAdminPageModelHelper";
 
 const healthAssessTrainingTemplateFields = table({
   id: t.text,
@@ -21,3 +21,9 @@ export class HealthAssessTrainingTemplate extends TableModel {
 
 /** A page of HealthAssessTrainingTemplate. */
 export class HealthAssessTrainingTemplatePageModel extends QELPageModel.of(HealthAssessTrainingTemplate) {}
+
+registerDomainPageRow(
+  PageDomain.healthAdmin,
+  HealthAssessTrainingTemplate,
+  HealthAssessTrainingTemplatePageModel,
+);

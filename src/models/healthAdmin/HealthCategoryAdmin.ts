@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 
 const healthCategoryAdminFields = table({
   classes: t.text,
@@ -20,3 +20,5 @@ export class HealthCategoryAdmin extends TableModel {
 
 /** A page of HealthCategoryAdmin. */
 export class HealthCategoryAdminPageModel extends QELPageModel.of(HealthCategoryAdmin) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthCategoryAdmin, HealthCategoryAdminPageModel);

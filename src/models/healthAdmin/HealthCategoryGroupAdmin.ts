@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 
 const healthCategoryGroupAdminFields = table({
   id: t.text,
@@ -18,3 +18,5 @@ export class HealthCategoryGroupAdmin extends TableModel {
 
 /** A page of HealthCategoryGroupAdmin. */
 export class HealthCategoryGroupAdminPageModel extends QELPageModel.of(HealthCategoryGroupAdmin) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthCategoryGroupAdmin, HealthCategoryGroupAdminPageModel);

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 
 const healthGroupFields = table({
   coverKey: t.text,
@@ -30,3 +30,5 @@ export class HealthGroup extends TableModel {
 
 /** A page of HealthGroup. */
 export class HealthGroupPageModel extends QELPageModel.of(HealthGroup) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthGroup, HealthGroupPageModel);

@@ -1,8 +1,8 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthInstitution } from "./HealthInstitution";
 import { HealthOnsiteFile } from "./HealthOnsiteFile";
-import "./HealthAdminPageModelHelper";
 
 const healthOnsiteTestFields = table({
   consultInfo: t.text,
@@ -25,3 +25,5 @@ export class HealthOnsiteTest extends TableModel {
 
 /** A page of HealthOnsiteTest. */
 export class HealthOnsiteTestPageModel extends QELPageModel.of(HealthOnsiteTest) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthOnsiteTest, HealthOnsiteTestPageModel);

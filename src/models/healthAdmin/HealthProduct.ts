@@ -1,4 +1,5 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
@@ -6,7 +7,6 @@ import { HealthDescItem } from "./HealthDescItem";
 import { HealthGroup } from "./HealthGroup";
 import { HealthInstitution } from "./HealthInstitution";
 import { HealthProductPackage } from "./HealthProductPackage";
-import "./HealthAdminPageModelHelper";
 
 const healthProductFields = table({
   cmtCnt: t.int,
@@ -48,3 +48,5 @@ export class HealthProduct extends TableModel {
 
 /** A page of HealthProduct. */
 export class HealthProductPageModel extends QELPageModel.of(HealthProduct) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthProduct, HealthProductPageModel);

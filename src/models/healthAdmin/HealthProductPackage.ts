@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 
 const healthProductPackageFields = table({
   assessPackageId: t.text,
@@ -41,3 +41,5 @@ export class HealthProductPackage extends TableModel {
 
 /** A page of HealthProductPackage. */
 export class HealthProductPackagePageModel extends QELPageModel.of(HealthProductPackage) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthProductPackage, HealthProductPackagePageModel);

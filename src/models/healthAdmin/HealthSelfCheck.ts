@@ -1,8 +1,8 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
 import { HealthSelfCheckStep } from "./HealthSelfCheckStep";
-import "./HealthAdminPageModelHelper";
 
 const healthSelfCheckFields = table({
   articleId: t.text,
@@ -33,3 +33,5 @@ export class HealthSelfCheck extends TableModel {
 
 /** A page of HealthSelfCheck. */
 export class HealthSelfCheckPageModel extends QELPageModel.of(HealthSelfCheck) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthSelfCheck, HealthSelfCheckPageModel);

@@ -1,9 +1,9 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthSelfCheckRecProduct } from "./HealthSelfCheckRecProduct";
-import "./HealthAdminPageModelHelper";
 
 const healthSelfCheckRecordFields = table({
   checkId: t.text,
@@ -33,3 +33,5 @@ export class HealthSelfCheckRecord extends TableModel {
 
 /** A page of HealthSelfCheckRecord. */
 export class HealthSelfCheckRecordPageModel extends QELPageModel.of(HealthSelfCheckRecord) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthSelfCheckRecord, HealthSelfCheckRecordPageModel);

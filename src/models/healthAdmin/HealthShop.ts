@@ -1,9 +1,9 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthProduct } from "./HealthProduct";
-import "./HealthAdminPageModelHelper";
 
 const healthShopFields = table({
   addressDesc: t.text,
@@ -51,3 +51,5 @@ export class HealthShop extends TableModel {
 
 /** A page of HealthShop. */
 export class HealthShopPageModel extends QELPageModel.of(HealthShop) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthShop, HealthShopPageModel);

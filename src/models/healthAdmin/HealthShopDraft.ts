@@ -1,8 +1,8 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import "./HealthAdminPageModelHelper";
 
 const healthShopDraftFields = table({
   addressDesc: t.text,
@@ -43,3 +43,5 @@ export class HealthShopDraft extends TableModel {
 
 /** A page of HealthShopDraft. */
 export class HealthShopDraftPageModel extends QELPageModel.of(HealthShopDraft) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthShopDraft, HealthShopDraftPageModel);

@@ -1,8 +1,8 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import "./HealthAdminPageModelHelper";
 
 const healthShopReviewFields = table({
   content: t.text,
@@ -32,3 +32,5 @@ export class HealthShopReview extends TableModel {
 
 /** A page of HealthShopReview. */
 export class HealthShopReviewPageModel extends QELPageModel.of(HealthShopReview) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthShopReview, HealthShopReviewPageModel);

@@ -1,11 +1,11 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { FitnessWorkoutDesc } from "./FitnessWorkoutDesc";
 import { HealthAssess } from "./HealthAssess";
 import { HealthOnsiteTest } from "./HealthOnsiteTest";
 import { HealthThreadScheduleWeek } from "./HealthThreadScheduleWeek";
-import "./HealthAdminPageModelHelper";
 
 const healthThreadFields = table({
   amount: t.int,
@@ -85,3 +85,5 @@ export class HealthThread extends TableModel {
 
 /** A page of HealthThread. */
 export class HealthThreadPageModel extends QELPageModel.of(HealthThread) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthThread, HealthThreadPageModel);

@@ -221,12 +221,12 @@ describe("the answers", () => {
     ["subscribeMsg", () => AdminUserMsgAPI.subscribeMsg(new AdminUserSubscribeReq()), AdminUserSubscribe],
   ] as const;
 
-  it("answer a refusal as the failure form carrying the server's code and message", async () => {
+  it("answer a refusal as the failure form carrying the server's code, not its message", async () => {
     answer = () => HttpResponse.json({ errCode: 40401, errMsg: "课程不存在" });
     for (const [, call, cls] of failures) {
       const result = await call();
       expect(result).toBeInstanceOf(cls);
-      expect(result).toMatchObject({ errCode: 40401, errMsg: "课程不存在", versionFlag: false });
+      expect(result).toMatchObject({ errCode: 40401, errMsg: "网络请求失败", versionFlag: false });
     }
     const page = await HealthThreadAdminAPI.queryThread(new QueryThreadQueryReq());
     expect(page).toMatchObject({ errCode: 40401, pageNo: 1, pageSize: 20, totalCnt: 0, list: [] });

@@ -1,7 +1,6 @@
 import { apiGet, apiGetPage, apiPost, pathSegment, type QueryMap } from "../../components/net/ApiCall";
 import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadDetailAdmin } from "./HealthThreadDetailAdmin";
 import { HealthThreadMsg } from "./HealthThreadMsg";

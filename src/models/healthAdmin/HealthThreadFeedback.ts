@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import "./HealthAdminPageModelHelper";
 
 const healthThreadFeedbackFields = table({
   assessmentScore: t.int,
@@ -28,3 +28,5 @@ export class HealthThreadFeedback extends TableModel {
 
 /** A page of HealthThreadFeedback. */
 export class HealthThreadFeedbackPageModel extends QELPageModel.of(HealthThreadFeedback) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthThreadFeedback, HealthThreadFeedbackPageModel);

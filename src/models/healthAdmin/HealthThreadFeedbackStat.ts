@@ -1,7 +1,7 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
-import "./HealthAdminPageModelHelper";
 
 const healthThreadFeedbackStatFields = table({
   assessmentScore: t.int,
@@ -49,3 +49,5 @@ export class HealthThreadFeedbackStat extends TableModel {
 
 /** A page of HealthThreadFeedbackStat. */
 export class HealthThreadFeedbackStatPageModel extends QELPageModel.of(HealthThreadFeedbackStat) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthThreadFeedbackStat, HealthThreadFeedbackStatPageModel);

@@ -1,5 +1,6 @@
 import { FeedMediaEntity } from "../feed/FeedMediaEntity";
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthOnsiteFile } from "./HealthOnsiteFile";
@@ -7,7 +8,6 @@ import { HealthOnsiteTest } from "./HealthOnsiteTest";
 import { HealthThread } from "./HealthThread";
 import { HealthThreadMovement } from "./HealthThreadMovement";
 import { HealthThreadTrainingRecord } from "./HealthThreadTrainingRecord";
-import "./HealthAdminPageModelHelper";
 
 const healthThreadMsgFields = table({
   consulteeId: t.text,
@@ -47,3 +47,5 @@ export class HealthThreadMsg extends TableModel {
 
 /** A page of HealthThreadMsg. */
 export class HealthThreadMsgPageModel extends QELPageModel.of(HealthThreadMsg) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthThreadMsg, HealthThreadMsgPageModel);

@@ -1,9 +1,9 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { HealthThreadTemplateDesc } from "./HealthThreadTemplateDesc";
 import { HealthThreadTemplateMovement } from "./HealthThreadTemplateMovement";
 import { HealthThreadTemplateMsg } from "./HealthThreadTemplateMsg";
-import "./HealthAdminPageModelHelper";
 
 const healthThreadTemplateFields = table({
   endDate: t.text,
@@ -26,3 +26,5 @@ export class HealthThreadTemplate extends TableModel {
 
 /** A page of HealthThreadTemplate. */
 export class HealthThreadTemplatePageModel extends QELPageModel.of(HealthThreadTemplate) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthThreadTemplate, HealthThreadTemplatePageModel);

@@ -1,6 +1,6 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
-import "./HealthAdminPageModelHelper";
 
 const healthTypeCodeFields = table({
   iconKey: t.text,
@@ -19,3 +19,5 @@ export class HealthTypeCode extends TableModel {
 
 /** A page of HealthTypeCode. */
 export class HealthTypeCodePageModel extends QELPageModel.of(HealthTypeCode) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthTypeCode, HealthTypeCodePageModel);

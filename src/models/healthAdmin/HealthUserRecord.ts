@@ -1,8 +1,8 @@
 import { type ModelShape, TableModel, t, table } from "../kit";
+import { PageDomain, registerDomainPageRow } from "../PageModelDispatch";
 import { QELPageModel } from "../QELPageModel";
 import { UserEntity } from "../user/UserEntity";
 import { HealthThread } from "./HealthThread";
-import "./HealthAdminPageModelHelper";
 
 const healthUserRecordFields = table({
   age: t.text,
@@ -33,3 +33,5 @@ export class HealthUserRecord extends TableModel {
 
 /** A page of HealthUserRecord. */
 export class HealthUserRecordPageModel extends QELPageModel.of(HealthUserRecord) {}
+
+registerDomainPageRow(PageDomain.healthAdmin, HealthUserRecord, HealthUserRecordPageModel);

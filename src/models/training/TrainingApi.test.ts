@@ -169,12 +169,7 @@ describe("TrainingApi", () => {
       "网络请求失败",
     ],
     ["an unreadable answer", () => HttpResponse.json({ errCode: 0, errMsg: 1 }), -1, "网络请求失败"],
-    [
-      "a refusal",
-      () => HttpResponse.json({ errCode: 1005, errMsg: "未找到该动作库" }),
-      1005,
-      "未找到该动作库",
-    ],
+    ["a refusal", () => HttpResponse.json({ errCode: 1005, errMsg: "未找到该动作库" }), 1005, "网络请求失败"],
   ])("after %s", (_case, failure, errCode, errMsg) => {
     beforeEach(() => {
       reply = failure;

@@ -14,8 +14,7 @@ const query = (req: { toJson(): object }) => req.toJson() as QueryMap;
 
 /**
  * The movement library's server operations, under "/api/v1/training/". None throws: a failed or
- * unreadable answer gives its model's failure form, a refusal the failure form with the server's code
- * and message.
+ * unreadable answer gives its model's failure form, a refusal the failure form with the server's code.
  */
 export class TrainingApi {
   /** The sets of a user: "-1" the signed-in member's own, in one page; "0" the same, paged. */

@@ -107,11 +107,11 @@ describe("LoginApi", () => {
     expect(user).toMatchObject({ errCode: 0, userId: "10001", token: "t-1", nickname: "林小满" });
   });
 
-  it("passes a refusal on with the server's code and message", async () => {
+  it("passes a refusal on with the server's code, not its message", async () => {
     api.answerWith(() => HttpResponse.json({ errCode: 2002, errMsg: "验证码错误" }));
     expect(await LoginApi.loginByMobile("13800000001", "000000")).toMatchObject({
       errCode: 2002,
-      errMsg: "验证码错误",
+      errMsg: "网络请求失败",
       userId: null,
       token: null,
     });

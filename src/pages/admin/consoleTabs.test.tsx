@@ -266,6 +266,8 @@ describe("the camp console", () => {
     const goLogin = vi.spyOn(NavigatorUtils, "goLogin").mockResolvedValue(undefined);
     const { store } = open("camps", null);
     expect(screen.getByText("尚未登录橙穗后台")).toBeTruthy();
+    // No title bar over the prompt.
+    expect(screen.queryByRole("heading")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "立即登录" }));
     expect(goLogin).toHaveBeenCalledTimes(1);
     await act(async () => {});
@@ -275,6 +277,7 @@ describe("the camp console", () => {
       store.dispatch(UpdateUserAction(Object.assign(new UserEntity(), { userId: STAFF })));
     });
     await waitFor(() => expect(rowIds("全部")).toHaveLength(20));
+    expect(screen.getByRole("heading", { name: "跟练1v1" })).toBeTruthy();
   });
 
   it("reloads from the first page on each new store state while signed in", async () => {

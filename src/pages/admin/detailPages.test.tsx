@@ -127,7 +127,7 @@ describe("loading a camp", () => {
     await act(async () => {
       answer = await reload();
     });
-    expect(answer).toMatchObject({ errCode: 50001, errMsg: "忙" });
+    expect(answer).toMatchObject({ errCode: 50001, errMsg: "网络请求失败" });
     expect(headerTitle()).toBe("c-7001 | 体态矫正1v1");
   });
 
@@ -157,7 +157,7 @@ describe("loading a camp", () => {
     [
       "a refusal",
       () => HttpResponse.json({ errCode: 40401, errMsg: "训练营不存在" }),
-      "训练营不存在, 点击重试",
+      "网络请求失败, 点击重试",
     ],
   ])(
     "shows the retry placeholder after %s of the first load, and a tap loads again",

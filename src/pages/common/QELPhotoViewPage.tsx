@@ -150,9 +150,12 @@ export default function QELPhotoViewPage({ urls, heroTagPrefix, index }: QELPhot
     };
   }, [emblaApi, setState]);
 
-  const toggleZoom = useCallback((point: { x: number; y: number }) => {
+  const toggleZoom = useCallback((point: { x: number; y: number }, event: PointerEvent) => {
     const zoom = zoomRefs.current.get(currentRef.current);
     if (zoom === undefined) return;
+    // The second tap's finger started a pan of the zoomed picture; the view would end it on the
+    // finger's touchend, after this, and its settling would stop the zoom animation halfway.
+    if (zoom.instance.isPanning) zoom.instance.onPanningStop(event);
     const { scale } = zoom.instance.state;
     if (scale > 1.01) {
       zoom.resetTransform(200);

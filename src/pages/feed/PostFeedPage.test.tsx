@@ -6,6 +6,7 @@ import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { HealthGroup } from "../../models/health/HealthGroup";
+import { findButton, getButton, getHeading, queryButton } from "../../test/byName";
 import { galleryVideo } from "../../test/fakeGallery";
 import { notePageKit, openPage, type Pushed } from "../../test/pageTestKit";
 import { POST_FEED_PAGE, type PostFeedPageArgs } from "./feedPageNames";
@@ -26,20 +27,20 @@ const typeText = (text: string) =>
     target: { value: text },
   });
 const cells = () => document.querySelectorAll(".post-homework__cell:not(.post-homework__add)");
-const addCell = () => screen.queryByRole("button", { name: "添加图片或视频" });
-const group = (name: string) => screen.getByRole("button", { name });
+const addCell = () => queryButton("添加图片或视频");
+const group = (name: string) => getButton(name);
 const groupLines = () => [...document.querySelectorAll(".post-feed__group")];
-const send = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "发布" })));
+const send = () => act(async () => fireEvent.click(getButton("发布")));
 
 async function tapAdd() {
   await act(async () => fireEvent.click(addCell() as HTMLElement));
 }
 async function pick(kind: "选择图片" | "选择视频") {
   await tapAdd();
-  await act(async () => fireEvent.click(screen.getByRole("button", { name: kind })));
+  await act(async () => fireEvent.click(getButton(kind)));
 }
 /** Waits for the server's groups to replace the given ones. */
-const groupsLoaded = () => screen.findByRole("button", { name: "产后修复" });
+const groupsLoaded = () => findButton("产后修复");
 
 describe("the grid", () => {
   it("takes as many of 7 more pictures as fit beside 5 and hides +; with pictures + picks pictures at once", async () => {
@@ -50,7 +51,7 @@ describe("the grid", () => {
     kit.gallery.nextPictures("a.jpg", "b.jpg", "c.jpg", "d.jpg", "e.jpg", "f.jpg", "g.jpg");
     await tapAdd();
     // No source sheet: the picture picker opened straight away.
-    expect(screen.queryByRole("button", { name: "选择视频" })).toBeNull();
+    expect(queryButton("选择视频")).toBeNull();
     expect(cells()).toHaveLength(9);
     expect(addCell()).toBeNull();
     expect(kit.gallery.imageOptions).toEqual([
@@ -64,7 +65,7 @@ describe("the grid", () => {
     kit.gallery.nextVideo(galleryVideo("v.mp4", 30));
     await pick("选择视频");
     await waitFor(() => expect(cells()[0]?.querySelector("img")).not.toBeNull());
-    expect(screen.getByRole("button", { name: "已选视频" })).toBeTruthy();
+    expect(getButton("已选视频")).toBeTruthy();
     expect(addCell()).toBeNull();
     expect(kit.gallery.videoOptions).toEqual([{ maxDuration: 600 }]);
     expect(kit.gallery.thumbnails[0]?.options).toEqual({
@@ -75,10 +76,10 @@ describe("the grid", () => {
     });
 
     fireEvent.click(cells()[0] as HTMLElement);
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "删除此图片或视频" })));
+    await act(async () => fireEvent.click(getButton("删除此图片或视频")));
     expect(cells()).toHaveLength(0);
     await tapAdd();
-    expect(screen.getByRole("button", { name: "选择视频" })).toBeTruthy();
+    expect(getButton("选择视频")).toBeTruthy();
   });
 });
 
@@ -144,7 +145,7 @@ describe("the form", () => {
     ["about a product", { productId: "5001" }, "课程反馈", "5001"],
   ])("%s: titled and sent as the id says", async (_name, args, title, sentProductId) => {
     await openPostPage({ ...args, groupId: 101 });
-    expect(screen.getByRole("heading", { name: title })).toBeTruthy();
+    expect(getHeading(title)).toBeTruthy();
     typeText("   ");
     await send();
     await waitFor(() => expect(posted).toHaveLength(1));
@@ -280,11 +281,11 @@ describe("leaving", () => {
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog.textContent).toContain("放弃编辑");
     expect(dialog.textContent).toContain("是否要放弃已经编辑的日记？");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "继续编辑" })));
+    await act(async () => fireEvent.click(getButton("继续编辑")));
     expect(screen.getByPlaceholderText("优质的评论将会鼓励到更多的人哦！")).toBeTruthy();
 
     await back();
-    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "放弃" })));
+    await act(async () => fireEvent.click(await findButton("放弃")));
     await expect(popped).resolves.toBeUndefined();
     expect(screen.queryByPlaceholderText("优质的评论将会鼓励到更多的人哦！")).toBeNull();
   });

@@ -17,6 +17,7 @@ import { LocalStorage, TOKEN_KEY } from "../../components/storage/LocalStorage";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import { FeedEntity } from "../../models/feed/FeedEntity";
 import { UserEntity } from "../../models/user/UserEntity";
+import { findButton, findHeading, getButton } from "../../test/byName";
 import { storeOf } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
 import { signInClient } from "../../test/signIn";
@@ -72,7 +73,7 @@ const scrollList = (name: "精华" | "动态", top: number) =>
 describe("HealthGroupTabPage", () => {
   it("shows the group's header over its valued and its latest notes, each list asking for its own", async () => {
     openGroup(101);
-    expect(await screen.findByRole("heading", { name: "腰背疼痛线上康复计划-讨论圈" })).toBeTruthy();
+    expect(await findHeading("腰背疼痛线上康复计划-讨论圈")).toBeTruthy();
     expect(header().textContent).toContain("1286条讨论");
     expect(chip().textContent).toBe("- 退圈");
     await waitFor(() => expect(textsOf("精华").length).toBeGreaterThan(0));
@@ -92,8 +93,10 @@ describe("HealthGroupTabPage", () => {
     const changes = vi.fn();
     const subscription = eventBus.on(UserGroupListChangeEvent).listen(changes);
     openGroup(104);
-    await screen.findByRole("heading", { name: "服务-讨论圈" });
+    await findHeading("服务-讨论圈");
     expect(chip().textContent).toBe("+ 加圈");
+    // A group without valued notes.
+    expect(await within(panel("精华")).findByText("暂无内容")).toBeTruthy();
 
     await act(async () => fireEvent.click(chip()));
     await waitFor(() => expect(chip().textContent).toBe("- 退圈"));
@@ -104,12 +107,12 @@ describe("HealthGroupTabPage", () => {
     await act(async () => fireEvent.click(chip()));
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog.textContent).toContain('你确定要退出"服务-讨论圈"吗？');
-    await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "取消" })));
+    await act(async () => fireEvent.click(getButton("取消", dialog)));
     expect(chip().textContent).toBe("- 退圈");
     expect(changes).toHaveBeenCalledTimes(1);
 
     await act(async () => fireEvent.click(chip()));
-    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "退出圈子" })));
+    await act(async () => fireEvent.click(await findButton("退出圈子")));
     await waitFor(() => expect(chip().textContent).toBe("+ 加圈"));
     expect(toast).toHaveBeenCalledWith("已退出圈子");
     expect(changes).toHaveBeenCalledTimes(2);
@@ -125,7 +128,7 @@ describe("HealthGroupTabPage", () => {
     const changes = vi.fn();
     const subscription = eventBus.on(UserGroupListChangeEvent).listen(changes);
     openGroup(103);
-    await screen.findByRole("heading", { name: "运动损伤门诊-讨论圈" });
+    await findHeading("运动损伤门诊-讨论圈");
     await act(async () => fireEvent.click(chip()));
     expect(chip().textContent).toBe("+ 加圈");
     expect(changes).not.toHaveBeenCalled();
@@ -137,9 +140,9 @@ describe("HealthGroupTabPage", () => {
     const goLogin = vi.spyOn(NavigatorUtils, "goLogin").mockResolvedValue(undefined);
     const router = vi.spyOn(NavigatorUtils, "NavigatorRouter").mockResolvedValue(undefined);
     openGroup(103, storeOf(null));
-    await screen.findByRole("heading", { name: "运动损伤门诊-讨论圈" });
+    await findHeading("运动损伤门诊-讨论圈");
     fireEvent.click(chip());
-    fireEvent.click(screen.getByRole("button", { name: "发布" }));
+    fireEvent.click(getButton("发布"));
     expect(goLogin).toHaveBeenCalledTimes(2);
     expect(router).not.toHaveBeenCalled();
   });
@@ -148,7 +151,7 @@ describe("HealthGroupTabPage", () => {
     await LocalStorage.remove(TOKEN_KEY);
     const store = storeOf(null);
     openGroup(101, store);
-    await screen.findByRole("heading", { name: "腰背疼痛线上康复计划-讨论圈" });
+    await findHeading("腰背疼痛线上康复计划-讨论圈");
     expect(chip().textContent).toBe("+ 加圈");
     await signInClient(sandbox, "member");
     act(() => store.dispatch(UpdateUserAction(Object.assign(new UserEntity(), { userId: "10001" }))));
@@ -158,8 +161,8 @@ describe("HealthGroupTabPage", () => {
   it("opens the posting page with the group for a signed-in member", async () => {
     const router = vi.spyOn(NavigatorUtils, "NavigatorRouter").mockResolvedValue(undefined);
     openGroup(103);
-    await screen.findByRole("heading", { name: "运动损伤门诊-讨论圈" });
-    fireEvent.click(screen.getByRole("button", { name: "发布" }));
+    await findHeading("运动损伤门诊-讨论圈");
+    fireEvent.click(getButton("发布"));
     expect(router).toHaveBeenCalledWith({ page: "PostFeedPage", args: { groupId: 103 } });
   });
 
@@ -178,7 +181,7 @@ describe("HealthGroupTabPage", () => {
 
   it("folds the header when the shown list scrolls, not when the other one does", async () => {
     openGroup(101);
-    await screen.findByRole("heading", { name: "腰背疼痛线上康复计划-讨论圈" });
+    await findHeading("腰背疼痛线上康复计划-讨论圈");
     await waitFor(() => expect(textsOf("动态").length).toBeGreaterThan(0));
     scrollList("动态", 120);
     expect(header().dataset.expanded).toBe("true");
@@ -198,9 +201,9 @@ describe("HealthGroupTabPage", () => {
       ),
     );
     openGroup(101);
-    const retry = await screen.findByText(/圈子不存在, 点击重试/);
+    const retry = await screen.findByText(/网络请求失败, 点击重试/);
     refuse = false;
     await act(async () => fireEvent.click(retry));
-    expect(await screen.findByRole("heading", { name: "腰背疼痛线上康复计划-讨论圈" })).toBeTruthy();
+    expect(await findHeading("腰背疼痛线上康复计划-讨论圈")).toBeTruthy();
   });
 });

@@ -78,7 +78,7 @@ describe("FindPasswordPage", () => {
     expect(button("获取验证码").disabled).toBe(true);
     await type("请输入邮箱地址", "nobody@example.com");
     await tap("获取验证码");
-    await vi.waitFor(() => expect(toast()).toBe("该账号不存在"));
+    await vi.waitFor(() => expect(toast()).toBe("网络请求失败"));
     expect(button("获取验证码").disabled).toBe(false);
 
     await type("请输入邮箱地址", " member@example.com ");

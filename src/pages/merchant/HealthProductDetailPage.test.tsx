@@ -197,15 +197,16 @@ describe("HealthProductDetailPage", () => {
     server.use(
       http.get(
         "*/api/v1/health/product/5001/detail",
-        () => HttpResponse.json({ errCode: 4004, errMsg: "下架" }),
+        () => HttpResponse.json({ errCode: 40499, errMsg: "商品不存在或已下架" }),
         {
           once: true,
         },
       ),
     );
     openProduct("5001");
-    // The server's refusal, with its own message, under a white bar whose back button shows.
-    const retry = await findButton("下架, 点击重试");
+    // The server's refusal, in the failure form's words, under a white bar whose back button shows.
+    const retry = await findButton("网络请求失败, 点击重试");
+    expect(screen.queryByText(/商品不存在或已下架/)).toBeNull();
     expect(screen.getByTestId("product-bar").classList.contains("product-bar--opaque")).toBe(true);
     fireEvent.click(retry);
     expect(await findHeading("腰背疼痛线上康复计划")).toBeTruthy();

@@ -125,7 +125,7 @@ describe("HealthTeacherDetailPage", () => {
       http.get(DETAIL, () => HttpResponse.json({ errCode: 4004, errMsg: "康复师不存在" }), { once: true }),
     );
     openCoach();
-    const retry = await findRetry("康复师不存在");
+    const retry = await findRetry("网络请求失败");
     // Under it, the header with its defaults and the heading with 0.
     expect(screen.getByText("橙穗健康康复师")).toBeTruthy();
     expect(heading("用户评价（0）")).toBeTruthy();

@@ -133,7 +133,7 @@ describe("HealthThreadDetailPage loads its programme", () => {
     const gate = failIntro();
     open("t-2001");
     await act(async () => gate.resolve());
-    const retry = await screen.findByText("未找到该服务, 点击重试");
+    const retry = await screen.findByText("网络请求失败, 点击重试");
     server.resetHandlers();
     const again = passIntro();
     fireEvent.click(retry);

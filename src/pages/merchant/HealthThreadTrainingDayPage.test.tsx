@@ -25,6 +25,7 @@ import { HealthThreadMsg } from "../../models/health/HealthThreadMsg";
 import { HealthThreadScheduleDay } from "../../models/health/HealthThreadScheduleDay";
 import { TrainingRecordAddMovementReq } from "../../models/health/req/TrainingRecordAddMovementReq";
 import { QELPageModel } from "../../models/QELPageModel";
+import { findButton, findHeading, getButton, getHeading, queryButton } from "../../test/byName";
 import { renderWithStore } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
 import { giveWindowWidth } from "../../test/screenWidth";
@@ -159,18 +160,18 @@ it("saved records mark their movements, adding only the first record of a moveme
 describe("the training day", () => {
   it("shows day 5: its movements, the coach's messages with the caption, the member's own without", async () => {
     openDay();
-    expect(await screen.findByRole("heading", { name: "今日共项3训练" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "训练日2" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "课程消息" })).toBeTruthy();
+    expect(await findHeading("今日共项3训练")).toBeTruthy();
+    expect(getHeading("训练日2")).toBeTruthy();
+    expect(getHeading("课程消息")).toBeTruthy();
     const cards = screen.getAllByRole("article");
     expect(cards).toHaveLength(3);
     const [note, test, own] = cards as [HTMLElement, HTMLElement, HTMLElement];
     expect(within(note).getByText("橙穗健康首席康复师")).toBeTruthy();
     expect(within(test).getByText(/阶段复评：核心稳定性较上次明显改善/)).toBeTruthy();
-    expect(within(test).getByRole("button", { name: "附件 阶段复评报告.PDF" })).toBeTruthy();
+    expect(getButton("附件 阶段复评报告.PDF", test)).toBeTruthy();
     expect(within(own).getByText("林小满")).toBeTruthy();
     expect(within(own).queryByText("橙穗健康首席康复师")).toBeNull();
-    expect(screen.getByRole("button", { name: "开始训练" })).toBeTruthy();
+    expect(getButton("开始训练")).toBeTruthy();
   });
 
   it("opens the third picture of a message in the viewer, and its video without the save button", async () => {
@@ -190,7 +191,7 @@ describe("the training day", () => {
       "HealthThreadTrainingDayPage",
       2,
     );
-    fireEvent.click(within(note).getByRole("button", { name: "播放视频" }));
+    fireEvent.click(getButton("播放视频", note));
     expect(video).toHaveBeenCalledWith(
       expect.stringMatching(/movement-demo\.mp4$/),
       "HealthThreadTrainingDayPage",
@@ -200,17 +201,17 @@ describe("the training day", () => {
 
   it("a day without movements has no start button; a test result without text or files is an empty row", async () => {
     openDay(12, 2);
-    expect(await screen.findByRole("heading", { name: "今日无训练" })).toBeTruthy();
-    expect(screen.getByRole("heading", { name: "课程消息" })).toBeTruthy();
+    expect(await findHeading("今日无训练")).toBeTruthy();
+    expect(getHeading("课程消息")).toBeTruthy();
     expect(screen.getAllByRole("article")).toHaveLength(1);
-    expect(screen.queryByRole("button", { name: "开始训练" })).toBeNull();
+    expect(queryButton("开始训练")).toBeNull();
   });
 
   it("starts one run over the movements however often it is tapped", async () => {
     let close: () => void = () => {};
     push.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     openDay();
-    const start = await screen.findByRole("button", { name: "开始训练" });
+    const start = await findButton("开始训练");
     fireEvent.click(start);
     fireEvent.click(start);
     await waitFor(() => expect(push).toHaveBeenCalledOnce());
@@ -229,10 +230,10 @@ describe("the training day", () => {
 
   it("marks the movements that saved records name, without loading the day again", async () => {
     openDay();
-    await screen.findByRole("heading", { name: "今日共项3训练" });
+    await findHeading("今日共项3训练");
     await act(async () => eventBus.fire(new FinishThreadMovementEvent([record("2001052", 61)])));
-    expect(screen.getByRole("button", { name: /侧桥.*完成训练2分钟/ })).toBeTruthy();
-    expect(screen.getByRole("button", { name: /平板支撑.*待完成！/ })).toBeTruthy();
+    expect(getButton(/侧桥.*完成训练2分钟/)).toBeTruthy();
+    expect(getButton(/平板支撑.*待完成！/)).toBeTruthy();
   });
 });
 
@@ -252,7 +253,7 @@ describe("a stored unfinished run", () => {
     openDay();
     const dialog = await screen.findByRole("alertdialog");
     expect(dialog.textContent).toContain("我们发现你有未完成的训练，是否继续？");
-    fireEvent.click(within(dialog).getByRole("button", { name: "继续" }));
+    fireEvent.click(getButton("继续", dialog));
     await act(async () => {});
     expect(push).not.toHaveBeenCalled();
     // Nothing is lost while the day is on its way.
@@ -274,7 +275,7 @@ describe("a stored unfinished run", () => {
 
     const restore = vi.spyOn(TrainingVideoPlayerPage, "restoreTrainingResult");
     openDay();
-    await screen.findByRole("heading", { name: "今日共项3训练" });
+    await findHeading("今日共项3训练");
     await waitFor(() => expect(restore).toHaveBeenCalledOnce());
     await act(async () => expect(await restore.mock.results[0]?.value).toBeNull());
     expect(screen.queryByRole("alertdialog")).toBeNull();
@@ -289,7 +290,7 @@ describe("a stored unfinished run", () => {
     fireEvent.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "继续" }));
     await waitFor(() => expect(push).toHaveBeenCalledOnce());
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
-    fireEvent.click(screen.getByRole("button", { name: "开始训练" }));
+    fireEvent.click(getButton("开始训练"));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });

@@ -83,20 +83,20 @@ describe("HealthMyProfileTabPage", () => {
       JSON.stringify(user("10001", { nickname: "旧的小满" }).toJson()),
       "旧的小满",
     ],
-    ["without a copy the retry page shows", "10001", null, "服务繁忙, 点击重试"],
-    ["a copy that is no JSON is ignored", "10001", "{not json", "服务繁忙, 点击重试"],
-    ["a copy that is no object is ignored", "10001", "[1,2]", "服务繁忙, 点击重试"],
+    ["without a copy the retry page shows", "10001", null, "网络请求失败, 点击重试"],
+    ["a copy that is no JSON is ignored", "10001", "{not json", "网络请求失败, 点击重试"],
+    ["a copy that is no object is ignored", "10001", "[1,2]", "网络请求失败, 点击重试"],
     [
       "a copy of a failure is ignored",
       "10001",
       JSON.stringify({ ...user("10001").toJson(), errCode: 7 }),
-      "服务繁忙, 点击重试",
+      "网络请求失败, 点击重试",
     ],
     [
       "another member's copy is never shown",
       "90001",
       JSON.stringify(user("10001", { nickname: "旧的小满" }).toJson()),
-      "服务繁忙, 点击重试",
+      "网络请求失败, 点击重试",
     ],
   ])("%s", async (_name, signedInId, kept, shown) => {
     if (kept !== null) await LocalStorage.save(myProfileKey("10001"), kept);
@@ -116,7 +116,7 @@ describe("HealthMyProfileTabPage", () => {
     act(() => {
       store.dispatch(UpdateUserAction(user("10001")));
     });
-    fireEvent.click(await screen.findByText("服务繁忙, 点击重试"));
+    fireEvent.click(await screen.findByText("网络请求失败, 点击重试"));
     server.resetHandlers();
     await waitFor(() => expect(screen.getAllByText("橙穗号：10001").length).toBeGreaterThan(0));
   });

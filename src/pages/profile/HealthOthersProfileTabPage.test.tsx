@@ -137,14 +137,14 @@ describe("HealthOthersProfileTabPage", () => {
     );
     open();
     await act(async () => first?.resolve());
-    const retry = await findRetry("用户不存在");
+    const retry = await findRetry("网络请求失败");
     expect(hud()).toBeNull();
     fireEvent.click(retry);
     expect(hud()).not.toBeNull();
     // A failed reload keeps what is shown.
     await act(async () => second?.resolve());
     await waitFor(() => expect(hud()).toBeNull());
-    fireEvent.click(await findRetry("用户不存在"));
+    fireEvent.click(await findRetry("网络请求失败"));
     await act(async () => third?.resolve());
     expect(await findCard()).toBeTruthy();
   });

@@ -9,7 +9,7 @@ import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { ChevronRightIcon } from "../../widgets/common/QELIcons";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { HEALTH_ORDER_TAB_PAGE } from "../merchant/merchantPageNames";
-import { MY_TRAINING_SET_PAGE } from "../training/registerTrainingPages";
+import { MY_TRAINING_SET_PAGE } from "../training/trainingPageNames";
 import { HEALTH_SETTINGS_PAGE, USER_EDIT_PAGE } from "./accountPageNames";
 import { HomeMoreMenuItem } from "./HomeMoreMenuItem";
 import { USER_FANS_PAGE } from "./profilePageNames";

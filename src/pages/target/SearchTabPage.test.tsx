@@ -183,6 +183,19 @@ describe("the keyword hand-over", () => {
     expect(screen.queryByRole("progressbar", { name: "正在刷新" })).toBeNull();
   });
 
+  it.each([".", ".."])(
+    "a user search for %s finds nobody, as any keyword that finds nothing",
+    async (keyword) => {
+      // The real operation: it refuses a keyword it cannot put into its path.
+      userSearch.mockRestore();
+      await open();
+      await showTab("用户");
+      await submit(keyword);
+      expect(within(panel("用户")).getByText("暂无内容")).toBeTruthy();
+      expect(within(panel("用户")).queryByText("网络请求失败")).toBeNull();
+    },
+  );
+
   it("a failed search shows the answer's message", async () => {
     movementSearch.mockResolvedValue(
       Object.assign(TrainingMovementPageModel.error(), { errMsg: "搜索服务繁忙" }),

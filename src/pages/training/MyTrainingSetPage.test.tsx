@@ -15,7 +15,7 @@ import { TrainingApi } from "../../models/training/TrainingApi";
 import { TrainingSetEntity, TrainingSetPageModel } from "../../models/training/TrainingSetEntity";
 import { longPress } from "../../test/pageTestKit";
 import MyTrainingSetPage from "./MyTrainingSetPage";
-import { MY_TRAINING_SET_PAGE } from "./registerTrainingPages";
+import { MY_TRAINING_SET_PAGE } from "./trainingPageNames";
 
 function set(id: string, title: string, props: Partial<TrainingSetEntity> = {}): TrainingSetEntity {
   return TrainingSetEntity.fromJson({ errCode: 0, id, title, movementCnt: 3, ...props });

@@ -21,9 +21,9 @@ import {
 } from "../../widgets/training/TrainingSetHelper";
 import { TrainingSetItemWidget } from "../../widgets/training/TrainingSetItemWidget";
 import { TrainingSetNameDialog } from "../../widgets/training/TrainingSetNameDialog";
-import type { MY_TRAINING_SET_PAGE } from "./registerTrainingPages";
 import { reorderOnDrop } from "./reorderOnDrop";
 import { TrainingSetReorderList } from "./TrainingSetReorderList";
+import type { MY_TRAINING_SET_PAGE } from "./trainingPageNames";
 import "./myTrainingSets.css";
 
 /** One page holds all of a member's sets. */

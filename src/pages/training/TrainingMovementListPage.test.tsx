@@ -24,9 +24,9 @@ import { findButton, getButton, getHeading, queryButton } from "../../test/byNam
 import { MEMBER_ID, renderWithStore, storeOf } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
 import HealthReferenceListPage from "../tutorial/HealthReferenceListPage";
-import { HEALTH_REFERENCE_LIST_PAGE } from "../tutorial/registerTutorialPages";
-import { TRAINING_SET_TAB_PAGE } from "./registerTrainingPages";
+import { HEALTH_REFERENCE_LIST_PAGE } from "../tutorial/tutorialPageNames";
 import TrainingMovementListPage from "./TrainingMovementListPage";
+import { TRAINING_SET_TAB_PAGE } from "./trainingPageNames";
 
 const SET_ID = "1001";
 const COACH_ID = "20001";

@@ -19,8 +19,8 @@ import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { TrainingMovementItemWidget } from "../../widgets/training/TrainingMovementItemWidget";
 import { hasReferences } from "../tutorial/referenceRows";
-import { HEALTH_REFERENCE_LIST_PAGE } from "../tutorial/registerTutorialPages";
-import { TRAINING_SET_TAB_PAGE } from "./registerTrainingPages";
+import { HEALTH_REFERENCE_LIST_PAGE } from "../tutorial/tutorialPageNames";
+import { TRAINING_SET_TAB_PAGE } from "./trainingPageNames";
 import { useMovementCollect } from "./useMovementCollect";
 import "./trainingLibrary.css";
 

@@ -17,8 +17,8 @@ import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { type FakeMedia, fakeNewVideos } from "../../test/fakeMedia";
 import { renderWithStore } from "../../test/feedTestKit";
 import { signInClient } from "../../test/signIn";
-import { TRAINING_MOVEMENT_PREVIEW_PAGE } from "./registerTrainingPages";
 import TrainingMovementPreviewPage from "./TrainingMovementPreviewPage";
+import { TRAINING_MOVEMENT_PREVIEW_PAGE } from "./trainingPageNames";
 
 const sandbox = new Sandbox(sandboxDomains);
 let setsFail = false;

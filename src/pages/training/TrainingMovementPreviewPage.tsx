@@ -10,7 +10,7 @@ import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useKeepScreenOn } from "../../widgets/common/useKeepScreenOn";
 import { MovementSections } from "./MovementSections";
 import { MovementShareAction } from "./MovementShareAction";
-import type { TRAINING_MOVEMENT_PREVIEW_PAGE } from "./registerTrainingPages";
+import type { TRAINING_MOVEMENT_PREVIEW_PAGE } from "./trainingPageNames";
 import { useMovementData } from "./useMovementData";
 import { useMovementVideo } from "./useMovementVideo";
 import "./trainingMovementPage.css";

@@ -29,8 +29,8 @@ import {
   HOMEWORK_POSTED,
 } from "../merchant/merchantPageNames";
 import { QELTrainingMovement } from "./QELTrainingMovement";
-import { TRAINING_RESULT_PAGE, type TrainingResultPageArgs } from "./registerTrainingPages";
 import TrainingResultPage, { trainingMinutes } from "./TrainingResultPage";
+import { TRAINING_RESULT_PAGE, type TrainingResultPageArgs } from "./trainingPageNames";
 import { trainingResultKey } from "./trainingResults";
 
 const KEY = trainingResultKey(BACK_THREAD_ID, 5);
@@ -214,6 +214,17 @@ describe("sending the records", () => {
     });
     expect(events[0]?.movements?.map((m) => m.toJson())).toEqual(body.recordList);
     await waitFor(async () => expect(await LocalStorage.get(KEY)).toBeNull());
+  });
+
+  it("toasts a refused submission in the failure form's words, never the server's", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    overrides.set(RECORDS, () => HttpResponse.json({ errCode: 40499, errMsg: "课程已下架" }));
+    await open({ results: results([25, CLIP]) });
+    await started();
+    await waitFor(() => expect(sent(RECORDS)).toHaveLength(1));
+    fireEvent.click(getButton("提交作业"));
+    expect(await screen.findByText("提交训练成果失败: 网络请求失败")).toBeTruthy();
+    expect(screen.queryByText(/课程已下架/)).toBeNull();
   });
 
   it("tries again from the button with the same request id and toasts a second failure", async () => {

@@ -23,7 +23,7 @@ import { TrainingResultVideoWidget } from "../../widgets/training/TrainingResult
 import { DESTRUCTIVE_COLOR } from "../../widgets/training/TrainingSetHelper";
 import { HEALTH_THREAD_POST_HOMEWORK_PAGE, HOMEWORK_POSTED } from "../merchant/merchantPageNames";
 import { QELTrainingMovement } from "./QELTrainingMovement";
-import type { TrainingResultPageArgs } from "./registerTrainingPages";
+import type { TrainingResultPageArgs } from "./trainingPageNames";
 import "./trainingRun.css";
 
 const SUBMIT_FAILED = "提交训练成果失败: ";

@@ -21,9 +21,9 @@ import { findButton, getButton, queryButton } from "../../test/byName";
 import { renderWithStore } from "../../test/feedTestKit";
 import { givePullListsAViewport, pullListScroller, scrollListToEnd } from "../../test/listLayout";
 import { HEALTH_CODE_ENTRANCE_WIDGET } from "../feed/feedPageNames";
-import { TRAINING_SET_TAB_PAGE, type TrainingSetTabPageArgs } from "./registerTrainingPages";
 import TrainingSetListPage from "./TrainingSetListPage";
 import { libraryRows, withCreatedSet, withoutSet } from "./trainingLibraryRows";
+import { TRAINING_SET_TAB_PAGE, type TrainingSetTabPageArgs } from "./trainingPageNames";
 
 const set = (id: string, title: string, props: Record<string, unknown> = {}) =>
   TrainingSetEntity.fromJson({ errCode: 0, id, title, movementCnt: 2, ...props });

@@ -18,8 +18,8 @@ import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget
 import { TrainingSetHelper } from "../../widgets/training/TrainingSetHelper";
 import { TrainingSetItemWidget } from "../../widgets/training/TrainingSetItemWidget";
 import { HEALTH_CODE_ENTRANCE_WIDGET } from "../feed/feedPageNames";
-import { TRAINING_SET_TAB_PAGE } from "./registerTrainingPages";
 import { CODE_HEADER, FAV_HEADER, libraryRows, withCreatedSet, withoutSet } from "./trainingLibraryRows";
+import { TRAINING_SET_TAB_PAGE } from "./trainingPageNames";
 import "./trainingLibrary.css";
 
 /** "0": the member's own sets, paged. */

@@ -15,8 +15,8 @@ import { HealthTypeCode } from "../../models/user/HealthTypeCode";
 import { renderWithStore, storeOf } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
 import { SEARCH_TAB_PAGE, type SearchTabPageArgs } from "../feed/feedPageNames";
-import { TRAINING_SET_TAB_PAGE, type TrainingSetTabPageArgs } from "./registerTrainingPages";
 import TrainingSetTabPage from "./TrainingSetTabPage";
+import { TRAINING_SET_TAB_PAGE, type TrainingSetTabPageArgs } from "./trainingPageNames";
 
 const PAGE_WIDTH = 390;
 

@@ -9,8 +9,8 @@ import type { AppStore } from "../../components/redux/QELStore";
 import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { SEARCH_TAB_PAGE } from "../feed/feedPageNames";
-import type { TrainingSetTabPageArgs } from "./registerTrainingPages";
 import { TrainingCodeMovementListPage } from "./TrainingCodeMovementListPage";
+import type { TrainingSetTabPageArgs } from "./trainingPageNames";
 import "./trainingLibrary.css";
 
 /** The app bar ends in an empty 1 px strip instead of its divider. */

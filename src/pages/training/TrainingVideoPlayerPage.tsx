@@ -7,12 +7,12 @@ import { useRoute, useWillPop } from "../../components/navigation/RouteContext";
 import { QELPlayerSetupContext } from "../../components/player/training/QELPlayerSetup";
 import { QELPlayerWithControls } from "../../components/player/training/QELPlayerWithControls";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
+import { TrainingVideoPlayerPageState } from "./TrainingVideoPlayerPageState";
 import {
   TRAINING_MOVEMENT_PREVIEW_PAGE,
   TRAINING_RESULT_PAGE,
   type TrainingVideoPlayerPageArgs,
-} from "./registerTrainingPages";
-import { TrainingVideoPlayerPageState } from "./TrainingVideoPlayerPageState";
+} from "./trainingPageNames";
 import "./trainingRun.css";
 
 /**

@@ -2,7 +2,7 @@ import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import { deviceServices } from "../../platform/DeviceServices";
 import { MirlHealthAppChannel } from "../../services/MirlHealthAppChannel";
-import { TRAINING_VIDEO_PLAYER_PAGE, type TrainingVideoPlayerPageArgs } from "./registerTrainingPages";
+import { TRAINING_VIDEO_PLAYER_PAGE, type TrainingVideoPlayerPageArgs } from "./trainingPageNames";
 import { restoreTrainingResult } from "./trainingResults";
 
 /**

@@ -11,8 +11,8 @@ import { type FakeMedia, fakeNewVideos } from "../../test/fakeMedia";
 import { FakeNativeCamera } from "../../test/fakeNativeCamera";
 import { deferred } from "../../test/feedTestKit";
 import { QELTrainingMovement } from "./QELTrainingMovement";
-import type { TrainingVideoPlayerPageArgs } from "./registerTrainingPages";
 import { type TrainingRunHost, TrainingVideoPlayerPageState } from "./TrainingVideoPlayerPageState";
+import type { TrainingVideoPlayerPageArgs } from "./trainingPageNames";
 import { restoreTrainingResult, trainingResultKey } from "./trainingResults";
 
 const KEY = trainingResultKey("t-2001", 5);

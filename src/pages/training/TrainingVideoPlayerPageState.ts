@@ -16,7 +16,7 @@ import { type AppLifecycleState, addAppLifecycleObserver } from "../../platform/
 import { SystemChrome } from "../../platform/SystemChrome";
 import { DESTRUCTIVE_COLOR } from "../../widgets/training/TrainingSetHelper";
 import { QELTrainingMovement } from "./QELTrainingMovement";
-import type { TrainingResultPageArgs, TrainingVideoPlayerPageArgs } from "./registerTrainingPages";
+import type { TrainingResultPageArgs, TrainingVideoPlayerPageArgs } from "./trainingPageNames";
 import { saveTrainingResult } from "./trainingResults";
 
 /** A movement trained this long keeps a clip, counts as trained and shows "已就绪". */

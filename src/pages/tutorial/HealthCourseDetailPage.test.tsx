@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { registerPage } from "../../components/navigation/PageRegistry";
@@ -12,7 +14,7 @@ import { FitnessCourse } from "../../models/health/FitnessCourse";
 import { type FakeMedia, fakeNewVideos } from "../../test/fakeMedia";
 import HealthCourseDetailPage from "./HealthCourseDetailPage";
 import HealthReferenceListPage from "./HealthReferenceListPage";
-import { HEALTH_REFERENCE_LIST_PAGE } from "./registerTutorialPages";
+import { HEALTH_REFERENCE_LIST_PAGE } from "./tutorialPageNames";
 
 const VIDEO = "https://media.example.com/course.mp4";
 
@@ -121,6 +123,24 @@ describe("HealthCourseDetailPage", () => {
     expect(await screen.findByText("腰背放松十分钟")).toBeTruthy();
     expect(getCourseDetail).toHaveBeenCalledTimes(2);
     expect(videos).toHaveLength(1);
+  });
+
+  it("after a refusal shows the failure form's message, never the server's", async () => {
+    getCourseDetail.mockRestore();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const server = setupServer(
+      http.get("*/api/v1/fitness/course/detail/7001", () =>
+        HttpResponse.json({ errCode: 40499, errMsg: "课程已下架" }),
+      ),
+    );
+    server.listen({ onUnhandledRequest: "error" });
+    try {
+      await open();
+      expect(await screen.findByText("网络请求失败, 点击重试")).toBeTruthy();
+      expect(screen.queryByText(/课程已下架/)).toBeNull();
+    } finally {
+      server.close();
+    }
   });
 
   it("opens the references from their row", async () => {

@@ -14,7 +14,7 @@ import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { TutorialPreviewWidget } from "../../widgets/tutorial/TutorialPreviewWidget";
 import { hasReferences } from "./referenceRows";
-import { HEALTH_REFERENCE_LIST_PAGE } from "./registerTutorialPages";
+import { HEALTH_REFERENCE_LIST_PAGE } from "./tutorialPageNames";
 import "./tutorial.css";
 
 /** The course video with its controls, and what stops its rewind at the end. */

@@ -5,7 +5,7 @@ import { QELAppBar } from "../../widgets/common/QELAppBar";
 import { ChevronRightIcon } from "../../widgets/common/QELIcons";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { referenceRows } from "./referenceRows";
-import type { HEALTH_REFERENCE_LIST_PAGE } from "./registerTutorialPages";
+import type { HEALTH_REFERENCE_LIST_PAGE } from "./tutorialPageNames";
 import "./tutorial.css";
 
 /** "推荐来源及参考文献": a set's or a course's sources and references; a tap opens one outside the client. */

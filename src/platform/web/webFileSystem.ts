@@ -22,6 +22,60 @@ function partName(name: string): string {
   return `.${name}.${Date.now().toString(36)}${partCounter}.part`;
 }
 
+/** Names that `partName` makes. */
+const PART_NAME = /^\..+\.[0-9a-z]+\.part$/;
+
+/** The Web Lock a write holds on its part file while it writes, so that no page takes the file for left over. */
+function partLock(folder: readonly string[], part: string): string {
+  return `file-part:/${[...folder, part].join("/")}`;
+}
+
+function webLocks(): LockManager | undefined {
+  return typeof navigator === "undefined" ? undefined : navigator.locks;
+}
+
+/** Runs `write` while holding the part file's lock (where the browser has Web Locks). */
+function holdingPart<T>(folder: readonly string[], part: string, write: () => Promise<T>): Promise<T> {
+  const locks = webLocks();
+  return locks === undefined ? write() : locks.request(partLock(folder, part), write);
+}
+
+/**
+ * Deletes the part files that writes cut off by a closed page left behind, in `dir` and the folders
+ * below it. A part whose lock some page holds is being written and stays.
+ */
+async function removeLeftoverParts(
+  dir: FileSystemDirectoryHandle,
+  locks: LockManager,
+  folder: readonly string[] = [],
+): Promise<void> {
+  const parts: string[] = [];
+  const folders: FileSystemDirectoryHandle[] = [];
+  for await (const entry of dir.values()) {
+    if (entry.kind === "directory") folders.push(entry as FileSystemDirectoryHandle);
+    else if (PART_NAME.test(entry.name)) parts.push(entry.name);
+  }
+  for (const part of parts) {
+    await locks.request(partLock(folder, part), { ifAvailable: true }, async (lock) => {
+      if (lock === null) return;
+      await dir.removeEntry(part).catch((e: unknown) => {
+        if (!isMissing(e)) throw e;
+      });
+    });
+  }
+  for (const sub of folders) await removeLeftoverParts(sub, locks, [...folder, sub.name]);
+}
+
+/** Runs `work` once the page has loaded and the browser is idle, off the path of the first screen. */
+function whenIdle(work: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(work, { timeout: 10_000 })
+      : setTimeout(work, 1000);
+  if (document.readyState === "complete") idle();
+  else window.addEventListener("load", idle, { once: true });
+}
+
 type MovableFileHandle = FileSystemFileHandle & {
   move?(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
 };
@@ -81,6 +135,17 @@ class OpfsFileSystem implements FileSystem {
     if (name === undefined) throw new TypeError(`not a file path: ${path}`);
     const dir = (await this.folder(segments, true)) as FileSystemDirectoryHandle;
     const temporary = partName(name);
+    await holdingPart(segments, temporary, () => this.writeThrough(dir, temporary, name, path, content));
+  }
+
+  /** Writes `content` into the part file `temporary` of `dir` and, once it is whole, renames it `name`. */
+  private async writeThrough(
+    dir: FileSystemDirectoryHandle,
+    temporary: string,
+    name: string,
+    path: string,
+    content: FileContent,
+  ): Promise<void> {
     const part = (await dir.getFileHandle(temporary, { create: true })) as MovableFileHandle;
     try {
       const writable = await part.createWritable();
@@ -167,7 +232,17 @@ class DeferredFileSystem implements FileSystem {
 
   private files(): Promise<FileSystem> {
     this.target ??= openOriginPrivate().then(
-      (root) => new OpfsFileSystem(root),
+      (root) => {
+        const locks = webLocks();
+        // Parts that a closed page cut off are swept once a page, when nothing else is going on.
+        if (locks !== undefined)
+          whenIdle(() => {
+            removeLeftoverParts(root, locks).catch((e: unknown) => {
+              console.warn("removing left-over part files failed:", e instanceof Error ? e.name : e);
+            });
+          });
+        return new OpfsFileSystem(root);
+      },
       () => {
         console.warn("the origin-private file system is not available: files are kept in memory");
         return new MemoryFileSystem();

@@ -1,4 +1,9 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef } from "react";
+import {
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
+  useEffect,
+  useRef,
+} from "react";
 
 /** A second tap within this time is a double tap; a single tap waits this long for it. */
 export const DOUBLE_TAP_MS = 300;
@@ -15,14 +20,20 @@ interface Down {
 
 /**
  * Tap and double-tap handlers for one element: a single tap waits for a possible second one
- * before it counts. A move or a second finger makes no tap.
+ * before it counts. A move or a second finger makes no tap. The finger of a double tap makes no
+ * mouse events after it, so that nothing that listens for the mouse (a zoom view's panning) takes
+ * it for a press and stops what the double tap started.
  */
-export function useTapOrDoubleTap(onTap: () => void, onDoubleTap: (point: { x: number; y: number }) => void) {
+export function useTapOrDoubleTap(
+  onTap: () => void,
+  onDoubleTap: (point: { x: number; y: number }, event: PointerEvent) => void,
+) {
   const down = useRef<Down | null>(null);
   const pending = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const latest = useRef({ onTap, onDoubleTap });
   latest.current = { onTap, onDoubleTap };
   const fingers = useRef(0);
+  const swallowTouchEnd = useRef(false);
 
   useEffect(
     () => () => {
@@ -55,7 +66,8 @@ export function useTapOrDoubleTap(onTap: () => void, onDoubleTap: (point: { x: n
         clearTimeout(first.timer);
         pending.current = null;
         if (Math.hypot(e.clientX - first.x, e.clientY - first.y) <= DOUBLE_TAP_SLOP_PX) {
-          latest.current.onDoubleTap({ x: e.clientX, y: e.clientY });
+          swallowTouchEnd.current = e.pointerType === "touch";
+          latest.current.onDoubleTap({ x: e.clientX, y: e.clientY }, e.nativeEvent);
           return;
         }
       }
@@ -67,6 +79,12 @@ export function useTapOrDoubleTap(onTap: () => void, onDoubleTap: (point: { x: n
           latest.current.onTap();
         }, DOUBLE_TAP_MS),
       };
+    },
+    onTouchEnd: (e: ReactTouchEvent) => {
+      if (!swallowTouchEnd.current) return;
+      swallowTouchEnd.current = false;
+      // A cancelled touchend is followed by no compatibility mouse events and no click.
+      if (e.cancelable) e.preventDefault();
     },
   };
 }

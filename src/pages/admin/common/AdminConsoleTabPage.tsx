@@ -85,10 +85,10 @@ export function AdminConsoleTabPage<M extends ConsoleRowModel>({
     );
   };
 
+  // The title bar belongs to the signed-in console; signed out there is only the prompt.
   if (!signedIn) {
     return (
       <div className="console-tab">
-        <QELAppBar title={kind.title} />
         <MirlNeedLoginWidget />
       </div>
     );

@@ -197,8 +197,8 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
       if (!outcome.ok) {
         overlay.dismiss();
         if (outcome.failure === "empty") setState(() => setFieldError(EMPTY_CONTENT_TEXT));
-        if (outcome.failure === "tokens") HUDUtils.showToast(TOKENS_FAILED_TEXT);
-        HUDUtils.showToast(SUBMIT_FAILED_TEXT);
+        // One toast shows at a time: refused credentials say so instead of the general failure.
+        HUDUtils.showToast(outcome.failure === "tokens" ? TOKENS_FAILED_TEXT : SUBMIT_FAILED_TEXT);
         return;
       }
       route?.close();

@@ -15,7 +15,6 @@ import { registerPage, unregisterPage } from "../../../components/navigation/Pag
 import { QELNavigator } from "../../../components/navigation/QELNavigator";
 import { OverlayHost } from "../../../components/overlay/OverlayHost";
 import { overlays } from "../../../components/overlay/OverlayStore";
-import { HUDUtils } from "../../../components/utils/HUDUtils";
 import { FeedMediaEntity } from "../../../models/feed/FeedMediaEntity";
 import { FitnessCamp } from "../../../models/fitnessAdmin/FitnessCamp";
 import { FitnessCampHomeworkCmt } from "../../../models/fitnessAdmin/FitnessCampHomeworkCmt";
@@ -373,6 +372,8 @@ describe("the editor page", () => {
   }
 
   const button = (label: string) => screen.getByRole("button", { name: label });
+  /** The toast the overlay host draws now. */
+  const drawnToast = () => document.querySelector(".qel-toast")?.textContent ?? null;
   const tiles = () => document.querySelectorAll(".post-homework__cell:not(.post-homework__add)");
 
   it("adds picked pictures up to nine", async () => {
@@ -423,12 +424,11 @@ describe("the editor page", () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it("keeps everything after a failure: two toasts for refused credentials, the field's message for nothing", async () => {
-    const toast = vi.spyOn(HUDUtils, "showToast");
+  it("keeps everything after a failure: the credentials' toast when they are refused, the field's message for nothing", async () => {
     await open({ videoId: "hv-7311" });
     fireEvent.click(button("发布"));
     expect(await screen.findByText("回复内容不能为空")).toBeTruthy();
-    await waitFor(() => expect(toast.mock.calls).toEqual([["提交失败"]]));
+    await waitFor(() => expect(drawnToast()).toBe("提交失败"));
 
     server.use(
       http.get("*/admin/v1/qiniu2/uptoken", () => HttpResponse.json({ errCode: 50001, errMsg: "no" })),
@@ -439,9 +439,12 @@ describe("the editor page", () => {
     await waitFor(() => expect(tiles()).toHaveLength(1));
     fireEvent.change(screen.getByPlaceholderText("请输入作业回复..."), { target: { value: "看图" } });
     expect(screen.queryByText("回复内容不能为空")).toBeNull();
-    toast.mockClear();
+    act(() => overlays.clear());
     fireEvent.click(button("发布"));
-    await waitFor(() => expect(toast.mock.calls).toEqual([["获取上传凭证失败，请稍后重试。"], ["提交失败"]]));
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await waitFor(() => expect(drawnToast()).toBe("获取上传凭证失败，请稍后重试。"));
+    await act(async () => undefined);
+    expect(drawnToast()).toBe("获取上传凭证失败，请稍后重试。");
     expect((screen.getByPlaceholderText("请输入作业回复...") as HTMLTextAreaElement).value).toBe("看图");
     expect(tiles()).toHaveLength(1);
     expect(posts()).toEqual([]);

@@ -33,6 +33,7 @@ describe("AdminUserMsgItemWidget", () => {
   it.each<[string, Record<string, unknown>, string]>([
     ["the title and the target", {}, "消息a | c-7001"],
     ["新消息 for a missing title", { title: null }, "新消息 | c-7001"],
+    ["a title of blanks as it is", { title: "  " }, "   | c-7001"],
     ["nothing after the bar without a target id", { targetId: null }, "消息a | "],
   ])("one message: %s, then its time", (_name, json, title) => {
     const { container, blocks } = row([msg("a", json)]);

@@ -1,5 +1,4 @@
 import type { MouseEvent, ReactNode } from "react";
-import { StringUtils } from "../../../../components/utils/StringUtils";
 import type { AdminUserMsg } from "../../../../models/adminUser/AdminUserMsg";
 import { QELCircleAvatar } from "../../../../widgets/common/QELCircleAvatar";
 import { type AdminUserMsgGroup, isGroupDone } from "../userMsgRows";
@@ -16,9 +15,12 @@ interface Props {
   readonly onFinish: () => void;
 }
 
+/** A message's title; only one without a title reads "新消息" (a title of blanks is shown as sent). */
+const msgTitle = (msg: AdminUserMsg): string => msg.title ?? "新消息";
+
 /** One message: its title and target, grey once done, then its time. */
 function MsgBlock({ msg, done }: { readonly msg: AdminUserMsg; readonly done: boolean }) {
-  const title = StringUtils.isBlank(msg.title) ? "新消息" : msg.title;
+  const title = msgTitle(msg);
   return (
     <div className={`user-msg-block${done ? " user-msg-block--done" : ""}`}>
       <p className="user-msg-block__title">
@@ -92,7 +94,7 @@ export function AdminUserMsgItemWidget({ group, expanded, onToggleExpanded, onOp
       className={`user-msg-row${done ? " user-msg-row--done" : ""}`}
       role="button"
       tabIndex={0}
-      aria-label={`待办 ${StringUtils.isBlank(first.title) ? "新消息" : first.title}`}
+      aria-label={`待办 ${msgTitle(first)}`}
       onClick={onOpen}
       onKeyDown={(e) => {
         if (e.key === "Enter") onOpen();
