@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "e2e/harness/**/*.test.{ts,tsx}"],
     setupFiles: ["./src/test/setup.ts"],
     benchmark: { include: ["bench/**/*.bench.ts"] },
   },

@@ -7,38 +7,13 @@ import { CameraController } from "../../src/components/camera/CameraController";
 import { CameraException } from "../../src/components/camera/CameraDescription";
 import { mirlCameras } from "../../src/components/camera/CameraPlatform";
 import { CameraPreview } from "../../src/components/camera/CameraPreview";
-import { VideoControlsController } from "../../src/components/player/VideoControlsController";
-import { VideoControlsView } from "../../src/components/player/VideoControlsView";
-import { VideoPlayerController } from "../../src/components/player/VideoPlayerController";
 import { useValueListenable } from "../../src/components/utils/ValueNotifier";
 import { QELAppBar } from "../../src/widgets/common/QELAppBar";
+import { ClipPlayer } from "./ClipPlayer";
 
 function failureText(e: unknown): string {
   if (e instanceof CameraException) return `${e.code}: ${e.description ?? ""}`;
   return e instanceof Error ? e.message : String(e);
-}
-
-/** The last written clip, played with the client's player. */
-function ClipPlayer({ path }: { path: string }) {
-  const [controls] = useState(
-    () =>
-      new VideoControlsController(VideoPlayerController.file(path), { autoPlay: true, showOptions: false }),
-  );
-  useEffect(
-    () => () => {
-      controls.dispose();
-      void controls.player.dispose();
-    },
-    [controls],
-  );
-  return (
-    <div
-      data-testid="clip"
-      style={{ height: 220, borderRadius: 8, overflow: "hidden", background: "#000000" }}
-    >
-      <VideoControlsView controls={controls} />
-    </div>
-  );
 }
 
 function CameraControls({

@@ -12,6 +12,8 @@ export interface FakeMedia {
   refusePlay: boolean;
   /** How many times `play()` was called. */
   readonly playCalls: number;
+  /** The element was emptied (its address removed and reloaded), as a disposed player leaves it. */
+  readonly released: boolean;
   /** The video's length and size are known (what `loadedmetadata` reports). */
   loadMetadata(options: { durationMs: number; width?: number; height?: number }): void;
   /** The video cannot be loaded (a `MediaError` code, 4 by default: source not supported). */
@@ -39,6 +41,7 @@ export function fakeMedia(element: HTMLVideoElement): FakeMedia {
   let ended = false;
   let error: { code: number; message: string } | null = null;
   let playCalls = 0;
+  let released = false;
   const fire = (type: string) => element.dispatchEvent(new Event(type));
 
   define(element, "paused", () => paused);
@@ -71,6 +74,9 @@ export function fakeMedia(element: HTMLVideoElement): FakeMedia {
     refusePlay: false,
     get playCalls() {
       return playCalls;
+    },
+    get released() {
+      return released;
     },
     loadMetadata({ durationMs, width: w = 1280, height: h = 720 }) {
       duration = durationMs / 1000;
@@ -136,7 +142,9 @@ export function fakeMedia(element: HTMLVideoElement): FakeMedia {
     paused = true;
     fire("pause");
   };
-  element.load = () => {};
+  element.load = () => {
+    if (!element.hasAttribute("src")) released = true;
+  };
   return fake;
 }
 
@@ -147,6 +155,11 @@ export function fakeVideoPlayer(url = "https://media.example.com/v.mp4"): {
 } {
   const player = VideoPlayerController.forSource(url);
   return { player, media: fakeMedia(player.element) };
+}
+
+/** The fakes whose players have not let go of them: under StrictMode a first mount's are released. */
+export function liveVideos(made: readonly FakeMedia[]): FakeMedia[] {
+  return made.filter((media) => !media.released);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { setFileSystem } from "../platform/FileSystem";
 import { createWebFileSystem } from "../platform/web/webFileSystem";
@@ -6,6 +6,10 @@ import { createWebFileSystem } from "../platform/web/webFileSystem";
 // The browser's file seam, as start-up installs it; jsdom has no origin-private file system, so it
 // keeps files in memory. Tests that need a fresh one install their own.
 setFileSystem(createWebFileSystem());
+
+// Every render mounts twice, as `npm start` does: an effect that starts something must stop it in
+// its clean-up and start it again on the next mount.
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdminSwitchAccountEvent, SwitchHomeTabEvent } from "../../components/event/events";
@@ -29,6 +28,7 @@ import { UserEntity } from "../../models/user/UserEntity";
 import { WeChatSdk } from "../../platform/WeChatSdk";
 import { MirlHealthAppChannel } from "../../services/MirlHealthAppChannel";
 import { ADMIN_MODE_KEY, USER_INFO_KEY, UserService } from "../../services/UserService";
+import { MountLog, useLoggedMount } from "../../test/mountLog";
 import { useScrollToTopSignal } from "../../widgets/tabBar/ScrollToTopNotifier";
 import HomePage, { APP_IN_REVIEW_KEY } from "./HomePage";
 
@@ -41,18 +41,15 @@ const TAB_PAGES: readonly HomeTabPageName[] = [
   MIRL_FITNESS_CAMP_TAB_PAGE,
 ];
 
-/** Per page name: how often it was made, and how many scroll-to-top signals it got. */
-const made = new Map<string, number>();
+/** The pages made, and per page name how many scroll-to-top signals it got. */
+const made = new MountLog();
 const scrolled = new Map<string, number>();
 
 /** A stand-in page per tab name, made once for the whole file. */
 function tabPage(name: string) {
   // biome-ignore lint/correctness/noComponentHookFactories: one component per page name, made once
   return function TabPage({ scrollNotifier }: HomeTabPageArgs) {
-    const [id] = useState(() => {
-      made.set(name, (made.get(name) ?? 0) + 1);
-      return made.get(name);
-    });
+    const id = useLoggedMount(made, name);
     useScrollToTopSignal(scrollNotifier, () => scrolled.set(name, (scrolled.get(name) ?? 0) + 1));
     return <p>{`${name}#${id}`}</p>;
   };
@@ -305,7 +302,7 @@ describe("member and admin mode", () => {
     await tapTab("我的");
     expect(shownPage()).toBe(`${HEALTH_MY_PROFILE_TAB_PAGE}#1`);
     // Each page was made once, and no page of a set was made before it was shown.
-    expect(Object.fromEntries(made)).toEqual({
+    expect(made.counts()).toEqual({
       [HEALTH_MAIN_FEED_TAB_PAGE]: 1,
       [HEALTH_MY_PROFILE_TAB_PAGE]: 1,
       [MIRL_USER_MSG_PAGE]: 1,

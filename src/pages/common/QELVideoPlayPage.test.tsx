@@ -7,7 +7,7 @@ import { QELNavigator } from "../../components/navigation/QELNavigator";
 import { OverlayHost } from "../../components/overlay/OverlayHost";
 import { overlays } from "../../components/overlay/OverlayStore";
 import { type DeviceServices, deviceServices, setDeviceServices } from "../../platform/DeviceServices";
-import { type FakeMedia, fakeNewVideos } from "../../test/fakeMedia";
+import { type FakeMedia, fakeNewVideos, liveVideos } from "../../test/fakeMedia";
 import "./registerCommonPages";
 
 const URL = "https://media.example.com/homework.mp4";
@@ -33,8 +33,8 @@ async function openVideo(
   );
   void NavigatorUtils.openVideoView(url, "homework", showSave);
   await screen.findByRole("dialog", { name: "播放视频" }, { timeout: 5000 });
-  await waitFor(() => expect(videos).toHaveLength(1));
-  return videos[0] as FakeMedia;
+  await waitFor(() => expect(liveVideos(videos)).toHaveLength(1));
+  return liveVideos(videos)[0] as FakeMedia;
 }
 
 describe("QELVideoPlayPage", () => {

@@ -365,7 +365,7 @@ describe("the 更多操作 sheet", () => {
     native.install();
     try {
       await showWebPage(TRUSTED_PAGE, storeOf());
-      await waitFor(() => expect(native.views.length).toBe(1));
+      await waitFor(() => expect(native.views.filter((v) => !v.disposed)).toHaveLength(1));
       fireEvent.click(within(await openSheet()).getByRole("button", { name: "刷新" }));
       await waitFor(() => expect(screen.queryByRole("dialog", { name: "更多操作" })).toBeNull());
       expect(native.view.calls).toEqual([]);

@@ -56,6 +56,7 @@ import {
 import { HomeFeedTabBar } from "./widgets/HomeFeedTabBar";
 import { MainPageTeacherListWidget } from "./widgets/MainPageTeacherListWidget";
 import "./homeFeedTab.css";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 import { useUserChange } from "../../widgets/common/useUserChange";
 
 /** The pinned offset before the first bundle. */
@@ -177,8 +178,8 @@ export default function HealthMainFeedTabPage({ scrollNotifier }: HomeTabPageArg
     [base, s, tabController, jumpPagerTo],
   );
 
+  useOpeningLoad(() => loadData(true));
   useEffect(() => {
-    void loadData(true);
     const subscription = eventBus.on(UserGroupListChangeEvent).listen(() => void loadData(true));
     return () => subscription.cancel();
   }, [loadData]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useStore } from "react-redux";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
@@ -19,6 +19,7 @@ import { ChoiceRowContent } from "../feed/widgets/ChoiceRowContent";
 import { type EDIT_USER_INFO_STEP_TWO_PAGE, POST_FIRST_FEED_PAGE } from "./guidePageNames";
 import { onboardingStepTitle, useStillOpen } from "./onboardingSteps";
 import "./guide.css";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 
 export const NO_TARGET_TEXT = "请选择您的康复目标";
 export const CODE_LIST_FAILED = "数据加载错误";
@@ -61,10 +62,7 @@ export default function EditUserInfoStepTwoPage({
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the page opens
-  useEffect(() => {
-    void loadCodeList();
-  }, []);
+  useOpeningLoad(loadCodeList);
 
   const saveUserInfo = () =>
     busy.run("saveUserInfo", async () => {

@@ -51,6 +51,7 @@ import {
   showGridSourceSheet,
 } from "./widgets/HomeworkMediaGrid";
 import "./postHomework.css";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 
 /** A homework's text may hold this many UTF-16 code units. */
 export const HOMEWORK_TEXT_MAX_LENGTH = 2000;
@@ -187,23 +188,24 @@ export default function HealthThreadPostHomeworkPage({
     ]);
   };
 
-  // Opening: the kept copy is offered when no videos were handed over; the video token is fetched.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: from the page's start to its end
   useEffect(() => {
     ended.current = false;
-    let cancelled = false;
-    if (videos === null || videos === undefined) {
-      void postHomeworkKeptCopy.read(pageModalCacheKey).then((model) => {
-        if (!cancelled && model !== null && keptCopyHasContent(model)) void showHasStoredInfoAlert(model);
-      });
-    }
-    void tokens.getUploadTokens();
     return () => {
-      cancelled = true;
       ended.current = true;
       void clearVideoFiles();
     };
   }, []);
+
+  // Opening: the kept copy is offered when no videos were handed over; the video token is fetched.
+  useOpeningLoad(() => {
+    if (videos === null || videos === undefined) {
+      void postHomeworkKeptCopy.read(pageModalCacheKey).then((model) => {
+        if (!ended.current && model !== null && keptCopyHasContent(model)) void showHasStoredInfoAlert(model);
+      });
+    }
+    void tokens.getUploadTokens();
+  });
 
   const clearVideoFiles = async () => {
     await discardPickedFiles(ownPicks.current);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { idOrZero } from "../../common/utils/idOrZero";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
@@ -25,6 +25,7 @@ import {
 } from "./selfCheckResultRows";
 import { HealthSelfCheckRecProductWidget } from "./widgets/HealthSelfCheckRecProductWidget";
 import "./selfCheck.css";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 
 /** The mint of the summary card, which the result video sits on too. */
 const SUMMARY_COLOR = "#EDF8F6";
@@ -76,10 +77,7 @@ export default function HealthSelfCheckResultPage({
     void loadRecordDetail();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
-    void loadRecordDetail();
-  }, []);
+  useOpeningLoad(loadRecordDetail);
 
   const renderRow = (row: SelfCheckResultRow, checkResult: string) => {
     if (row === RESULT_TEXT_ROW) return <SuggestionCard checkResult={checkResult} />;

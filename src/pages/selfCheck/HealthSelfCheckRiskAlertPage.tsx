@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import type { PageArgs } from "../../components/navigation/pageNames";
@@ -10,6 +10,7 @@ import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { type HEALTH_SELF_CHECK_RISK_ALERT_PAGE, HEALTH_SELF_CHECK_STEP_PAGE } from "./selfCheckPageNames";
 import "./selfCheck.css";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 
 const AGREE_LABEL = "同意并继续";
 
@@ -41,10 +42,7 @@ export default function HealthSelfCheckRiskAlertPage({
     if (withOverlay) hud.dismiss();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
-    void loadCheckDetail(false);
-  }, []);
+  useOpeningLoad(() => loadCheckDetail(false));
 
   const openStepPage = async () => {
     if (state.checkDetail === null) await loadCheckDetail(true);

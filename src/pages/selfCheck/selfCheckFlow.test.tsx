@@ -8,7 +8,7 @@ import { HealthSelfCheck } from "../../models/health/HealthSelfCheck";
 import { HealthSelfCheckAPI } from "../../models/health/HealthSelfCheckAPI";
 import { HealthSelfCheckRecord } from "../../models/health/HealthSelfCheckRecord";
 import type { HealthSelfCheckSubmitReq } from "../../models/health/req/HealthSelfCheckSubmitReq";
-import { fakeNewVideos } from "../../test/fakeMedia";
+import { fakeNewVideos, liveVideos } from "../../test/fakeMedia";
 import { deferred } from "../../test/feedTestKit";
 import { buttonWithText, openPage, pushPage } from "../../test/pageTestKit";
 import HealthSelfCheckRiskAlertPage from "./HealthSelfCheckRiskAlertPage";
@@ -211,9 +211,10 @@ describe("the steps", () => {
 
 describe("the step videos", () => {
   it("loads one video per address for the screen's life, pauses it on leaving its step, and lets go at the end", async () => {
-    const videos = fakeNewVideos();
+    const made = fakeNewVideos();
     await openSteps();
     await screen.findByText("问题s1");
+    const videos = liveVideos(made);
     expect(videos.map((v) => v.element.src)).toEqual([VIDEO_A, VIDEO_B]);
     expect(videos.map((v) => v.element.preload)).toEqual(["metadata", "metadata"]);
     // The cover and a spinner until the video is ready.
@@ -231,7 +232,7 @@ describe("the step videos", () => {
     // The third step shows the same player again.
     fireEvent.click(button("下一步"));
     expect(screen.getByTestId("step-video").querySelector("video")).toBe(a.element);
-    expect(videos).toHaveLength(2);
+    expect(liveVideos(made)).toEqual(videos);
 
     // The end rewinds and pauses.
     await act(async () => {
@@ -243,7 +244,7 @@ describe("the step videos", () => {
 
     act(() => navigatorKey.currentState?.pop());
     await screen.findByText("questionnaires");
-    expect(videos.every((v) => !v.element.hasAttribute("src"))).toBe(true);
+    expect(made.every((v) => !v.element.hasAttribute("src"))).toBe(true);
     // A video that gets ready after the screen closed changes nothing.
     await act(async () => videos[1]?.loadMetadata({ durationMs: 1000 }));
   });

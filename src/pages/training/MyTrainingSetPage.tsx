@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { idOrZero } from "../../common/utils/idOrZero";
 import type { PageArgs } from "../../components/navigation/pageNames";
 import { useWillPop } from "../../components/navigation/RouteContext";
@@ -25,6 +25,7 @@ import { reorderOnDrop } from "./reorderOnDrop";
 import { TrainingSetReorderList } from "./TrainingSetReorderList";
 import type { MY_TRAINING_SET_PAGE } from "./trainingPageNames";
 import "./myTrainingSets.css";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 
 /** One page holds all of a member's sets. */
 const ALL_SETS_PAGE_SIZE = 1000;
@@ -59,10 +60,7 @@ export default function MyTrainingSetPage({ userId }: PageArgs<typeof MY_TRAININ
     hud.dismiss();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
-    void loadAllSet();
-  }, []);
+  useOpeningLoad(loadAllSet);
 
   const startReorder = () => {
     const pageModel = state.pageModel;

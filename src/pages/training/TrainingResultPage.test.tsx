@@ -22,6 +22,7 @@ import { MemoryFileSystem } from "../../platform/MemoryFileSystem";
 import { findButton, findHeading, getButton, queryButton, queryHeading } from "../../test/byName";
 import { FakeGallery } from "../../test/fakeGallery";
 import { deferred, renderWithStore } from "../../test/feedTestKit";
+import { useFirstMount } from "../../test/mountLog";
 import { signInClient } from "../../test/signIn";
 import {
   HEALTH_THREAD_POST_HOMEWORK_PAGE,
@@ -71,7 +72,7 @@ const posted: HealthThreadPostHomeworkPageArgs[] = [];
 
 function PostHomeworkStandIn(args: HealthThreadPostHomeworkPageArgs) {
   const route = useRoute();
-  posted.push(args);
+  useFirstMount(() => posted.push(args));
   return (
     <>
       <button type="button" onClick={() => route?.close()}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { v4 as uuidv4 } from "uuid";
 import { videoThumbnailOf } from "../../common/utils/galleryPick";
 import { FinishThreadMovementEvent } from "../../components/event/events";
@@ -25,6 +25,7 @@ import { HEALTH_THREAD_POST_HOMEWORK_PAGE, HOMEWORK_POSTED } from "../merchant/m
 import { QELTrainingMovement } from "./QELTrainingMovement";
 import type { TrainingResultPageArgs } from "./trainingPageNames";
 import "./trainingRun.css";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 
 const SUBMIT_FAILED = "提交训练成果失败: ";
 const SAVE_HINT = "如您需要保存训练视频，可点击视频进入预览页面。";
@@ -119,13 +120,13 @@ export default function TrainingResultPage({
     });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the three start tasks run once, side by side
-  useEffect(() => {
+  // The three start tasks run once, side by side.
+  useOpeningLoad(() => {
     void generateAllThumbnails();
     // The first submission runs as the page appears, without the overlay.
     void tryToSubmitRecord(false);
     void syncThreadCanSubmitHomework();
-  }, []);
+  });
 
   const openPostHomeworkPage = async () => {
     if (!state.submitted) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { CommonUtils } from "../../components/utils/CommonUtils";
 import { TrainingApi } from "../../models/training/TrainingApi";
 import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
@@ -6,6 +6,7 @@ import type { TrainingSetEntity } from "../../models/training/TrainingSetEntity"
 import type { ProgressHUD } from "../../widgets/common/ProgressHUD";
 import { qelLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import type { QELStatefulState } from "../../widgets/common/QELStatefulState";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 import { loadUserSets } from "./movementPageSupport";
 import type { MovementVideo } from "./useMovementVideo";
 
@@ -50,10 +51,7 @@ export function useMovementData({ movementId, stateful, video, hud, beforeShowin
     hud.dismiss();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
-    void loadData();
-  }, []);
+  useOpeningLoad(loadData);
 
   const body = (render: (movement: TrainingMovementEntity) => ReactNode): ReactNode => {
     if (data.loadFailed) return CommonUtils.renderEmptyPageBody("数据加载失败", () => void loadData());

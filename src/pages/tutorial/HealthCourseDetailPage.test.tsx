@@ -117,11 +117,15 @@ describe("HealthCourseDetailPage", () => {
   });
 
   it("after a failed load shows the message with ', 点击重试', makes no player, and a tap loads again", async () => {
-    getCourseDetail.mockResolvedValueOnce(FitnessCourse.error());
+    getCourseDetail.mockResolvedValue(FitnessCourse.error());
     await open();
-    fireEvent.click(await screen.findByText("网络请求失败, 点击重试"));
+    const retry = await screen.findByText("网络请求失败, 点击重试");
+    expect(videos).toHaveLength(0);
+    const asked = getCourseDetail.mock.calls.length;
+    getCourseDetail.mockResolvedValue(courseOf());
+    fireEvent.click(retry);
     expect(await screen.findByText("腰背放松十分钟")).toBeTruthy();
-    expect(getCourseDetail).toHaveBeenCalledTimes(2);
+    expect(getCourseDetail).toHaveBeenCalledTimes(asked + 1);
     expect(videos).toHaveLength(1);
   });
 

@@ -55,12 +55,14 @@ export default function HealthCourseDetailPage({ courseId }: HealthCourseDetailP
   const s = useRef({
     course: null as FitnessCourse | null,
     coursePlayer: null as CoursePlayer | null,
-    closed: false,
+    /** Counts mounts and unmounts: an answer to a request of an earlier mount is dropped. */
+    mount: 0,
   }).current;
 
   const loadCourse = useCallback(async () => {
+    const mount = s.mount;
     const answer = await HealthApi.getCourseDetail(courseId);
-    if (s.closed) return;
+    if (s.mount !== mount) return;
     if (answer.errCode === 0) {
       if (s.coursePlayer !== null) disposeCoursePlayer(s.coursePlayer);
       // A course without a video shows its cover only.
@@ -70,10 +72,10 @@ export default function HealthCourseDetailPage({ courseId }: HealthCourseDetailP
   }, [courseId, s, setState]);
 
   useEffect(() => {
-    s.closed = false;
+    s.mount += 1;
     void loadCourse();
     return () => {
-      s.closed = true;
+      s.mount += 1;
       if (s.coursePlayer !== null) disposeCoursePlayer(s.coursePlayer);
       s.coursePlayer = null;
       s.course = null;

@@ -55,12 +55,10 @@ describe("the screens' base state", () => {
     second.unmount();
     await settle();
     const name = { name: "_FeedDetailPageState" };
-    expect(calls).toEqual([
-      ["beginPageView", name],
-      ["beginPageView", name],
-      ["endPageView", name],
-      ["endPageView", name],
-    ]);
+    const begin = ["beginPageView", name];
+    const end = ["endPageView", name];
+    // StrictMode's trial unmount ends the view its first mount began; the second mount begins it again.
+    expect(calls).toEqual([begin, end, begin, begin, end, begin, end, end]);
   });
 
   it("goes on when analytics fails", async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useEffect, useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { QELPageModel } from "../../models/QELPageModel";
 import { type UserEntity, UserPageModel } from "../../models/user/UserEntity";
@@ -76,6 +76,17 @@ function FansPage({
   );
 }
 
+/** A screen that starts its list's first refresh itself, once (as for a member who signed in). */
+function SignedInPage({ server }: { server: FakeServer }) {
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    state().showRefreshLoading();
+  }, []);
+  return <FansPage server={server} options={{ refreshOnStart: false }} />;
+}
+
 /** Lets the start's zero delay pass, so the first refresh is asked for. */
 const started = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const scrollList = () => act(() => scrollListToEnd());
@@ -116,6 +127,19 @@ describe("the first load", () => {
     expect(server.asked).toEqual(["page 1"]);
     await server.answer(pageOf(names(1, 3)));
     expect(rowTexts()).toEqual(["会员1", "会员2", "会员3"]);
+  });
+
+  it("runs a first refresh a screen scheduled once, through StrictMode's unmount and second start", async () => {
+    const server = new FakeServer();
+    render(
+      <StrictMode>
+        <SignedInPage server={server} />
+      </StrictMode>,
+    );
+    await started();
+    expect(server.asked).toEqual(["page 1"]);
+    await server.answer(pageOf(names(1, 2)));
+    expect(rowTexts()).toEqual(["会员1", "会员2"]);
   });
 
   it("a short page ends the list with 没有更多了", async () => {

@@ -58,7 +58,10 @@ export class QELListState<E> {
   hooks: QELListOptions<E>;
 
   private readonly base: QELStatefulState;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The pending shows of the indicator, each with its delay. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, number>();
+  /** Shows cut short by an end; the next start schedules them again. */
+  private stopped: number[] = [];
   private started = false;
   /** Counts `clearData` calls: a request started before the last one answers for a query that is gone. */
   private query = 0;
@@ -82,17 +85,32 @@ export class QELListState<E> {
       this.started = true;
       this.control.items = this.items;
     }
-    // A start again (a remount in development) that has nothing yet asks again.
-    if (this.hooks.refreshOnStart !== false && this.control.items.length === 0 && !this.control.showEmpty) {
+    // A start again (a remount in development) picks up the shows the end stopped, or, with
+    // nothing shown yet, asks again.
+    const stopped = this.stopped;
+    this.stopped = [];
+    for (const duration of stopped) this.showRefreshLoading({ duration });
+    if (
+      stopped.length === 0 &&
+      this.hooks.refreshOnStart !== false &&
+      this.control.items.length === 0 &&
+      !this.control.showEmpty
+    ) {
       this.showRefreshLoading();
     }
   }
 
-  /** The screen's end: later answers are dropped. */
+  /**
+   * The screen's end: later answers are dropped, and pending shows stop until a next start. A request
+   * still running keeps the loading flag, so a start again (a remount in development) takes its
+   * answer instead of asking a second time.
+   */
   dispose(): void {
     this.isActive = false;
-    this.isLoading = false;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const [timer, duration] of this.timers) {
+      clearTimeout(timer);
+      this.stopped.push(duration);
+    }
     this.timers.clear();
   }
 
@@ -105,7 +123,7 @@ export class QELListState<E> {
       this.timers.delete(timer);
       void this.refreshKey.current?.show();
     }, duration);
-    this.timers.add(timer);
+    this.timers.set(timer, duration);
   }
 
   /** The refresh road; the list view's pull calls it without a store. */

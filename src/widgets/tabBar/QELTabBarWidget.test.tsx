@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useEffect } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LoadNewThreadEvent, SwitchHomeTabEvent } from "../../components/event/events";
@@ -9,15 +8,16 @@ import { UpdateUserAction } from "../../components/redux/actions";
 import { type AppStore, createAppStore } from "../../components/redux/QELStore";
 import { UserEntity } from "../../models/user/UserEntity";
 import { UserService } from "../../services/UserService";
+import { MountLog, useLoggedMount } from "../../test/mountLog";
 import { QELTabBarWidget } from "./QELTabBarWidget";
 import { QELTabItem } from "./QELTabItem";
 
-const mounts: string[] = [];
+const mountLog = new MountLog();
+/** The tab pages made, in order. */
+const mounts = mountLog.names;
 
 function Page({ name }: { name: string }) {
-  useEffect(() => {
-    mounts.push(name);
-  }, [name]);
+  useLoggedMount(mountLog, name);
   return <p>{`${name}页`}</p>;
 }
 
@@ -42,7 +42,7 @@ let getUserInfo: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   store = createAppStore(new NavigatorKey());
-  mounts.length = 0;
+  mountLog.clear();
   reloads = 0;
   reloadSubscription = eventBus.on(LoadNewThreadEvent).listen(() => {
     reloads++;

@@ -106,9 +106,10 @@ export function AdminDetailPage<O extends { errCode: number; errMsg: string }>({
     return answer;
   }, [base, s]);
 
+  // The first load, once per page: a remount (in development) takes the answer of the load running.
   useEffect(() => {
-    void loadInfo();
-  }, [loadInfo]);
+    if (s.loads === 0) void loadInfo();
+  }, [loadInfo, s]);
 
   const jumpPagerTo = useCallback((index: number) => {
     const el = pager.current;

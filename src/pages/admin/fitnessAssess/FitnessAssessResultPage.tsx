@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { NavigatorUtils } from "../../../components/navigation/NavigatorUtils";
 import type { PageArgs } from "../../../components/navigation/pageNames";
 import { CommonUtils } from "../../../components/utils/CommonUtils";
@@ -38,6 +38,7 @@ import {
 } from "./widgets/FitnessAssessImageListWidget";
 import { FitnessProgramItemWidget } from "./widgets/FitnessProgramItemWidget";
 import "./widgets/fitnessAssess.css";
+import { useOpeningLoad } from "../../../widgets/common/useOpeningLoad";
 
 const doNothing = () => {};
 
@@ -123,10 +124,7 @@ export default function FitnessAssessResultPage({ assessId }: PageArgs<typeof FI
     hud.dismiss();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page opens
-  useEffect(() => {
-    void loadAssessInfo();
-  }, []);
+  useOpeningLoad(loadAssessInfo);
 
   const shown = state.assess !== null && state.assess.errCode === 0;
   // The list comes and goes with the answer; its scrolling element is attached while it is there.
