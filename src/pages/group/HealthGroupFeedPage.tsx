@@ -6,6 +6,7 @@ import type { PageArgs } from "../../components/navigation/pageNames";
 import type { AppStore } from "../../components/redux/QELStore";
 import { FeedApi } from "../../models/feed/FeedApi";
 import type { FeedEntity } from "../../models/feed/FeedEntity";
+import { useUserChange } from "../../widgets/common/useUserChange";
 import { useQELListState } from "../../widgets/refresh/QELListState";
 import { QELPullRefreshWidget } from "../../widgets/refresh/QELPullRefreshWidget";
 import { QELScrollController } from "../../widgets/refresh/QELScrollController";
@@ -32,6 +33,12 @@ export default function HealthGroupFeedPage({
   const list = useQELListState<FeedEntity>("_HealthGroupFeedPageState", {
     requestRefresh: () => FeedApi.queryV2(groupFeedQuery(filter, 1)),
     requestLoadMore: (state) => FeedApi.queryV2(groupFeedQuery(filter, state.page + 1)),
+  });
+
+  // Rows read for another user carry that user's likes: the first page is read again.
+  useUserChange(() => {
+    list.clearData();
+    void list.handleRefresh({ store });
   });
 
   const latestOnScroll = useRef(onScroll);

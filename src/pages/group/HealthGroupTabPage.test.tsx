@@ -147,15 +147,20 @@ describe("HealthGroupTabPage", () => {
     expect(router).not.toHaveBeenCalled();
   });
 
-  it("loads the group again for the member who signs in", async () => {
+  it("loads the group and its notes again for the member who signs in", async () => {
     await LocalStorage.remove(TOKEN_KEY);
     const store = storeOf(null);
     openGroup(101, store);
     await findHeading("腰背疼痛线上康复计划-讨论圈");
     expect(chip().textContent).toBe("+ 加圈");
+    await waitFor(() => expect(textsOf("精华").length).toBeGreaterThan(0));
+    const signedOutAsks = asked.length;
     await signInClient(sandbox, "member");
     act(() => store.dispatch(UpdateUserAction(Object.assign(new UserEntity(), { userId: "10001" }))));
     await waitFor(() => expect(chip().textContent).toBe("- 退圈"));
+    // Both lists read their first page again, now with the member's likes.
+    await waitFor(() => expect(asked.length).toBe(signedOutAsks + 2));
+    expect(asked.slice(signedOutAsks).map((q) => q.get("pageNo"))).toEqual(["1", "1"]);
   });
 
   it("opens the posting page with the group for a signed-in member", async () => {
