@@ -168,7 +168,7 @@ test.describe("from a feed", () => {
   test("the feed's video opens full screen over its note, without saving, and drags away", async ({
     page,
   }) => {
-    await page.goto(`/?harness=page&name=FeedDetailPage&args=${encodeURIComponent('{"feedId":"20027"}')}`);
+    await page.goto(`/?harness=page&name=FeedDetailPage&args=${encodeURIComponent('{"feedId":"20063"}')}`);
     await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
     await page.getByRole("button", { name: "播放视频" }).first().click();
     const viewer = page.getByRole("dialog", { name: "播放视频" });
