@@ -53,7 +53,9 @@ export default defineConfig(({ mode }) => ({
   },
   // The file cache's SQLite runs in a module worker; its wasm file is found next to its module.
   worker: { format: "es" },
-  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  // The start page is the one entry: the Android project holds a copy of a build (index.html too).
+  optimizeDeps: { entries: ["index.html"], exclude: ["@sqlite.org/sqlite-wasm"] },
+  server: { watch: { ignored: ["**/android/**"] } },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "sandbox/**/*.test.ts", "e2e/harness/**/*.test.{ts,tsx}"],

@@ -2,9 +2,9 @@ import { expect, type Page, test, topRoute } from "./fixtures";
 import { tapNotification } from "./nativeBridge";
 
 /** The member's own note of day 64: a picture, two trained movements, three likers, two comments. */
-const OWN_NOTE = "20028";
+const OWN_NOTE = "20065";
 /** The coach's note liked by ten members, with pages of comments and a long thread of replies. */
-const BUSY_NOTE = "20021";
+const BUSY_NOTE = "20050";
 
 async function openNote(page: Page, feedId: string) {
   await page.goto("/");

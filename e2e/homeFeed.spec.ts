@@ -149,7 +149,7 @@ test.describe("a signed-in member", () => {
 
   test("the likers arrow of a note opens 赞", async ({ page, snap }) => {
     await openHome(page);
-    await tapNotification(page, { targetType: "feedDetail", feedId: "20021" });
+    await tapNotification(page, { targetType: "feedDetail", feedId: "20050" });
     await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
     await page.locator(".feed-likers").getByRole("button", { name: "查看全部点赞" }).click();
     await expect(page.getByRole("heading", { name: "赞" })).toBeVisible();

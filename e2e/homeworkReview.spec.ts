@@ -100,6 +100,7 @@ test("a camp's homework: scoring a video, replying with a picture and changing t
 
   // 编辑 keeps the picture and changes the text.
   await reply.getByRole("button", { name: "编辑" }).click();
+  await expect(page.getByRole("heading", { name: "编辑回复" })).toBeVisible();
   const field = page.getByRole("textbox", { name: "回复内容" });
   await expect(field).toHaveValue("臀部发力很好，下次顶峰停留2秒。");
   await expect(page.getByRole("button", { name: "已选图片" })).toBeVisible();

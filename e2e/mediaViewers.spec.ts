@@ -1,6 +1,6 @@
 import { statSync } from "node:fs";
 import { expect, type Page, test, topRoute } from "./fixtures";
-import { doubleTap, swipeSideways } from "./touch";
+import { doubleTap, swipeSideways, tap } from "./touch";
 
 test.beforeEach(async ({ page }) => {
   await page.goto("/?harness=widgets");
@@ -81,7 +81,9 @@ test("on a touch screen a double tap zooms in and another zooms back, so the pic
   // Fitted again, a swipe turns the page instead of panning the picture.
   await swipeSideways(cdp, 340, 40, 420);
   await expect(shownPicture(page)).toHaveAttribute("src", /feed-stretch\.svg$/);
-  await expect(page.getByRole("dialog", { name: "查看图片" })).toBeVisible();
+  // A single tap of the finger still closes the viewer.
+  await tap(cdp, 195, 420);
+  await expect(page.getByRole("dialog", { name: "查看图片" })).toHaveCount(0);
 });
 
 /** Records where each hero flight starts, as the page adds it. */
@@ -166,7 +168,7 @@ test.describe("from a feed", () => {
   test("the feed's video opens full screen over its note, without saving, and drags away", async ({
     page,
   }) => {
-    await page.goto(`/?harness=page&name=FeedDetailPage&args=${encodeURIComponent('{"feedId":"20027"}')}`);
+    await page.goto(`/?harness=page&name=FeedDetailPage&args=${encodeURIComponent('{"feedId":"20063"}')}`);
     await expect(page.getByRole("heading", { name: "日记详情" })).toBeVisible();
     await page.getByRole("button", { name: "播放视频" }).first().click();
     const viewer = page.getByRole("dialog", { name: "播放视频" });

@@ -3,7 +3,7 @@ import { tapNotification } from "./nativeBridge";
 import { pullDown, swipeSideways } from "./touch";
 
 /** 林小满's note of day 64. */
-const MEMBER_NOTE = "20028";
+const MEMBER_NOTE = "20065";
 
 /** The profile on top of the navigator (the pages under it stay mounted). */
 const profile = (page: Page) => page.locator(".profile-page").last();

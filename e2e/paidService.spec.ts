@@ -77,6 +77,16 @@ test.describe("a signed-in member", () => {
     await expect(page.locator("header[data-expanded=true]")).toContainText("8周进阶计划");
   });
 
+  test("opens the report of a finished assessment, served by the sandbox", async ({ page, snap }) => {
+    await openPaidServiceTab(page);
+    await page.getByText("腰背功能评估 NO.301").click();
+    await expect(page.getByRole("heading", { name: "评估报告" })).toBeVisible();
+    const report = page.frameLocator('iframe[title="网页"]');
+    await expect(report.getByRole("heading", { name: "腰背功能评估报告" })).toBeVisible();
+    await expect(report.getByText("核心稳定性较弱，腰椎前凸偏大。")).toBeVisible();
+    await snap("paid-service-assess-report");
+  });
+
   test("opens a training camp from its row", async ({ page, snap }) => {
     await openPaidServiceTab(page);
     await page.getByRole("button", { name: /肩颈放松21天训练营/ }).click();

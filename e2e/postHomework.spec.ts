@@ -102,6 +102,30 @@ test("hands in homework with a text, a picture and a movement video, kept across
   await expect(tab.locator("article").first()).toContainText(TEXT);
 });
 
+test("a restored movement video plays from its upload after a reload", async ({ page }) => {
+  await openPostingPage(page, BACK_PROGRAMME);
+  await page.getByRole("button", { name: "选择动作" }).click();
+  const sheet = page.getByRole("dialog", { name: "选择动作" });
+  await choose(page, () => sheet.getByRole("button", { name: "上传该练习作业 臀桥" }).click(), {
+    name: "glute-bridge.mp4",
+    mimeType: "video/mp4",
+    buffer: MOVEMENT_VIDEO,
+  });
+  await sheet.getByRole("button", { name: "关闭" }).click();
+  await expect(page.locator(".homework-post-video", { hasText: "臀桥" }).getByText("上传成功")).toBeVisible();
+
+  await page.reload();
+  await openPostingPage(page, BACK_PROGRAMME);
+  await page.getByRole("alertdialog", { name: "恢复记录" }).getByRole("button", { name: "立即恢复" }).click();
+  await page
+    .locator(".homework-post-video", { hasText: "臀桥" })
+    .getByRole("button", { name: "播放" })
+    .click();
+  const player = page.getByRole("dialog", { name: "播放视频" }).locator("video");
+  await expect(player).toHaveAttribute("src", /^http.*\/sandbox-objects\//);
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+});
+
 test("a homework of the last week gives way to the feedback form, which thanks once sent", async ({
   page,
   snap,

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test, topRoute } from "./fixtures";
+import { openPackageSheet } from "./packageSheet";
 import { answerPayment, completePayment, pendingPayment } from "./wechatPay";
 
 const pageEntry = (name: string, args?: Record<string, string>) =>
@@ -47,6 +48,29 @@ test.describe("a signed-in member", () => {
     await page.getByRole("tab", { name: "已支付" }).click();
     await expect(orderRow(page, "已支付", "880110")).toContainText("已支付");
     await expect(orderRow(page, "已支付", "880110")).toContainText("¥299");
+  });
+
+  test("an assessment package paid shows as an assessment to submit, not as a course", async ({
+    page,
+    snap,
+  }) => {
+    const sheet = await openPackageSheet(page, "5001");
+    await sheet.getByRole("button", { name: /线上体态评估/ }).click();
+    await sheet.getByRole("button", { name: "立即购买 ¥99" }).click();
+    await pendingPayment(page);
+    await completePayment(page, { errCode: 0 });
+    await expect(page.getByRole("tab", { name: "课程" })).toHaveAttribute("aria-selected", "true");
+
+    const assessment = page.getByText(/^线上体态评估 NO\.\d+$/);
+    await expect(assessment).toBeVisible();
+    await expect(page.getByText(/0个训练日/)).toHaveCount(0);
+    await snap("purchase-paid-assessment");
+
+    await assessment.click();
+    await expect(page.getByRole("heading", { name: "提交评估资料" })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe[title="网页"]').getByRole("heading", { name: "提交评估资料" }),
+    ).toBeVisible();
   });
 
   test("pays an open order again from the order list and copies an order number", async ({
@@ -99,9 +123,7 @@ test("shows a clinic reservation's code without a login and saves it as a pictur
   page,
   snap,
 }) => {
-  await page.goto(pageEntry("HealthProductDetailPage", { productId: "5003" }));
-  await page.getByRole("button", { name: "选择服务" }).click();
-  const sheet = page.getByRole("dialog", { name: "选择服务套餐" });
+  const sheet = await openPackageSheet(page, "5003");
   await expect(sheet.getByRole("button", { pressed: true })).toContainText("门诊预约");
   await sheet.getByRole("button", { name: "立即购买 ¥0" }).click();
 

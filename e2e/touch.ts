@@ -21,10 +21,23 @@ export async function swipeSideways(cdp: CDPSession, from: number, to: number, y
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** A finger tapping twice in quick succession at (`x`, `y`), as a person double-taps. */
+/** The events of one tap of a finger at (`x`, `y`), sent without waiting for the page. */
+function tapEvents(cdp: CDPSession, x: number, y: number): Promise<unknown>[] {
+  return [
+    cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] }),
+    cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+  ];
+}
+
+/** A finger tapping once at (`x`, `y`). */
+export async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await Promise.all(tapEvents(cdp, x, y));
+}
+
+/**
+ * A finger tapping twice in quick succession at (`x`, `y`), as a person double-taps. The taps are
+ * sent at once, so that a loaded machine's round trips do not stretch the pause between them.
+ */
 export async function doubleTap(cdp: CDPSession, x: number, y: number): Promise<void> {
-  for (let i = 0; i < 2; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
+  await Promise.all([...tapEvents(cdp, x, y), ...tapEvents(cdp, x, y)]);
 }

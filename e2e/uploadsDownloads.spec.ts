@@ -91,6 +91,23 @@ test("an aborted upload shows its failure and keeps the picked files", async ({ 
   await expect(page.getByTestId("uploaded").getByRole("listitem")).toHaveCount(2);
 });
 
+test("an uploaded video is public: the video page saves it, though its download sends no cookies", async ({
+  page,
+}) => {
+  await openMediaPage(page);
+  await pickPhotoAndVideo(page);
+  await page.getByRole("button", { name: "上传", exact: true }).click();
+  const rows = page.getByTestId("uploaded").getByRole("listitem");
+  await expect(rows).toHaveCount(2);
+  const url = await rows.nth(1).locator("video").getAttribute("src");
+  expect(url).toMatch(/\/sandbox-objects\/mirl-video\//);
+
+  const args = JSON.stringify({ url, heroTagPrefix: "", showSave: true });
+  await page.goto(`/?harness=page&name=QELVideoPlayPage&args=${encodeURIComponent(args)}`);
+  await page.getByRole("button", { name: "保存到相册" }).click();
+  await expect(page.getByRole("status")).toHaveText("视频保存成功");
+});
+
 test("the movement video downloads with progress, survives a reload and plays from the local file", async ({
   page,
   snap,

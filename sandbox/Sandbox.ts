@@ -87,6 +87,13 @@ export class Sandbox {
     return this.context(session).state(domain);
   }
 
+  /** The state of one domain in each session that has one, the newest session last. */
+  statesOfAllSessions<S>(domain: SandboxDomain<S>): S[] {
+    return [...this.sessions.values()].flatMap((states) =>
+      states.has(domain.name) ? [states.get(domain.name) as S] : [],
+    );
+  }
+
   private context(session: string): SandboxContext {
     if (!this.sessions.has(session)) this.reset(session);
     const states = this.sessions.get(session) as Map<string, unknown>;

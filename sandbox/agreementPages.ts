@@ -1,28 +1,19 @@
+import { staticPage } from "./staticPage";
+
 /** The sandbox's stand-ins for the web host's use agreement and privacy policy: static pages, no script. */
 
 function documentPage(title: string, intro: string, sections: readonly [string, string][]): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-body { margin: 0; padding: 20px 16px 32px; font-family: "Noto Sans CJK SC", sans-serif; color: #353535; background: #fff; }
-h1 { margin: 0 0 6px; font-size: 20px; }
+  return staticPage(
+    title,
+    `h1 { margin: 0 0 6px; font-size: 20px; }
 .date { margin: 0 0 16px; color: #888; font-size: 12px; }
 h2 { margin: 20px 0 8px; font-size: 16px; }
-p { margin: 0 0 10px; font-size: 14px; line-height: 1.7; }
-</style>
-</head>
-<body>
-<h1>${title}</h1>
+p { margin: 0 0 10px; font-size: 14px; line-height: 1.7; }`,
+    `<h1>${title}</h1>
 <p class="date">更新日期：2024年3月1日　生效日期：2024年3月1日</p>
 <p>${intro}</p>
-${sections.map(([heading, text]) => `<h2>${heading}</h2>\n<p>${text}</p>`).join("\n")}
-</body>
-</html>
-`;
+${sections.map(([heading, text]) => `<h2>${heading}</h2>\n<p>${text}</p>`).join("\n")}`,
+  );
 }
 
 export const SERVICE_AGREEMENT_PATH = "/health_service.html";

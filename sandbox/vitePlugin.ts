@@ -8,6 +8,7 @@ import {
   SERVICE_AGREEMENT_HTML,
   SERVICE_AGREEMENT_PATH,
 } from "./agreementPages";
+import { assessPage } from "./assessPages";
 import { sendBytes } from "./byteRanges";
 import { sandboxDomains } from "./domains";
 import {
@@ -136,12 +137,23 @@ function sendObject(
   } catch {
     id = "";
   }
-  const store = sandbox.state(objectStoreDomain, session);
+  // The store is public, as an object store is: a request without the session's cookie (a download
+  // that sends no credentials) reads the object too. The caller's own session is asked first.
+  const stores = [
+    sandbox.state(objectStoreDomain, session),
+    ...sandbox.statesOfAllSessions(objectStoreDomain),
+  ];
+  const find = (key: string) => {
+    for (const store of stores) {
+      const found = storedObject(store, key);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  };
   // As the image host does, "<object>/<size variant>" serves the object itself.
   const cut = id.lastIndexOf("/");
   const object =
-    storedObject(store, id) ??
-    (cut > 0 && SIZE_VARIANT.test(id.slice(cut + 1)) ? storedObject(store, id.slice(0, cut)) : undefined);
+    find(id) ?? (cut > 0 && SIZE_VARIANT.test(id.slice(cut + 1)) ? find(id.slice(0, cut)) : undefined);
   if (object === undefined) {
     res.statusCode = 404;
     res.end();
@@ -198,7 +210,7 @@ export function sandboxPlugin(): Plugin {
       await sendAsset(req, res, webDocument);
       return;
     }
-    const webPage = req.method === "GET" ? WEB_PAGES.get(path) : undefined;
+    const webPage = req.method === "GET" ? (WEB_PAGES.get(path) ?? assessPage(path)) : undefined;
     if (webPage !== undefined) {
       res.setHeader("Content-Type", "text/html; charset=utf-8");
       res.setHeader("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'");

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Builds the client for production twice and in one other deployment mode (staging), into folders
-// of their own, and checks what a deployment would ship: no source maps, no browser-test code (the
-// native bridge, the pay stand-in, the test pages), no development AES key, and a
-// Content-Security-Policy naming the deployment's hosts; a production build that keeps the
-// development defaults says so, one line per setting.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+// Builds the client for production twice and in one other deployment mode (staging), and checks
+// what a deployment would ship: no source maps, no browser-test code (the native bridge, the pay
+// stand-in, the test pages), no development AES key, and a Content-Security-Policy naming the
+// deployment's hosts; a production build that keeps the development defaults says so, one line per
+// setting. That build is left in dist/ and packaged into the Android project (`cap sync android`),
+// which must run without a warning, over Capacitor packages of one major.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, createLogger } from "vite";
@@ -36,9 +38,15 @@ function filesOf(dir) {
     .map((e) => join(e.parentPath, e.name));
 }
 
-/** Builds in `mode` with `env` as the deployment's settings; answers the output folder and the warnings. */
-async function productionBuild(env, mode = "production") {
-  const outDir = mkdtempSync(join(tmpdir(), "mirl-build-"));
+/**
+ * Builds in `mode` with `env` as the deployment's settings into `outDir`; answers the folder and the
+ * warnings.
+ */
+async function productionBuild(
+  env,
+  mode = "production",
+  outDir = mkdtempSync(join(tmpdir(), "mirl-build-")),
+) {
   const saved = Object.fromEntries(Object.keys(DEPLOYMENT).map((k) => [k, process.env[k]]));
   for (const k of Object.keys(DEPLOYMENT)) {
     if (env[k] === undefined) delete process.env[k];
@@ -113,8 +121,7 @@ try {
   rmSync(staging.outDir, { recursive: true, force: true });
 }
 
-const defaults = await productionBuild({});
-rmSync(defaults.outDir, { recursive: true, force: true });
+const defaults = await productionBuild({}, "production", join(root, "dist"));
 for (const name of Object.keys(DEPLOYMENT)) {
   check(
     defaults.warnings.filter((w) => w.startsWith(name)).length === 1,
@@ -122,10 +129,46 @@ for (const name of Object.keys(DEPLOYMENT)) {
   );
 }
 
+// On a device a plugin's native half must match the native runtime's major.
+const lock = JSON.parse(readFileSync(join(root, "package-lock.json"), "utf8"));
+const capacitorPackages = Object.entries(lock.packages)
+  .filter(([path]) => /(^|\/)node_modules\/@capacitor\/[^/]+$/.test(path))
+  .map(([path, entry]) => `${path.slice(path.lastIndexOf("@capacitor/"))}@${entry.version}`);
+const majors = new Set(capacitorPackages.map((name) => name.split("@")[2]?.split(".")[0]));
+check(majors.size === 1, `Capacitor packages of more than one major: ${capacitorPackages.join(", ")}`);
+const { overrides = {} } = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
+check(
+  !Object.keys(overrides).some((name) => name.startsWith("@capacitor/")),
+  "package.json overrides a Capacitor package",
+);
+
+const sync = spawnSync(process.execPath, [join(root, "scripts/cap.mjs"), "sync", "android"], {
+  cwd: root,
+  encoding: "utf8",
+});
+const syncOutput = `${sync.stdout}${sync.stderr}`;
+check(
+  sync.status === 0 && !/\[(warn|error|fatal)\]/.test(syncOutput),
+  `cap sync android did not run clean:\n${syncOutput}`,
+);
+check(
+  existsSync(join(root, "android/app/src/main/assets/public/index.html")),
+  "cap sync android did not copy the build into the Android project",
+);
+// What the web view asks of Android for the camera and the microphone, and the portrait screen.
+const manifest = readFileSync(join(root, "android/app/src/main/AndroidManifest.xml"), "utf8");
+for (const permission of ["INTERNET", "CAMERA", "RECORD_AUDIO", "MODIFY_AUDIO_SETTINGS"]) {
+  check(
+    manifest.includes(`<uses-permission android:name="android.permission.${permission}" />`),
+    `the Android manifest does not ask for ${permission}`,
+  );
+}
+check(manifest.includes('android:screenOrientation="portrait"'), "the Android app is not held in portrait");
+
 if (failures.length > 0) {
   console.error(`production build check failed:\n- ${failures.join("\n- ")}`);
   process.exit(1);
 }
 console.log(
-  "production build check (production and staging): no source maps, no test code, no development key; policy and warnings right",
+  "production build check (production and staging): no source maps, no test code, no development key; policy and warnings right; Android project synced",
 );

@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useStore } from "react-redux";
+import { APPLICATION_NAME } from "./appIdentity";
 import { AppLocalizations } from "./components/localization/AppLocalizations";
 import { type NavigatorKey, type PageRoute, pageRoute } from "./components/navigation/navigatorKey";
 import { preloadPage } from "./components/navigation/PageRegistry";
@@ -19,8 +20,6 @@ import { QELLocalizations } from "./QELLocalizations";
 import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
 import { UserService } from "./services/UserService";
 import { holdTabSwitchesUntilTabBar } from "./widgets/tabBar/heldTabSwitch";
-
-export const APP_TITLE = "橙穗健康";
 
 /** How long after the first build the push handler is attached. */
 export const PUSH_ATTACH_DELAY_MS = 500;
@@ -102,7 +101,7 @@ export function StoreRootApp({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   });
 
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = APPLICATION_NAME;
   }, []);
 
   const style = { ...themeCssVariables(state.themeData) } as CSSProperties;

@@ -1,3 +1,4 @@
+import { APPLICATION_ID } from "./appIdentity";
 import { DEVELOPMENT_DEFAULTS } from "./configDefaults";
 
 /** A positive number of megabytes as bytes, or `fallback` megabytes. */
@@ -25,7 +26,7 @@ export const AppConfig = {
   /** Base address of the API server; empty means the client's own origin (the sandbox). */
   apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? DEVELOPMENT_DEFAULTS.VITE_API_BASE_URL,
   /** The fixed prefix of the camera and web view channel names. */
-  channelPrefix: import.meta.env.VITE_CHANNEL_PREFIX ?? "cn.nellowan.mirlhealth",
+  channelPrefix: import.meta.env.VITE_CHANNEL_PREFIX ?? APPLICATION_ID,
   /** The WeChat application id, also sent as "X-Mp-AppId". */
   wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? "wx0000000000000000",
   /** The universal link the client is registered with at WeChat. */
@@ -77,7 +78,7 @@ export const AppConfig = {
   /** Where the browser's object-store upload posts its forms; the sandbox's store by default. */
   uploadHost: import.meta.env.VITE_UPLOAD_HOST ?? DEVELOPMENT_DEFAULTS.VITE_UPLOAD_HOST,
   /** The client's page in the device's app store, which "好评支持" opens. */
-  appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? "market://details?id=cn.nellowan.mirlhealth",
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? `market://details?id=${APPLICATION_ID}`,
   /** The application's public filing number, shown on the settings page. */
   appFilingNumber: import.meta.env.VITE_APP_FILING_NUMBER ?? "浙ICP备00000000号-1A",
   /** The public lookup site of filing numbers. */

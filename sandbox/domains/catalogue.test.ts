@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { ConsultOrderEntity } from "../../src/models/consult/ConsultOrderEntity";
 import { ConsultPrepayEntity } from "../../src/models/consult/ConsultPrepayEntity";
 import { wxPayRequestOf } from "../../src/models/consult/WxPayRequest";
+import { HealthAllService } from "../../src/models/health/HealthAllService";
 import { HealthProduct } from "../../src/models/health/HealthProduct";
 import { HealthTeacher } from "../../src/models/health/HealthTeacher";
 import { QELPageModel } from "../../src/models/QELPageModel";
@@ -30,6 +31,17 @@ function newMemberHeaders(sandbox: Sandbox) {
     body: { mobile: "13700000077", code: "123456" },
   });
   return tokenHeaders((answer.body as { token: string }).token);
+}
+
+/** A new order of the package, handed to WeChat: the order, and WeChat's notice of its payment. */
+function orderToPay(call: ReturnType<typeof client>["call"], packageId: string) {
+  const order = ConsultOrderEntity.fromJson(
+    call("POST", "/api/v1/health/product/order/submit/v2", { packageId }).body,
+  );
+  const prepay = ConsultPrepayEntity.fromJson(
+    call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id }).body,
+  );
+  return { order, notice: { prepayId: prepay.wxPrepayInfo?.prepayId } };
 }
 
 describe("the catalogue sandbox", () => {
@@ -99,13 +111,7 @@ describe("the catalogue sandbox", () => {
 
   it("takes WeChat's payment notice: the order is paid once and its programme opens", () => {
     const { call, guest } = client();
-    const order = ConsultOrderEntity.fromJson(
-      call("POST", "/api/v1/health/product/order/submit/v2", { packageId: "50011" }).body,
-    );
-    const prepay = ConsultPrepayEntity.fromJson(
-      call("POST", "/api/v1/health/product/order/app/pay", { orderId: order.id }).body,
-    );
-    const notice = { prepayId: prepay.wxPrepayInfo?.prepayId };
+    const { order, notice } = orderToPay(call, "50011");
     // WeChat's notice carries no member's token.
     expect(guest("POST", "/api/v1/__sandbox/wxpay/paid", notice).body).toMatchObject({ errCode: 0 });
     expect(guest("POST", "/api/v1/__sandbox/wxpay/paid", notice).body).toMatchObject({ errCode: 0 });
@@ -123,6 +129,18 @@ describe("the catalogue sandbox", () => {
     expect(bought.threadList.filter((t) => t.orderId === order.id)).toEqual([
       expect.objectContaining({ name: "腰背疼痛线上康复计划", subtitle: "4周康复计划 · 适合初次体验" }),
     ]);
+  });
+
+  it("opens a pending assessment, and no course, for a paid assessment package", () => {
+    const { call, guest } = client();
+    const { order, notice } = orderToPay(call, "50013");
+    guest("POST", "/api/v1/__sandbox/wxpay/paid", notice);
+
+    const bought = HealthAllService.fromJson(call("GET", "/api/v1/health/product/thread/all/list/v2").body);
+    expect(bought.threadList?.filter((t) => t.orderId === order.id)).toEqual([]);
+    const [assess] = bought.assessList?.filter((a) => a.orderId === order.id) ?? [];
+    expect(assess).toMatchObject({ title: "线上体态评估", status: "PENDING", packageId: "50013" });
+    expect(assess?.submitUrl).toBe(`/health/assess/${assess?.id}/submit`);
   });
 
   it.each([

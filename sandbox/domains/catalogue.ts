@@ -4,7 +4,7 @@ import { WxPrepayInfoBean } from "../../src/models/consult/WxPrepayInfoBean";
 import { HealthGroup } from "../../src/models/health/HealthGroup";
 import { HealthMainPageV2 } from "../../src/models/health/HealthMainPageV2";
 import type { HealthProduct } from "../../src/models/health/HealthProduct";
-import type { HealthProductPackage } from "../../src/models/health/HealthProductPackage";
+import { type HealthProductPackage, PackageType } from "../../src/models/health/HealthProductPackage";
 import { ok, page, refuse } from "../answers";
 import { build } from "../fixtures/build";
 import {
@@ -18,7 +18,7 @@ import {
 import { MEMBER_ID } from "../fixtures/users";
 import { bodyText } from "../requestBody";
 import { callerOf, defineDomain, type SandboxRequest } from "../SandboxRoute";
-import { openBoughtProgramme, programmesDomain } from "./programmes";
+import { openBoughtAssessment, openBoughtProgramme, programmesDomain } from "./programmes";
 import { callerUser } from "./users";
 
 /** Kinds that are not ordered online: a reservation code, and a consultation arranged apart. */
@@ -266,7 +266,9 @@ export const catalogueDomain = defineDomain({
           order.status = "PAID";
           // A seeded order names no package: its product's first one stands in.
           const pack = state.orderedPackages.get(order.id ?? "") ?? order.productInfo?.packageList?.[0];
-          if (pack !== undefined) openBoughtProgramme(ctx.state(programmesDomain), order, pack);
+          if (pack?.type === PackageType.Assessment)
+            openBoughtAssessment(ctx.state(programmesDomain), order, pack);
+          else if (pack !== undefined) openBoughtProgramme(ctx.state(programmesDomain), order, pack);
         }
         return ok();
       },

@@ -254,24 +254,24 @@ describe("the sandbox feed acts for the token's user", () => {
 
   it("answers the like, the comment and the author's follow as the viewer sees them", async () => {
     await signInAs(COACH_MOBILE);
-    const feed = await FeedApi.getFeedById("20028");
+    const feed = await FeedApi.getFeedById("20065");
     expect([feed.userId, feed.isLike, feed.userInfo?.followed]).toEqual([MEMBER_ID, false, true]);
-    expect((await FeedApi.like("20028")).isSuccess).toBe(true);
+    expect((await FeedApi.like("20065")).isSuccess).toBe(true);
     const cmt = await FeedApi.postComment(
-      Object.assign(new PostCommentReq(), { feedId: "20028", content: "不错", replyToReply: false }),
+      Object.assign(new PostCommentReq(), { feedId: "20065", content: "不错", replyToReply: false }),
     );
     expect(cmt.userInfo?.nickname).toBe("王教练");
-    expect((await FeedApi.getFeedById("20028")).likeUsers?.[0]?.userId).toBe(ADMIN_ID);
+    expect((await FeedApi.getFeedById("20065")).likeUsers?.[0]?.userId).toBe(ADMIN_ID);
 
     await signInAs(MEMBER_MOBILE);
-    const seen = await FeedApi.getFeedById("20028");
+    const seen = await FeedApi.getFeedById("20065");
     expect([seen.isLike, seen.likeCnt]).toEqual([false, feed.likeCnt + 1]);
-    expect((await FeedApi.getFeedById("20027")).userInfo?.followed).toBe(true);
-    expect((await FeedApi.getFeedById("20026")).userInfo?.followed).toBe(true);
-    expect((await FeedApi.getFeedById("20025")).userInfo?.followed).toBe(false);
-    expect((await FeedApi.removeTargetExp("20027")).errCode).toBe(40300);
+    expect((await FeedApi.getFeedById("20063")).userInfo?.followed).toBe(true);
+    expect((await FeedApi.getFeedById("20061")).userInfo?.followed).toBe(true);
+    expect((await FeedApi.getFeedById("20059")).userInfo?.followed).toBe(false);
+    expect((await FeedApi.removeTargetExp("20063")).errCode).toBe(40300);
     await signInAs(null);
-    expect((await FeedApi.getFeedById("20027")).userInfo?.followed).toBe(false);
+    expect((await FeedApi.getFeedById("20063")).userInfo?.followed).toBe(false);
   });
 
   it("seeds a note with pages of comments, a thread with pages of replies and more likers than it lists", async () => {
@@ -401,6 +401,16 @@ describe("the sandbox's home lists", () => {
     const all = (await home("id desc", null)).list ?? [];
     expect(all.length).toBeGreaterThan(rec.length);
     expect(all.map((f) => Number(f.id))).toEqual(all.map((f) => Number(f.id)).sort((a, b) => b - a));
+    // Ids grow with time, as a server's do: newest by id is newest by date.
+    const times = all.map((f) => f.createTime ?? "");
+    expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it("gives the seeded feeds ids in the order of their times", async () => {
+    const seeded = (await FeedApi.query(Object.assign(FeedQueryReq.create(), { pageSize: 200 }))).list ?? [];
+    const byId = [...seeded].sort((a, b) => Number(a.id) - Number(b.id));
+    const times = byId.map((f) => f.createTime ?? "");
+    expect(times).toEqual([...times].sort());
   });
 });
 

@@ -305,7 +305,8 @@ export const fitnessAdminDomain = defineDomain<FitnessAdminState>({
           for (const earlier of video.cmtList ?? []) earlier.isReplied = true;
           const reply = build(FitnessCampHomeworkCmt, {
             errCode: 0,
-            id: `cm-new-${state.nextId++}`,
+            // Reply ids are numbers, as the server's are.
+            id: String(state.nextId++),
             campId: camp.id,
             campUserId: camp.userId,
             homeworkId: homework.id,

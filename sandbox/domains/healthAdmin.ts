@@ -330,7 +330,8 @@ export const healthAdminDomain = defineDomain<HealthAdminState>({
         video.cmtList = [
           ...(video.cmtList ?? []),
           build(HealthThreadHomeworkCmt, {
-            id: nextId(state, "c"),
+            // Reply ids are numbers, as the server's are.
+            id: nextId(state, ""),
             videoId: video.id,
             homeworkId: video.homeworkId,
             threadId: video.threadId,

@@ -26,6 +26,29 @@ function replyIn(detail: Record<string, unknown>, id: string): Reply {
   return replies.find((r) => r.id === id) as Reply;
 }
 
+/** Server ids are positive decimal numbers; the staff's editor titles a change "编辑回复" by it. */
+const NUMERIC_ID = /^[1-9]\d*$/;
+
+/** The ids of every reply (an entry of a `cmtList`) anywhere under `value`. */
+function replyIds(value: unknown, out: string[] = []): string[] {
+  if (value instanceof Map) for (const v of value.values()) replyIds(v, out);
+  else if (Array.isArray(value)) for (const v of value) replyIds(v, out);
+  else if (typeof value === "object" && value !== null) {
+    for (const [k, v] of Object.entries(value)) {
+      if (k === "cmtList" && Array.isArray(v)) out.push(...v.map((c: { id: string }) => c.id));
+      replyIds(v, out);
+    }
+  }
+  return out;
+}
+
+it("seeds replies with numeric ids, on both consoles and the member's programmes", () => {
+  const ids = sandboxDomains.flatMap((d) => replyIds(sandbox.state(d)));
+  expect(ids.length).toBeGreaterThan(8);
+  expect(ids.filter((id) => !NUMERIC_ID.test(id))).toEqual([]);
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
 describe.each([
   ["camp", "/admin/v1/fitness/camp/homework/review", "hv-7311"],
   ["programme", "/admin/v1/health/product/thread/homework/review", "v7001-2"],
@@ -46,6 +69,7 @@ describe.each([
 
   it("keep the note for a null voiceKey and remove it for the empty key", () => {
     const id = replyWithNote();
+    expect(id).toMatch(NUMERIC_ID);
     const kept = replyIn(
       post(`${base}/update`, { id, mediaList: [], text: "改了", voiceDuration: 9, voiceKey: null }),
       id,

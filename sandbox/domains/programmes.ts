@@ -2,6 +2,7 @@ import { MEDIA_TYPE_VIDEO, type QELMediaEntity } from "../../src/models/common/Q
 import type { ConsultOrderEntity } from "../../src/models/consult/ConsultOrderEntity";
 import type { FeedMediaEntity } from "../../src/models/feed/FeedMediaEntity";
 import { HealthAllService } from "../../src/models/health/HealthAllService";
+import { HealthAssess } from "../../src/models/health/HealthAssess";
 import type { HealthProductPackage } from "../../src/models/health/HealthProductPackage";
 import { HealthThread } from "../../src/models/health/HealthThread";
 import { HealthThreadHomework } from "../../src/models/health/HealthThreadHomework";
@@ -21,6 +22,7 @@ import { TrainingRecordAddMovementListReq } from "../../src/models/health/req/Tr
 import { TrainingRecordAddMovementReq } from "../../src/models/health/req/TrainingRecordAddMovementReq";
 import { RecordMovementEntity } from "../../src/models/training/RecordMovementEntity";
 import { ok, page, refuse } from "../answers";
+import { assessSubmitPath } from "../assessPages";
 import { build } from "../fixtures/build";
 import {
   isInLastWeek,
@@ -273,7 +275,8 @@ function submitCmt(state: ProgrammesState, req: SandboxRequest, ctx: SandboxCont
   if ((body.text ?? "").trim() === "" && media.length === 0) return refuse(1004, "请填写回复内容");
   const member = callerUser(req, ctx);
   const cmt = build(HealthThreadHomeworkCmt, {
-    id: `c${newId(state)}`,
+    // Reply ids are numbers, as the server's are.
+    id: newId(state),
     videoId: target.id,
     homeworkId: target.homeworkId,
     threadId: target.threadId,
@@ -339,6 +342,41 @@ export function openBoughtProgramme(
   state.days.set(thread.id ?? "", new Map());
   state.homework.set(thread.id ?? "", []);
   return thread;
+}
+
+/**
+ * An assessment for an order of an assessment package just paid, as the server opens one: waiting for
+ * the member's materials, which its submit page takes.
+ */
+export function openBoughtAssessment(
+  state: ProgrammesState,
+  order: ConsultOrderEntity,
+  pack: HealthProductPackage,
+): HealthAssess {
+  const id = newId(state);
+  const assess = build(HealthAssess, {
+    id,
+    assessCnt: 1,
+    createTime: nowText(),
+    curStage: 0,
+    historyList: [],
+    isThreadStarted: false,
+    name: pack.title,
+    orderId: order.id,
+    orderProductType: pack.type,
+    packageId: pack.id,
+    pageTemplate: pack.assessPageTemplate,
+    productId: order.productId,
+    serviceWechat: order.productInfo?.serviceWechat ?? null,
+    status: "PENDING",
+    statusStr: "待提交",
+    submitUrl: assessSubmitPath(id),
+    title: pack.title,
+    userId: order.consulteeId,
+    userInfo: order.consulteeInfo,
+  });
+  state.assessments.unshift(assess);
+  return assess;
 }
 
 const SCORE_KEYS = [

@@ -72,7 +72,7 @@ export interface UsersState {
 }
 
 /** The member's own note of day 64 and the first comment on it, which her notifications point at. */
-export const NOTIFIED_FEED_ID = "20028";
+export const NOTIFIED_FEED_ID = "20065";
 export const NOTIFIED_COMMENT_ID = "50001";
 
 function seedNotifications(users: UserEntity[]): UserMessageEntity[] {

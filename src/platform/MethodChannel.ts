@@ -193,12 +193,15 @@ interface NativeChannelsPlugin {
   ): Promise<unknown>;
 }
 
+/** The native plugin that carries every channel, in a shell that has native channel code. */
+const NATIVE_CHANNELS_PLUGIN = "MirlChannels";
+
 let nativePlugin: NativeChannelsPlugin | undefined;
 const nativeHandlers = new Map<string, MethodCallHandler>();
 
 function nativeEnd(name: string): ChannelEnd {
   if (nativePlugin === undefined) {
-    const plugin = registerPlugin<NativeChannelsPlugin>("MirlChannels");
+    const plugin = registerPlugin<NativeChannelsPlugin>(NATIVE_CHANNELS_PLUGIN);
     nativePlugin = plugin;
     void plugin.addListener("call", async (call) => {
       const handler = nativeHandlers.get(call.channel);
@@ -221,6 +224,15 @@ function nativeEnd(name: string): ChannelEnd {
   };
 }
 
+/**
+ * Native code answers the channels where the shell carries their plugin; elsewhere (a browser, or a
+ * shell without native channel code) the browser's implementations do, as they do in a browser.
+ */
+function platformEnd(name: string): ChannelEnd {
+  const native = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_CHANNELS_PLUGIN);
+  return native ? nativeEnd(name) : webEnd(name);
+}
+
 /** A named two-way channel to native code, whose calls its method map types. */
 export class MethodChannel<M extends ChannelMethodMap<M> = AnyChannelMethods> {
   readonly name: string;
@@ -229,7 +241,7 @@ export class MethodChannel<M extends ChannelMethodMap<M> = AnyChannelMethods> {
   /** `end` replaces the other side (tests). */
   constructor(channel: ChannelDefinition<M>, end?: ChannelEnd) {
     this.name = channel.name;
-    this.end = end ?? (Capacitor.isNativePlatform() ? nativeEnd(this.name) : webEnd(this.name));
+    this.end = end ?? platformEnd(this.name);
   }
 
   /** Calls `method` on the other side; answers its answer, or fails with its `PlatformException`. */

@@ -27,7 +27,11 @@ export function appInfo(): Promise<AppInfo> {
   return cached;
 }
 
-/** Whether requests may carry a "user-agent" header of their own: a browser sends its own and refuses it. */
+/**
+ * Whether requests may carry a "user-agent" header of their own. They leave through the web view,
+ * in the Android shell as in a browser (the shell keeps its native HTTP off, for the uploads'
+ * progress), and the web view sends its own and refuses one set by script.
+ */
 export function canSetUserAgentHeader(): boolean {
-  return Capacitor.isNativePlatform();
+  return false;
 }

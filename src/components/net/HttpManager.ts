@@ -93,7 +93,7 @@ export interface HttpRequest {
 async function request(config: HttpRequest): Promise<HttpAnswer> {
   if (holdsRefusedSegment(config.url)) {
     console.error(
-      `${config.method} ${pathForLog(config.url)} not sent: an id of its path is empty or a dot segment`,
+      `${config.method} ${pathForLog(config.url)} not sent: an id of its path is empty, a dot segment or not well-formed`,
     );
     return null;
   }

@@ -5,6 +5,7 @@ import { HealthApi } from "../../models/feed/HealthApi";
 import { PostCommentReq } from "../../models/feed/PostCommentReq";
 import { FitnessAssessAdminAPI } from "../../models/fitnessAdmin/FitnessAssessAdminAPI";
 import { FitnessCampAdminAPI } from "../../models/fitnessAdmin/FitnessCampAdminAPI";
+import { HealthInsAPI } from "../../models/health/HealthInsAPI";
 import { HealthSelfCheckAPI } from "../../models/health/HealthSelfCheckAPI";
 import { HealthShopAPI } from "../../models/health/HealthShopAPI";
 import { HealthThreadAPI } from "../../models/health/HealthThreadAPI";
@@ -13,7 +14,7 @@ import { QELPageReq } from "../../models/QELPageReq";
 import { TrainingApi } from "../../models/training/TrainingApi";
 import { UserApi } from "../../models/user/UserApi";
 import { recordingServer } from "../../test/recordingServer";
-import { pathSegment } from "./query";
+import { isPathSegmentText, pathSegment } from "./query";
 
 const recorder = recordingServer();
 beforeAll(() => recorder.server.listen({ onUnhandledRequest: "error" }));
@@ -48,6 +49,10 @@ const OPERATIONS: [string, (id: string) => Promise<{ errCode: number }>][] = [
   ["FeedApi.queryFavUser", (id) => FeedApi.queryFavUser(id, paged)],
   ["HealthApi.getCourseDetail", (id) => HealthApi.getCourseDetail(id)],
   ["HealthShopAPI.getShop", (id) => HealthShopAPI.getShop(id)],
+  // Group ids are numbers in the models; a text reaching them at run time goes the same way.
+  ["HealthInsAPI.getGroup", (id) => HealthInsAPI.getGroup(id as unknown as number)],
+  ["HealthInsAPI.subscribeGroup", (id) => HealthInsAPI.subscribeGroup(id as unknown as number)],
+  ["HealthInsAPI.unsubscribeGroup", (id) => HealthInsAPI.unsubscribeGroup(id as unknown as number)],
   ["HealthThreadAPI.getThreadIntro", (id) => HealthThreadAPI.getThreadIntro(id)],
   ["HealthThreadAPI.getThreadSchedule", (id) => HealthThreadAPI.getThreadSchedule(id)],
   ["HealthThreadAPI.readIntro", (id) => HealthThreadAPI.readIntro(id)],
@@ -99,9 +104,13 @@ const PAYLOADS = [
   "..",
   ".",
   "",
+  "\uD800",
+  "20\uD800",
+  "\uDC00a",
+  "\uDE00\uD83D",
 ];
 /** Ids that cannot be one segment: nothing is sent for them. */
-const REFUSED = new Set(["", ".", ".."]);
+const REFUSED = new Set(["", ".", "..", "\uD800", "20\uD800", "\uDC00a", "\uDE00\uD83D"]);
 
 const PLAIN_ID = "ID42";
 
@@ -140,7 +149,7 @@ describe("a refused id", () => {
     expect(answer.errCode).toBe(-1);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]?.[0])).toBe(
-      "POST /api/v1/feeds/{id}/like not sent: an id of its path is empty or a dot segment",
+      "POST /api/v1/feeds/{id}/like not sent: an id of its path is empty, a dot segment or not well-formed",
     );
   });
 
@@ -150,5 +159,26 @@ describe("a refused id", () => {
     expect(recorder.seen).toEqual([]);
     expect(pathSegment(null)).toBe(pathSegment(undefined));
     expect(pathSegment(12)).toBe("12");
+  });
+
+  it.each([
+    ["with", true],
+    ["without", false],
+  ])("refuses a lone surrogate in an engine %s String.prototype.isWellFormed", (_case, native) => {
+    const proto = String.prototype as { isWellFormed?: () => boolean };
+    const own = Object.getOwnPropertyDescriptor(proto, "isWellFormed");
+    if (!native) delete proto.isWellFormed;
+    try {
+      expect(typeof proto.isWellFormed).toBe(native ? "function" : "undefined");
+      expect(["\uD800", "a\uDBFF", "\uDFFFb", "\uDC00\uD800"].map(isPathSegmentText)).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(["😀", "中文", "a\uD83D\uDE00b"].map(isPathSegmentText)).toEqual([true, true, true]);
+    } finally {
+      if (own !== undefined) Object.defineProperty(proto, "isWellFormed", own);
+    }
   });
 });

@@ -23,18 +23,28 @@ export function serializeQuery(query: QueryMap | null | undefined): string {
  */
 const REFUSED_SEGMENT = "\u0000refused-id\u0000";
 
+/** A lone surrogate: a text holding one has no UTF-8 form, so percent-encoding throws on it. */
+const LONE_SURROGATE = /\p{Surrogate}/u;
+
+/** Whether `text` is well-formed UTF-16, with `String.prototype.isWellFormed` where the engine has it. */
+export function isWellFormedText(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  return typeof native === "function" ? native.call(text) : !LONE_SURROGATE.test(text);
+}
+
 /**
- * Whether a text can stand as one path segment: "" would merge its neighbours, and "." and ".." are
+ * Whether a text can stand as one path segment: "" would merge its neighbours, "." and ".." are
  * dot segments, which URL parsing removes together with the segment before (percent-encoding cannot
- * help: "%2e" is a dot too).
+ * help: "%2e" is a dot too), and a text that is not well-formed cannot be percent-encoded.
  */
 export function isPathSegmentText(text: string): boolean {
-  return text !== "" && text !== "." && text !== "..";
+  return text !== "" && text !== "." && text !== ".." && isWellFormedText(text);
 }
 
 /**
  * One path segment, percent-encoded, so that an id can never change the path around it. An id that
- * cannot be one segment (absent, "", "." or "..") gives a marker, and the request is then not sent.
+ * cannot be one segment (absent, "", ".", ".." or not well-formed) gives a marker, and the request is
+ * then not sent.
  */
 export function pathSegment(id: string | number | null | undefined): string {
   if (id === null || id === undefined) return REFUSED_SEGMENT;

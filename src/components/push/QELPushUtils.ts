@@ -85,12 +85,13 @@ function page<N extends PageName>(name: N, ...args: PageRouteArgs<N>): PushTarge
 
 /**
  * An id key's text, or null when absent or empty. An id that cannot stand as a path segment ("." or
- * "..") makes the payload malformed, as the pages put ids into request paths.
+ * "..", or a text that is not well-formed) makes the payload malformed, as the pages put ids into
+ * request paths.
  */
 function idOf(fields: Fields, key: string): string | null {
   const value = text(fields, key);
   if (value === "") return null;
-  if (!isPathSegmentText(value)) throw new MalformedPayload(`"${key}" is a dot segment`);
+  if (!isPathSegmentText(value)) throw new MalformedPayload(`"${key}" cannot be a path segment`);
   return value;
 }
 

@@ -249,11 +249,11 @@ describe("staff actions change the camp", () => {
   });
 
   it("changes a staff reply and refuses to change a member's", async () => {
-    const req = Object.assign(new FitnessCampHomeworkReviewUpdateReq(), { id: "cm-7321", text: "很好！" });
+    const req = Object.assign(new FitnessCampHomeworkReviewUpdateReq(), { id: "7321", text: "很好！" });
     const camp = await FitnessCampAdminAPI.updateHomeworkReview(req);
     expect(seen[0]?.url.pathname).toBe("/admin/v1/fitness/camp/homework/review/update");
     expect(video(camp, "hv-7311")?.cmtList?.[0]?.text).toBe("很好！");
-    req.id = "cm-7322";
+    req.id = "7322";
     expect((await FitnessCampAdminAPI.updateHomeworkReview(req)).errCode).toBe(40301);
   });
 });

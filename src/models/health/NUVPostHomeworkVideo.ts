@@ -47,6 +47,8 @@ export class NUVPostHomeworkVideo extends TableRecord {
   progress: number | null = null;
   /** Why the last upload failed; not kept. */
   errorText: string | null = null;
+  /** The uploaded object's address, once finished; kept as the path of a kept copy's video. */
+  uploadedUrl: string | null = null;
   /** Reaches this video's tile; a new one for every record, also one read back. */
   readonly tileKey = new HomeworkVideoTileKey();
 

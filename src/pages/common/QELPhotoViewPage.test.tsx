@@ -141,4 +141,15 @@ describe("QELPhotoViewPage", () => {
     fireEvent.pointerUp(viewer, { pointerId: 1, clientX: 200, clientY: 420 });
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "查看图片" })).toBeNull());
   });
+
+  it("gives the spinner of a picture that fails way to a broken-picture icon, with no text", async () => {
+    await openViewer(0);
+    const page = document.querySelector(".qel-photo-page[aria-current]") as HTMLElement;
+    expect(page.querySelector('[role="progressbar"]')).not.toBeNull();
+    fireEvent.error(page.querySelector("img") as HTMLImageElement);
+    const failed = page.querySelector(".qel-photo-page__failed") as HTMLElement;
+    expect(failed.querySelector("svg")).not.toBeNull();
+    expect(failed.textContent).toBe("");
+    expect(page.querySelector('[role="progressbar"]')).toBeNull();
+  });
 });

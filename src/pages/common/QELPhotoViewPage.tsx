@@ -7,6 +7,7 @@ import "react-zoom-pan-pinch/dist/styles.css";
 import type { QELPhotoViewPageArgs } from "../../components/navigation/pageNames";
 import { GallerySaver } from "../../components/utils/GallerySaver";
 import { HUDUtils } from "../../components/utils/HUDUtils";
+import { BrokenImageIcon } from "../../widgets/common/QELIcons";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
@@ -94,7 +95,11 @@ function PhotoPage({ url, heroTag, isCurrent, eager, hidden, zoomRef, onZoomedCh
           <QELLoadingWidget trackColor="#888888" />
         </div>
       )}
-      {load === "failed" && <p className="qel-photo-page__status qel-photo-page__failed">图片加载失败</p>}
+      {load === "failed" && (
+        <div className="qel-photo-page__status qel-photo-page__failed">
+          <BrokenImageIcon size={48} />
+        </div>
+      )}
     </div>
   );
 }

@@ -189,7 +189,7 @@ describe("the followed feed", () => {
 
 describe("the likers of a feed", () => {
   it("lists them under 赞, and a tap opens the profile", async () => {
-    const { store } = renderWithStore(<HealthFeedFavUserListPage feedId="20021" />);
+    const { store } = renderWithStore(<HealthFeedFavUserListPage feedId="20050" />);
     const dispatch = vi.spyOn(store, "dispatch");
     await waitFor(() => expect(document.querySelectorAll(".liker-row")).toHaveLength(10));
     expect(screen.getByRole("heading", { name: "赞" })).toBeTruthy();

@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 /** The member's own note of day 64 and its first comment, which has one reply. */
-const OWN_NOTE = "20028";
+const OWN_NOTE = "20065";
 const JIE_COMMENT = "50001";
 
 function open(page: "feed" | "comment", id: string, userId: string | null = "10001") {
@@ -108,7 +108,7 @@ describe("FeedDetailPage", () => {
 
   it("without likers reads feed, title, comments", async () => {
     // The new pillow note: nobody liked it.
-    open("feed", "20011");
+    open("feed", "20020");
     await screen.findByText("精彩评论");
     expect(document.querySelector(".feed-likers")).toBeNull();
     expect(rowTexts()[1]).toBe("精彩评论");
@@ -126,10 +126,10 @@ describe("FeedDetailPage", () => {
     const own = open("feed", OWN_NOTE);
     expect(await menu()).toEqual(["删除", "举报敏感内容", "取消"]);
     own.unmount();
-    const other = open("feed", "20027");
+    const other = open("feed", "20063");
     expect(await menu()).toEqual(["举报敏感内容", "取消"]);
     other.unmount();
-    open("feed", "20027", null);
+    open("feed", "20063", null);
     expect(await menu()).toEqual(["举报敏感内容", "取消"]);
   });
 

@@ -72,8 +72,7 @@ export function HealthOrderListPage({ listType }: Props) {
   };
 
   const copyOrderId = async (order: ConsultOrderEntity) => {
-    const copied = await deviceServices().copyText(order.id ?? "");
-    HUDUtils.showToast(copied ? "订单号已复制到粘贴板" : "订单号复制失败");
+    if (await deviceServices().copyText(order.id ?? "")) HUDUtils.showToast("订单号已复制到粘贴板");
   };
 
   return (
@@ -84,7 +83,6 @@ export function HealthOrderListPage({ listType }: Props) {
       onLoadMore={list.onLoadMore}
       backgroundColor="#F5F6F8"
       padding={{ bottom: 10 }}
-      emptyText="暂无订单"
       estimatedRowHeight={98}
       itemBuilder={(i) => (
         <HealthOrderItemWidget

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -221,5 +222,27 @@ describe("the order screen", () => {
     fireEvent.click(orderRow("880105"));
     expect(copyText.mock.calls).toEqual([["880105"]]);
     expect(question()).toBeNull();
+  });
+
+  it("shows nothing when the clipboard refuses the order's number", async () => {
+    const copyText = vi.spyOn(deviceServices(), "copyText").mockResolvedValue(false);
+    openOrders();
+    await rowShown("880105");
+    vi.useFakeTimers();
+    fireEvent.pointerDown(orderRow("880105"), { clientX: 10, clientY: 10 });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.pointerUp(orderRow("880105"));
+    expect(copyText).toHaveBeenCalledOnce();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("shows the list's own empty text when there are no orders", async () => {
+    server.use(
+      http.get("*/api/v1/health/product/order/list", () =>
+        HttpResponse.json({ errCode: 0, pageNo: "1", pageSize: "20", totalCnt: "0", list: [] }),
+      ),
+    );
+    openOrders();
+    expect(await screen.findAllByText("暂无内容")).not.toHaveLength(0);
   });
 });

@@ -154,10 +154,10 @@ describe("HealthPaidServicePage", () => {
     expect(screen.getByText(COURSE_SECTION_TITLE)).toBeTruthy();
 
     fireEvent.click(screen.getByText("腰背功能评估 NO.301"));
-    expect(openWebView).toHaveBeenLastCalledWith("https://report.example.com/assess/301", "评估报告");
+    expect(openWebView).toHaveBeenLastCalledWith(`${location.origin}/health/assess/301/report`, "评估报告");
     fireEvent.click(screen.getByText("肩颈体态评估 NO.302"));
     expect(openWebView).toHaveBeenLastCalledWith(
-      "https://report.example.com/assess/302/submit",
+      `${location.origin}/health/assess/302/submit`,
       "提交评估资料",
     );
 

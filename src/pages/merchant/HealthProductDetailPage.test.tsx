@@ -231,14 +231,17 @@ describe("HealthProductDetailPage", () => {
     }
   });
 
-  it("says so when the clipboard refuses the WeChat id", async () => {
+  it("shows nothing when the clipboard refuses the WeChat id", async () => {
     const browser = deviceServices();
-    setDeviceServices({ ...browser, copyText: async () => false });
+    const copyText = vi.fn(async () => false);
+    setDeviceServices({ ...browser, copyText });
     try {
       openProduct("5001");
       fireEvent.click(await findButton("咨询"));
       fireEvent.click(getButton("复制微信号"));
-      await waitFor(() => expect(toast()).toBe("微信号复制失败"));
+      await waitFor(() => expect(copyText).toHaveBeenCalledOnce());
+      await act(async () => {});
+      expect(screen.queryByRole("status")).toBeNull();
     } finally {
       setDeviceServices(browser);
     }

@@ -207,6 +207,7 @@ export default function HealthProductDetailPage({ productId }: PageArgs<typeof H
         held.selectedPackage = pkg;
       },
       onBuy: (pkg) => showProductListModal(pkg, { store, hud, payBridge }),
+      hud,
     });
   };
 

@@ -1,6 +1,8 @@
 import { useRef, useState } from "react";
 import { showDialogRoute } from "../../components/overlay/DialogRoute";
 import { type HealthProductPackage, PackageType } from "../../models/health/HealthProductPackage";
+import { ModalProgressHUDView } from "../../widgets/common/ModalProgressHUDView";
+import type { ProgressHUD } from "../../widgets/common/ProgressHUD";
 import { useScreenSize } from "../../widgets/common/useScreenWidth";
 import { HealthProductPackageItemWidget } from "./widgets/HealthProductPackageItemWidget";
 import { HealthSheetHeaderWidget } from "./widgets/HealthSheetHeaderWidget";
@@ -60,11 +62,13 @@ interface Props {
   readonly onSelect: (pkg: HealthProductPackage) => void;
   /** "立即购买" with the package selected then (or none); the button takes no tap until it resolves. */
   readonly onBuy: (pkg: HealthProductPackage | null) => Promise<void> | void;
+  /** The product page's loading overlay: while it shows (an order being made), it stands over the sheet. */
+  readonly hud?: ProgressHUD;
   readonly close: () => void;
 }
 
 /** "选择服务套餐": the product's packages by group, the one selected framed, and "立即购买". */
-export function HealthProductPackageSheet({ packages, selected: first, onSelect, onBuy, close }: Props) {
+export function HealthProductPackageSheet({ packages, selected: first, onSelect, onBuy, hud, close }: Props) {
   const [selected, setSelected] = useState(first);
   const [buying, setBuying] = useState(false);
   const buyingNow = useRef(false);
@@ -119,6 +123,7 @@ export function HealthProductPackageSheet({ packages, selected: first, onSelect,
           {`立即购买 ¥${selected?.salePrice ?? 0}`}
         </button>
       </div>
+      {hud !== undefined && <ModalProgressHUDView hud={hud} />}
     </div>
   );
 }

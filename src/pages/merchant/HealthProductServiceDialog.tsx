@@ -8,10 +8,9 @@ import "./productDetail.css";
 
 const CLOSE_ICON = "static/images/ic_popover_close.png";
 
-/** Puts the service's WeChat id on the clipboard and says whether it is there. */
+/** Puts the service's WeChat id on the clipboard and says so once it is there. */
 export async function copyServiceWechat(product: HealthProduct): Promise<void> {
-  const copied = await deviceServices().copyText(product.serviceWechat ?? "");
-  HUDUtils.showToast(copied ? "微信号复制成功" : "微信号复制失败");
+  if (await deviceServices().copyText(product.serviceWechat ?? "")) HUDUtils.showToast("微信号复制成功");
 }
 
 interface Props {

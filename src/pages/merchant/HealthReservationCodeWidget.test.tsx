@@ -70,11 +70,21 @@ describe("the reservation card", () => {
     expect(codePicture().hidden).toBe(false);
   });
 
-  it("leaves out an empty subtitle and says when the code cannot load", () => {
-    open(reservation({ subtitle: "", qrCodeUrl: null }), null);
-    expect(sheet()?.querySelector(".reservation-code__subtitle")).toBeNull();
-    expect(screen.getByText("二维码加载失败")).toBeTruthy();
-  });
+  it.each([
+    ["has no address", null],
+    ["cannot load", "https://img.example.com/code.png"],
+  ])(
+    "leaves out an empty subtitle, and shows a broken-picture icon and no text when the code %s",
+    (_, url) => {
+      open(reservation({ subtitle: "", qrCodeUrl: url }), null);
+      expect(sheet()?.querySelector(".reservation-code__subtitle")).toBeNull();
+      if (url !== null) fireEvent.error(codePicture());
+      const area = sheet()?.querySelector(".reservation-code__code") as HTMLElement;
+      expect(area.querySelector(".reservation-code__code-failed svg")).not.toBeNull();
+      expect(area.textContent).toBe("");
+      expect(screen.queryByRole("progressbar")).toBeNull();
+    },
+  );
 
   it("saves a picture of the card at three times its size and closes", async () => {
     const handed = open(reservation(), { name: "card.png" });

@@ -5,6 +5,7 @@ import { GallerySaver } from "../../components/utils/GallerySaver";
 import { HUDUtils } from "../../components/utils/HUDUtils";
 import type { HealthProductPackage } from "../../models/health/HealthProductPackage";
 import { capturePicture } from "../../widgets/common/capturePicture";
+import { BrokenImageIcon } from "../../widgets/common/QELIcons";
 import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import "./productDetail.css";
 
@@ -71,7 +72,11 @@ export function HealthReservationCodeWidget({ pkg, close }: Props) {
         <div className="reservation-code__code-area">
           <div className="reservation-code__code">
             {code === "loading" && <QELLoadingWidget label="二维码加载中" />}
-            {code === "failed" && <span className="reservation-code__code-failed">二维码加载失败</span>}
+            {code === "failed" && (
+              <span className="reservation-code__code-failed">
+                <BrokenImageIcon size={40} />
+              </span>
+            )}
             {pkg.qrCodeUrl && code !== "failed" && (
               <img
                 className="reservation-code__code-picture"

@@ -35,7 +35,7 @@ giveWindowWidth(390);
 
 const sandbox = new Sandbox(sandboxDomains);
 const server = setupServer(...sandboxHandlers(sandbox));
-/** The read marks sent, as "homework 7003" and "reply c70031". */
+/** The read marks sent, as "homework 7003" and "reply 70031". */
 let marks: string[] = [];
 server.events.on("request:start", ({ request }) => {
   const read = /\/homework\/(cmt\/)?read\/([^/?]+)$/.exec(new URL(request.url).pathname);
@@ -188,7 +188,7 @@ describe("the rows", () => {
     openTab();
     await screen.findByText(FIRST_TEXT);
     await waitFor(() => expect(marks).toHaveLength(3));
-    expect([...marks].sort()).toEqual(["homework 7003", "homework 7004", "reply c70031"]);
+    expect([...marks].sort()).toEqual(["homework 7003", "homework 7004", "reply 70031"]);
 
     await act(async () =>
       eventBus.fire(
@@ -201,7 +201,7 @@ describe("the rows", () => {
     await pullToRefresh();
     await waitFor(() => expect(screen.queryByText("新作业")).toBeNull());
     await act(async () => {});
-    expect([...marks].sort()).toEqual(["homework 7003", "homework 7004", "homework h-new", "reply c70031"]);
+    expect([...marks].sort()).toEqual(["homework 7003", "homework 7004", "homework h-new", "reply 70031"]);
   });
 });
 

@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateOrUpdateHomeworkEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
+import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
 import { overlays } from "../../components/overlay/OverlayStore";
 import { LocalStorage } from "../../components/storage/LocalStorage";
@@ -369,6 +370,8 @@ describe("the kept copy", () => {
     const kept = await stored();
     expect(kept.text).toBe("练两练");
     expect(kept.videoList[0]).toMatchObject({ movementId: "55", status: "finished", identifier: "臀桥.mp4" });
+    // Kept with its upload's address: the picker's working copy goes with the page.
+    expect(kept.videoList[0].mediaPath).toMatch(/^http:\/\/.*\/sandbox-objects\/[^/]+\/[0-9a-f-]{36}$/);
   });
 
   it("is offered without handed-over videos only: 立即恢复 brings back its text and videos, without covers", async () => {
@@ -393,6 +396,34 @@ describe("the kept copy", () => {
     expect(
       (posted[0] as { videoList: { videoAsset: { qiniuKey: string } }[] }).videoList[0]?.videoAsset.qiniuKey,
     ).toBe("key-55");
+  });
+
+  it.each([
+    {
+      what: "a picker's object URL, dead after a reload",
+      mediaPath: "blob:http://localhost/5b1c",
+      plays: "upload",
+    },
+    {
+      what: "a picker's working copy, deleted with its page",
+      mediaPath: "/tmp/picked/臀桥.mp4",
+      plays: "upload",
+    },
+    { what: "a clip still in the file store", mediaPath: "/tmp/clip-55.webm", plays: "path" },
+    { what: "an address", mediaPath: "https://cdn.example.com/55.mp4", plays: "path" },
+  ])("a restored video kept with $what plays from its $plays", async ({ mediaPath, plays }) => {
+    await files.write("/tmp/clip-55.webm", new Uint8Array([1, 2, 3]));
+    const video = finishedVideo("55", "臀桥");
+    video.mediaPath = mediaPath;
+    await LocalStorage.save(KEY, JSON.stringify(NUVPostHomeworkPageModel.create("", [video]).toJson()));
+    const open = vi.spyOn(NavigatorUtils, "openVideoView").mockResolvedValue(undefined);
+    await openPostPage();
+    const offer = await screen.findByRole("alertdialog", { name: "恢复记录" });
+    await act(async () => fireEvent.click(getButton("立即恢复", offer)));
+    fireEvent.click(getButton("播放", tiles()[0] as HTMLElement));
+    const played = open.mock.calls[0]?.[0];
+    if (plays === "path") expect(played).toBe(mediaPath);
+    else expect(played).toMatch(/^http:\/\/.*\/sandbox-objects\/[^/]+\/key-55$/);
   });
 
   it("删除 of the offer removes it", async () => {

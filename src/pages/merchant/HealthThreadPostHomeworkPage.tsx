@@ -200,8 +200,13 @@ export default function HealthThreadPostHomeworkPage({
   // Opening: the kept copy is offered when no videos were handed over; the video token is fetched.
   useOpeningLoad(() => {
     if (videos === null || videos === undefined) {
-      void postHomeworkKeptCopy.read(pageModalCacheKey).then((model) => {
-        if (!ended.current && model !== null && keptCopyHasContent(model)) void showHasStoredInfoAlert(model);
+      void postHomeworkKeptCopy.read(pageModalCacheKey).then(async (model) => {
+        if (ended.current || model === null || !keptCopyHasContent(model)) return;
+        await postHomeworkKeptCopy.playFromUploads(
+          model.videoList ?? [],
+          async () => (await tokens.credential())?.urlPrefix ?? null,
+        );
+        if (!ended.current) void showHasStoredInfoAlert(model);
       });
     }
     void tokens.getUploadTokens();

@@ -153,7 +153,7 @@ describe("the schedule tab", () => {
     fireEvent.click(report);
     fireEvent.click(report);
     expect(web).toHaveBeenCalledTimes(2);
-    expect(web).toHaveBeenLastCalledWith("https://report.example.com/assess/301", "评估报告");
+    expect(web).toHaveBeenLastCalledWith(`${location.origin}/health/assess/301/report`, "评估报告");
     expect(read).toHaveBeenCalledOnce();
     expect(read).toHaveBeenCalledWith("t-2001");
     expect(document.querySelectorAll(".qel-pull-list__entry").length).toBe(rows);

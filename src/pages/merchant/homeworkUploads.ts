@@ -113,12 +113,14 @@ export async function tryToUploadMedia(
         },
       },
     );
-    const media = result.files[0]?.media ?? null;
+    const uploaded = result.files[0];
+    const media = uploaded?.media ?? null;
     if (!result.ok || media === null) {
       context.tokens.drop();
       return fail(video, UPLOAD_FAILED_TEXT);
     }
     video.uploadRes = media;
+    video.uploadedUrl = uploaded?.url ?? null;
     video.status = HOMEWORK_VIDEO_FINISHED;
     updateTile(video);
     await context.savePageModel();

@@ -121,7 +121,10 @@ export default function HealthOthersProfileTabPage({ userId }: HealthOthersProfi
 
   return (
     <QELStackWidget hud={hud}>
-      <div className="profile-page">{renderBody()}</div>
+      {/* The profile body brings its grey; the spinner and the retry page stand on the page's white. */}
+      <div className={s.user?.errCode === 0 ? "profile-page" : "profile-page profile-page--plain"}>
+        {renderBody()}
+      </div>
     </QELStackWidget>
   );
 }

@@ -79,7 +79,6 @@ export default function HealthSelfCheckRecordPage() {
           onRefresh={list.handleRefresh}
           onLoadMore={list.onLoadMore}
           backgroundColor="#FFFFFF"
-          emptyText="暂无评估记录"
           estimatedRowHeight={86}
           itemBuilder={renderRow}
         />

@@ -77,7 +77,7 @@ describe("the questionnaire list", () => {
       .mockResolvedValue(pageOf(HealthSelfCheckRecordPageModel, []));
     await open(pageRoute(HEALTH_SELF_CHECK_PAGE));
     fireEvent.click(await screen.findByText("查看我的评估记录"));
-    expect(await screen.findByText("暂无评估记录")).toBeTruthy();
+    expect(await screen.findByText("暂无内容")).toBeTruthy();
     expect(records).toHaveBeenCalled();
   });
 });

@@ -122,7 +122,6 @@ export default function ShopListPage() {
           scrollController={scrollController}
           backgroundColor="#FAFAFA"
           padding={{ top: 10, bottom: 10 }}
-          emptyText="该城市暂无门店"
           estimatedRowHeight={122}
           itemBuilder={renderRow}
         />

@@ -95,6 +95,12 @@ describe("the shop list", () => {
     ]);
   });
 
+  it("shows the list's own empty text for a city without shops", async () => {
+    queryShop.mockResolvedValue(shopPage([]));
+    await open(pageRoute(SHOP_LIST_PAGE));
+    expect(await screen.findByText("暂无内容")).toBeTruthy();
+  });
+
   it("lists the shops of a chosen city; choosing the chosen row only closes the sheet", async () => {
     await open(pageRoute(SHOP_LIST_PAGE));
     await screen.findByText("门店 全部");

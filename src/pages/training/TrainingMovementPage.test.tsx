@@ -440,6 +440,20 @@ describe("sets, introduction videos and the stage page", () => {
     expect(openedVideos[0]).toMatch(/movement-demo\.mp4$/);
   });
 
+  it("opens nothing and shows nothing for an introduction whose address is not http(s)", async () => {
+    openedVideos.length = 0;
+    registerPage(VIDEO_PLAY_PAGE, () => Promise.resolve(VideoStandIn));
+    const movement = await TrainingApi.getMovement(COUNTED);
+    movement.introDownloadUrl = "ftp://media.example.com/intro.mp4";
+    overrides.set(TrainingApi.GET_MOVEMENT(COUNTED), () => HttpResponse.json(movement.toJson()));
+    await open({ movementId: COUNTED });
+    fireEvent.click(button("动作精讲"));
+    await act(async () => {});
+    expect(openedVideos).toEqual([]);
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
   it.each([
     ["not signed in: the login", storeOf(null), "85", "该页面暂未开放"],
     [

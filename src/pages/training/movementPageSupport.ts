@@ -2,7 +2,6 @@ import { isHttpUrl } from "../../common/utils/isHttpUrl";
 import { STAGE_INTRO_TITLE, stageIntroUrl } from "../../common/utils/stageIntroUrl";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import { CommonUtils } from "../../components/utils/CommonUtils";
-import { HUDUtils } from "../../components/utils/HUDUtils";
 import { QELPageReq } from "../../models/QELPageReq";
 import { TrainingApi } from "../../models/training/TrainingApi";
 import type { TrainingMovementEntity } from "../../models/training/TrainingMovementEntity";
@@ -56,7 +55,6 @@ export async function openIntroVideoPage(
   }
   if (!isHttpUrl(address)) {
     console.warn("an introduction video without an http(s) address is not played");
-    HUDUtils.showToast("视频无法播放");
     return;
   }
   await video.pausedWhile(() => NavigatorUtils.openVideoView(address, MOVEMENT_HERO_TAG_PREFIX, false));

@@ -46,10 +46,12 @@ export function useArticleVideo(): ArticleVideo {
     playingId: null,
   });
 
+  // The player goes with the screen; a remount (in development) shows none until the next play.
   useEffect(
     () => () => {
       release(current.current);
       current.current = null;
+      setState({ controls: null, playingId: null });
     },
     [],
   );

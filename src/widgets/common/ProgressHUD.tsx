@@ -10,10 +10,14 @@ export interface ProgressHUDOptions {
   readonly initiallyVisible: boolean;
 }
 
-/** The visible flag of a drawn overlay; it repaints only while the overlay is on screen. */
+/**
+ * The visible flag of a drawn overlay; it repaints only while the overlay is on screen. An overlay
+ * may be drawn in more than one place (a screen's body, and a sheet the screen opened over it): the
+ * view attached last draws it, so that it stands over everything of its screen and is drawn once.
+ */
 export class ProgressHUDState {
   visible: boolean;
-  private repaint: (() => void) | null = null;
+  private views: (() => void)[] = [];
 
   constructor(initiallyVisible: boolean) {
     this.visible = initiallyVisible;
@@ -29,14 +33,25 @@ export class ProgressHUDState {
 
   private set(visible: boolean): void {
     this.visible = visible;
-    this.repaint?.();
+    this.repaintAll();
   }
 
-  /** Called by the view while it is mounted. */
+  private repaintAll(): void {
+    for (const view of this.views) view();
+  }
+
+  /** Whether the view of `repaint` draws the overlay now. */
+  drawsIn(repaint: () => void): boolean {
+    return this.visible && this.views.at(-1) === repaint;
+  }
+
+  /** Called by a view while it is mounted. */
   attach(repaint: () => void): () => void {
-    this.repaint = repaint;
+    this.views.push(repaint);
+    this.repaintAll();
     return () => {
-      if (this.repaint === repaint) this.repaint = null;
+      this.views = this.views.filter((view) => view !== repaint);
+      this.repaintAll();
     };
   }
 }
@@ -80,7 +95,7 @@ export function ProgressHUDView({ hud }: { hud: ProgressHUD }) {
   const state = hud.state;
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.attach(repaint), [state]);
-  if (!state.visible) return null;
+  if (!state.drawsIn(repaint)) return null;
   return (
     <div
       className="qel-hud-layer"

@@ -196,6 +196,25 @@ export function ErrorOutlineIcon({ size, color = "currentColor" }: IconProps) {
   );
 }
 
+/** A picture frame split by a crack: a picture that could not be loaded. */
+export function BrokenImageIcon({ size, color = "currentColor" }: IconProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={1.6}
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M3 12V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4.5L18 11.5 15 9l-4 3.5L7 9Z" />
+      <path d="M3 16l4-3 4 3.5 4-3.5 3 2.5 3-2V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2Z" />
+    </svg>
+  );
+}
+
 /** Three bars narrowing downwards: filtering a list. */
 export function FilterListIcon({ size, color = "currentColor" }: IconProps) {
   return (

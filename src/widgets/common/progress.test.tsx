@@ -13,6 +13,22 @@ function Screen({ hud }: { hud: ProgressHUD }) {
   return <div>{shown && <ProgressHUDView hud={hud} />}</div>;
 }
 
+/** A page drawing its overlay, and a sheet over it that draws the same overlay. */
+function PageWithSheet({ hud, sheet }: { hud: ProgressHUD; sheet: boolean }) {
+  return (
+    <>
+      <section aria-label="page">
+        <ProgressHUDView hud={hud} />
+      </section>
+      {sheet && (
+        <section aria-label="sheet">
+          <ProgressHUDView hud={hud} />
+        </section>
+      )}
+    </>
+  );
+}
+
 describe("ProgressHUD", () => {
   it("is made hidden by getHUD, with the loading text unless another is given", () => {
     const hud = HUDUtils.getHUD();
@@ -42,6 +58,20 @@ describe("ProgressHUD", () => {
     act(() => hud.show());
     expect(screen.getByRole("progressbar").textContent).toBe("");
     expect(screen.getByRole("progressbar").querySelector(".qel-spinner")).not.toBeNull();
+  });
+
+  it("is drawn once, in the view added last, and back in the first when that one goes", () => {
+    const hud = HUDUtils.getHUD();
+    const view = render(<PageWithSheet hud={hud} sheet={false} />);
+    act(() => hud.show());
+    const drawnIn = () => screen.getAllByRole("progressbar").map((bar) => bar.parentElement?.ariaLabel);
+    expect(drawnIn()).toEqual(["page"]);
+    view.rerender(<PageWithSheet hud={hud} sheet />);
+    expect(drawnIn()).toEqual(["sheet"]);
+    view.rerender(<PageWithSheet hud={hud} sheet={false} />);
+    expect(drawnIn()).toEqual(["page"]);
+    act(() => hud.dismiss());
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("takes a late dismiss after its screen closed without an error", () => {

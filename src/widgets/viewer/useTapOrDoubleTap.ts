@@ -20,9 +20,9 @@ interface Down {
 
 /**
  * Tap and double-tap handlers for one element: a single tap waits for a possible second one
- * before it counts. A move or a second finger makes no tap. The finger of a double tap makes no
- * mouse events after it, so that nothing that listens for the mouse (a zoom view's panning) takes
- * it for a press and stops what the double tap started.
+ * before it counts. A move or a second finger makes no tap. Taps are read from pointer events, so
+ * a finger makes no compatibility mouse events or click here: a mouse listener inside (a zoom view's
+ * panning) would take them for a press and stop what the taps started.
  */
 export function useTapOrDoubleTap(
   onTap: () => void,
@@ -33,7 +33,6 @@ export function useTapOrDoubleTap(
   const latest = useRef({ onTap, onDoubleTap });
   latest.current = { onTap, onDoubleTap };
   const fingers = useRef(0);
-  const swallowTouchEnd = useRef(false);
 
   useEffect(
     () => () => {
@@ -66,7 +65,6 @@ export function useTapOrDoubleTap(
         clearTimeout(first.timer);
         pending.current = null;
         if (Math.hypot(e.clientX - first.x, e.clientY - first.y) <= DOUBLE_TAP_SLOP_PX) {
-          swallowTouchEnd.current = e.pointerType === "touch";
           latest.current.onDoubleTap({ x: e.clientX, y: e.clientY }, e.nativeEvent);
           return;
         }
@@ -81,8 +79,6 @@ export function useTapOrDoubleTap(
       };
     },
     onTouchEnd: (e: ReactTouchEvent) => {
-      if (!swallowTouchEnd.current) return;
-      swallowTouchEnd.current = false;
       // A cancelled touchend is followed by no compatibility mouse events and no click.
       if (e.cancelable) e.preventDefault();
     },

@@ -222,7 +222,7 @@ describe("opening the editor", () => {
     const preset = reply.args.presetMediaList as { raw: string; coverUrl: string }[];
     expect(preset.map((m) => m.coverUrl)).toEqual(["http://localhost:3000/sandbox-assets/video-cover.svg"]);
     expect(addReply.args).toEqual({ videoId: "hv-7311", presetMediaList: [] });
-    expect(edit.args).toMatchObject({ videoId: "hv-7311", comment: { id: "cm-7321" } });
+    expect(edit.args).toMatchObject({ videoId: "hv-7311", comment: { id: "7321" } });
     expect(message.args).toEqual({ campId: "c-7001" });
   });
 

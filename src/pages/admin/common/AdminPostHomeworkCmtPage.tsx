@@ -277,7 +277,6 @@ export function AdminPostHomeworkCmtPage<D extends ReviewDetail>({
         <div ref={body} className="post-homework__body">
           {uploadedMedia.length > 0 && (
             <div className="post-hw-cmt__preset">
-              <span className="post-hw-cmt__preset-label">回复的作业</span>
               <div className="post-hw-cmt__preset-strip">
                 {uploadedMedia.map(({ media }, i) => {
                   const isVideo = isGridVideo(media);

@@ -109,7 +109,7 @@ const content = (part: Partial<PostHomeworkCmtContent>): PostHomeworkCmtContent 
 const newNote = () => new MirlVoiceViewModel("/tmp/8f1d.amr", 7);
 const keptNote = () => MirlVoiceViewModel.uploaded("https://cdn/v.mp3", 11);
 const reply = (json: Record<string, unknown> = {}) =>
-  FitnessCampHomeworkCmt.fromJson({ errCode: 0, id: "cm-7321", videoId: "hv-7311", isReply: true, ...json });
+  FitnessCampHomeworkCmt.fromJson({ errCode: 0, id: "7321", videoId: "hv-7311", isReply: true, ...json });
 
 describe("the title and the operation", () => {
   it.each([
@@ -325,7 +325,7 @@ describe("a submission", () => {
       fitnessCampHomeworkEditor,
       { comment: reply(), videoId: "hv-7311" },
       "POST /admin/v1/fitness/camp/homework/review/update",
-      '{"id":"cm-7321","mediaList":[],"text":"","voiceDuration":0,"voiceKey":""}',
+      '{"id":"7321","mediaList":[],"text":"","voiceDuration":0,"voiceKey":""}',
     ],
     [
       "programme message",
@@ -344,9 +344,9 @@ describe("a submission", () => {
     [
       "programme change",
       healthThreadHomeworkEditor,
-      { comment: reply({ id: "c7001-2" }) },
+      { comment: reply({ id: "700102" }) },
       "POST /admin/v1/health/product/thread/homework/review/update",
-      '{"id":"c7001-2","mediaList":[],"text":"","voiceDuration":0,"voiceKey":""}',
+      '{"id":"700102","mediaList":[],"text":"","voiceDuration":0,"voiceKey":""}',
     ],
   ] as const)(
     "%s: blanks alone are sent trimmed, in the body's key order",
@@ -511,6 +511,8 @@ describe("the editor page", () => {
     await open({ videoId: "hv-7311", presetMediaList });
     expect(screen.getByLabelText("查看作业视频")).toBeTruthy();
     expect(screen.getByLabelText("查看作业图片")).toBeTruthy();
+    // The pictures alone, without a caption.
+    expect(document.querySelector(".post-hw-cmt__preset")?.textContent).toBe("");
     expect(tiles()).toHaveLength(0);
     fireEvent.change(screen.getByPlaceholderText("请输入作业回复..."), { target: { value: "好" } });
     fireEvent.click(button("发布"));

@@ -29,8 +29,11 @@ function SubscribeChip({ subscribed, onTap }: { subscribed: boolean; onTap: () =
       aria-label={subscribed ? "退圈" : "加圈"}
       onClick={onTap}
     >
-      <span className="group-chip__sign">{subscribed ? "-" : "+"}</span>
-      <span className="group-chip__text">{subscribed ? " 退圈" : " 加圈"}</span>
+      {/* One line of text: the sign and the words share a baseline, so "-" stands at the words' middle. */}
+      <span className="group-chip__label">
+        <span className="group-chip__sign">{subscribed ? "-" : "+"}</span>
+        <span className="group-chip__text">{subscribed ? " 退圈" : " 加圈"}</span>
+      </span>
     </button>
   );
 }

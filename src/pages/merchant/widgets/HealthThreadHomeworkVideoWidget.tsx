@@ -15,8 +15,10 @@ interface Props {
 /** A movement video of a homework: the score's icon, the movement's title and the cover that plays it. */
 export function HealthThreadHomeworkVideoWidget({ video, onTap }: Props) {
   const badge = homeworkVideoBadge(video.score);
+  // Replies continue the band below it; without any it is a box of its own.
+  const alone = (video.cmtList ?? []).length === 0;
   return (
-    <div className="homework-video">
+    <div className={alone ? "homework-video homework-video--alone" : "homework-video"}>
       {badge !== null && (
         <img
           className="homework-video__badge"

@@ -1,0 +1,5 @@
+package cn.nellowan.mirlhealth;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
