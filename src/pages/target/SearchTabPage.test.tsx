@@ -13,6 +13,7 @@ import {
 } from "../../models/training/TrainingMovementEntity";
 import { UserApi } from "../../models/user/UserApi";
 import { UserEntity, UserPageModel } from "../../models/user/UserEntity";
+import { getButton } from "../../test/byName";
 import { deferred, renderWithStore } from "../../test/feedTestKit";
 import { givePullListsAViewport } from "../../test/listLayout";
 import { openPage } from "../../test/pageTestKit";
@@ -68,8 +69,15 @@ async function open() {
   await settle();
 }
 
+// Tabs, panels and buttons are found without role queries by name: those compute the accessible
+// name of every element through jsdom's style computation, which takes seconds over the result rows.
 const field = () => screen.getByPlaceholderText("输入关键词搜索") as HTMLInputElement;
-const panel = (name: string) => screen.getByRole("tabpanel", { name });
+const panel = (name: string) => screen.getByLabelText(name, { selector: "[role=tabpanel]" });
+const tab = (name: string) => {
+  const found = screen.getByText(name, { selector: "[role=tab] *" }).closest("[role=tab]");
+  expect(found).not.toBeNull();
+  return found as HTMLElement;
+};
 
 async function submit(keyword: string) {
   fireEvent.change(field(), { target: { value: keyword } });
@@ -78,7 +86,7 @@ async function submit(keyword: string) {
 }
 
 async function showTab(name: string) {
-  fireEvent.click(screen.getByRole("tab", { name }));
+  fireEvent.click(tab(name));
   await settle();
 }
 
@@ -103,7 +111,7 @@ describe("the keyword hand-over", () => {
         "nor after clearing the field and typing it again",
         async () => {
           fireEvent.change(field(), { target: { value: "桥式" } });
-          fireEvent.click(screen.getByRole("button", { name: "清除" }));
+          fireEvent.click(getButton("清除"));
           await submit("桥");
         },
         {},
@@ -139,7 +147,7 @@ describe("the keyword hand-over", () => {
       expect(within(panel(name)).getByText("暂无内容")).toBeTruthy();
     }
     expect(sent()).toEqual({ movement: [], tutorial: [], user: [] });
-    expect(screen.getByRole("tab", { name: "动作" }).getAttribute("aria-selected")).toBe("true");
+    expect(tab("动作").getAttribute("aria-selected")).toBe("true");
   });
 
   it("an empty submit after a search clears the shown tab and shows its empty view", async () => {
@@ -213,7 +221,7 @@ describe("the page", () => {
     registerPage(SEARCH_TAB_PAGE, () => Promise.resolve(SearchTabPage));
     await openPage(pageRoute(SEARCH_TAB_PAGE, { initialIndex: 0 }));
     await settle();
-    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    fireEvent.click(getButton("取消"));
     await settle();
     expect(screen.queryByPlaceholderText("输入关键词搜索")).toBeNull();
     expect(screen.getByText("home")).toBeTruthy();
