@@ -21,6 +21,10 @@ import {
 const INTRO = "*/api/v1/health/product/thread/intro/:id";
 const sandbox = new Sandbox(sandboxDomains);
 const server = setupServer(...sandboxHandlers(sandbox));
+let introRequests = 0;
+server.events.on("request:start", ({ request }) => {
+  if (new URL(request.url).pathname.includes("/thread/intro/")) introRequests++;
+});
 
 /** What the schedule and homework tabs were last given, by page name. */
 const tabArgs = new Map<string, HealthThreadTabPageArgs>();
@@ -50,6 +54,7 @@ afterAll(() => {
 beforeEach(async () => {
   sandbox.reset();
   tabArgs.clear();
+  introRequests = 0;
   await signInClient(sandbox, "member");
 });
 afterEach(() => server.resetHandlers());
@@ -102,9 +107,13 @@ describe("HealthThreadDetailPage loads its programme", () => {
     expect(markedTabs()).toEqual(["作业指导"]);
     // The tabs have the programme handed in while the load runs.
     expect(await screen.findByText("schedule: t-2001 0")).toBeTruthy();
+    // One load as the screen opens, a second mount included, and no overlay over the programme.
+    await waitFor(() => expect(introRequests).toBe(1));
+    expect(screen.queryByRole("progressbar")).toBeNull();
     await act(async () => gate.resolve());
     expect(await screen.findByText("服务器的副标题")).toBeTruthy();
     expect(tabArgs.get("schedule")?.threadId).toBe("t-2001");
+    expect(introRequests).toBe(1);
   });
 
   it("handed in, failed: the programme handed in stays, in the header and the tabs", async () => {

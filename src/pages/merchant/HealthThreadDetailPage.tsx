@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { pageRoute } from "../../components/navigation/navigatorKey";
 import type { HealthThreadDetailPageArgs } from "../../components/navigation/pageNames";
@@ -11,6 +11,7 @@ import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELRegisteredTabView } from "../../widgets/common/QELRegisteredTabView";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 import type { QELScrollController } from "../../widgets/refresh/QELScrollController";
 import {
   HealthThreadDetailPageController,
@@ -102,9 +103,7 @@ export default function HealthThreadDetailPage({ threadId, thread }: HealthThrea
     hud.dismiss();
   }, [threadId, base, hud, detailPageController, jumpPagerTo, s]);
 
-  useEffect(() => {
-    void loadThreadInfo();
-  }, [loadThreadInfo]);
+  useOpeningLoad(loadThreadInfo);
 
   const setCurrentIndex = useCallback(
     (index: number) => {
