@@ -6,6 +6,7 @@ import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { runBackInterceptors } from "../../components/navigation/backInterceptors";
 import { navigatorKey, pageRoute } from "../../components/navigation/navigatorKey";
+import { getButton, getHeading, queryButton } from "../../test/byName";
 import { galleryVideo } from "../../test/fakeGallery";
 import { deferred } from "../../test/feedTestKit";
 import { notePageKit, openPage, pushPage } from "../../test/pageTestKit";
@@ -43,13 +44,15 @@ const typeSymptoms = (text: string) =>
 const setDate = (value: string) =>
   act(async () => fireEvent.change(screen.getByLabelText("选择日期"), { target: { value } }));
 const cells = () => document.querySelectorAll(".post-homework__cell:not(.post-homework__add)");
-const addCell = () => screen.queryByRole("button", { name: "添加图片或视频" });
+// Buttons are found by name without role queries: those compute every element's accessible name
+// through jsdom's style computation, which over nine picked cells takes seconds on a busy machine.
+const addCell = () => queryButton("添加图片或视频");
 const done = () => act(async () => fireEvent.click(screen.getByText("完成")));
 const tap = (element: Element) => act(async () => fireEvent.click(element));
 
 async function pick(kind: "选择图片" | "选择视频") {
   await tap(addCell() as HTMLElement);
-  await tap(screen.getByRole("button", { name: kind }));
+  await tap(getButton(kind));
 }
 
 /** The back key: it closes an open dialog first, else the top page's leave guard decides. */
@@ -141,11 +144,11 @@ describe("the media", () => {
     expect(cells()).toHaveLength(1);
     expect(addCell()).toBeNull();
     expect(kit.gallery.thumbnails.map((t) => t.options.format)).toEqual(["png"]);
-    await tap(screen.getByRole("button", { name: "已选视频" }));
-    await tap(screen.getByRole("button", { name: "删除此图片或视频" }));
+    await tap(getButton("已选视频"));
+    await tap(getButton("删除此图片或视频"));
     expect(cells()).toHaveLength(0);
     await tap(addCell() as HTMLElement);
-    expect(screen.getByRole("button", { name: "选择视频" })).toBeTruthy();
+    expect(getButton("选择视频")).toBeTruthy();
   });
 });
 
@@ -212,7 +215,7 @@ describe("leaving", () => {
     await setDate("2020-05-01");
     await back();
     await waitFor(() => expect(routes()).toBe(1));
-    expect(screen.getByRole("heading", { name: "第二步" })).toBeTruthy();
+    expect(getHeading("第二步")).toBeTruthy();
   });
 
   it.each([
@@ -230,7 +233,7 @@ describe("leaving", () => {
     await back();
     const dialog = await screen.findByRole("alertdialog", { name: "放弃编辑" });
     expect(within(dialog).getByText("是否要放弃已经编辑的日记？")).toBeTruthy();
-    await tap(within(dialog).getByRole("button", { name: "继续编辑" }));
+    await tap(getButton("继续编辑", dialog));
     expect(routes()).toBe(2);
     // The back key closes the dialog itself: the page stays.
     await back();
@@ -239,11 +242,7 @@ describe("leaving", () => {
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(routes()).toBe(2);
     await back();
-    await tap(
-      within(await screen.findByRole("alertdialog", { name: "放弃编辑" })).getByRole("button", {
-        name: "放弃",
-      }),
-    );
+    await tap(getButton("放弃", await screen.findByRole("alertdialog", { name: "放弃编辑" })));
     await waitFor(() => expect(routes()).toBe(1));
     expect(posted).toEqual([]);
   });
