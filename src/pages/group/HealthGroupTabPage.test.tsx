@@ -29,9 +29,11 @@ const sandbox = new Sandbox(sandboxDomains);
 const server = setupServer(...sandboxHandlers(sandbox));
 /** The feed list queries, decoded. */
 let asked: URLSearchParams[] = [];
+let groupRequests = 0;
 server.events.on("request:start", ({ request }) => {
   const url = new URL(request.url);
   if (url.pathname.endsWith("/feeds/list/v2")) asked.push(url.searchParams);
+  if (url.pathname.includes("/group/detail/")) groupRequests++;
 });
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
@@ -40,6 +42,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   sandbox.reset();
   asked = [];
+  groupRequests = 0;
   await signInClient(sandbox, "member");
   toast = vi.spyOn(HUDUtils, "showToast").mockImplementation(() => undefined);
 });
@@ -60,7 +63,9 @@ function openGroup(groupId: number, store: AppStore = storeOf()) {
 
 const header = () => document.querySelector(".group-header") as HTMLElement;
 const chip = () => header().querySelector(".group-chip") as HTMLElement;
-const panel = (name: "精华" | "动态") => screen.getByRole("tabpanel", { name });
+// By its label, not a role query by name: that computes the role and style of every element of the
+// page, and the lists are polled until they fill.
+const panel = (name: "精华" | "动态") => screen.getByLabelText(name, { selector: "[role=tabpanel]" });
 const textsOf = (name: "精华" | "动态") =>
   [...panel(name).querySelectorAll(".feed-item__text")].map((e) => e.textContent ?? "");
 const scrollList = (name: "精华" | "动态", top: number) =>
@@ -87,6 +92,8 @@ describe("HealthGroupTabPage", () => {
     });
     expect(query(false)).toMatchObject({ groupId: "101", orderBy: "id desc", feedType: "4;5" });
     expect(asked.every((q) => !q.has("productId"))).toBe(true);
+    // The group is asked for once as the page opens, a second mount included.
+    expect(groupRequests).toBe(1);
   });
 
   it("joins: the chip reads 退圈 and the home tab hears of it; leaving asks first", async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { UserGroupListChangeEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
@@ -17,6 +17,7 @@ import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { safeAreaInsets } from "../../widgets/common/safeAreaInsets";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 import { useSwipePagerTabs } from "../../widgets/common/useSwipePagerTabs";
 import type { QELScrollController } from "../../widgets/refresh/QELScrollController";
 import { type HEALTH_GROUP_TAB_PAGE, POST_FEED_PAGE } from "../feed/feedPageNames";
@@ -60,9 +61,7 @@ export default function HealthGroupTabPage({ groupId }: PageArgs<typeof HEALTH_G
     [base, groupId, hud, s],
   );
 
-  useEffect(() => {
-    void loadGroupInfo(false);
-  }, [loadGroupInfo]);
+  useOpeningLoad(() => loadGroupInfo(false));
 
   // Another member signed in: whether the group is joined is theirs to see.
   useUserChange(() => {
