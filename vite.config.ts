@@ -34,10 +34,13 @@ export default defineConfig(({ mode }) => ({
     ...(mode === "e2e" ? [entryPoint(E2E_ENTRY)] : []),
     sandboxPlugin(),
     buildPolicyPlugin(),
-    // What the first screen loads lazily, loaded beside the entry: the home shell, and the browser's
-    // side of the stored preferences, which the shell reads before it asks for consent.
+    // What the first screen loads lazily, loaded beside the entry: the home shell with its first tab,
+    // the HTTP client of the first requests, and the browser's side of the stored preferences, which
+    // the shell reads before it asks for consent.
     firstScreenPreload([
       "src/pages/common/HomePage.tsx",
+      "src/pages/feed/HealthMainFeedTabPage.tsx",
+      "node_modules/axios/index.js",
       "node_modules/@capacitor/preferences/dist/esm/web.js",
     ]),
   ],

@@ -6,6 +6,8 @@
 import { percentile, phoneContext, withServedClient } from "./browserBench.mjs";
 
 const LOADS = 7;
+/** The largest contentful paint a slow phone should see at most, in ms. */
+const LCP_AIM_MS = 1800;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 7.5e5 / 8 };
 
@@ -52,7 +54,7 @@ await withServedClient(
     const lcp = runs.map((r) => r.lcp).sort((a, b) => a - b);
     console.log(
       `first paint: slow 4G, CPU ${CPU_SLOWDOWN}x slower, ${LOADS} loads: FCP median ${percentile(fcp, 50).toFixed(0)} ms, ` +
-        `LCP median ${percentile(lcp, 50).toFixed(0)} ms (range ${lcp[0]?.toFixed(0)}–${lcp.at(-1)?.toFixed(0)} ms), ` +
+        `LCP median ${percentile(lcp, 50).toFixed(0)} ms (aim ${LCP_AIM_MS} ms; range ${lcp[0]?.toFixed(0)}–${lcp.at(-1)?.toFixed(0)} ms), ` +
         `LCP element ${runs.at(-1)?.element}`,
     );
   },

@@ -4,8 +4,8 @@
 // scrolls the demo list to its end (loading every page on the way), then scrolls, in the same
 // browser, a static page of the same rows (the list's page with its own markup and styles, every row
 // in the page, no script). Prints both runs' 95th percentile frame time and frame interval, their ratios, the
-// rows and elements in the page and the JavaScript heap at the end; then the figures of the list of
-// 1,000 generated feeds in the community's feed rows.
+// rows and elements in the page and the JavaScript heap at the end; then the same for the list of
+// 1,000 generated feeds in the community's feed rows against a static page of those rows.
 import { percentile, phoneContext, withServedClient } from "./browserBench.mjs";
 
 const ROWS = 1000;
@@ -13,7 +13,8 @@ const PAGE_SIZE = 20;
 const CPU_SLOWDOWN = 4;
 /** How far the list moves each frame: a brisk fling of about 2,900 px a second. */
 const STEP_PX = 48;
-const TIME_LIMIT_MS = 180_000;
+/** A safety stop: 1,000 feed rows are some 8,000 frames, a few minutes at 4x on a busy machine. */
+const TIME_LIMIT_MS = 600_000;
 
 /**
  * Runs in the page: scrolls the list by STEP_PX a frame until its end shows "没有更多了". A frame's
@@ -98,7 +99,12 @@ async function staticCopy(expected) {
   // Every row and the footer.
   if (rows.size !== expected + 1) throw new Error(`kept ${rows.size - 1} rows of ${expected}`);
   const copy = document.documentElement.cloneNode(true);
-  for (const node of copy.querySelectorAll("script, link[rel=modulepreload]")) node.remove();
+  // No script, and no Content-Security-Policy: the policy would refuse the rows' style attributes,
+  // which a page parsed from markup carries as inline styles.
+  for (const node of copy.querySelectorAll(
+    'script, link[rel=modulepreload], meta[http-equiv="Content-Security-Policy"]',
+  ))
+    node.remove();
   // The list's page alone: the pages under it (and what they play) are no part of the floor. The
   // list is the last in the document: the home tab's lists stay mounted under its page.
   const copyList = [...copy.querySelectorAll(".qel-pull-list")].at(-1);
@@ -146,42 +152,54 @@ function line(name, m) {
   );
 }
 
-await withServedClient(async (browser, origin) => {
-  const context = await phoneContext(browser);
+/**
+ * Scrolls the list at `url` (ready once `ready` shows) to its end, then a static page of the same
+ * rows in the same browser; prints both and the list's ratios to the static page.
+ */
+async function againstFloor(context, origin, { url, ready, name, title }) {
   const page = await context.newPage();
-  await page.goto(`${origin}/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`);
-  await page.locator("[data-row='1']").waitFor();
+  await page.goto(`${origin}${url}`);
+  await ready(page).waitFor();
   const list = await measure(context, page);
-  if (list.rowsLoaded !== ROWS) throw new Error(`the list ended after ${list.rowsLoaded} rows, not ${ROWS}`);
+  if (list.rowsLoaded !== ROWS) throw new Error(`${name} ended after ${list.rowsLoaded} rows, not ${ROWS}`);
 
   const html = await page.evaluate(staticCopy, ROWS);
-  await context.route(`${origin}/__static-rows.html`, (route) =>
+  const address = `${origin}/__static-${name.replace(/\W+/g, "-")}.html`;
+  await context.route(address, (route) =>
     route.fulfill({ contentType: "text/html; charset=utf-8", body: html }),
   );
   const staticPage = await context.newPage();
-  await staticPage.goto(`${origin}/__static-rows.html`);
+  await staticPage.goto(address);
   await page.close();
   const floor = await measure(context, staticPage);
+  await staticPage.close();
   if (floor.rowsLoaded !== ROWS)
-    throw new Error(`the static page holds ${floor.rowsLoaded} rows, not ${ROWS}`);
+    throw new Error(`the static page of ${name} holds ${floor.rowsLoaded} rows, not ${ROWS}`);
 
-  console.log(`scroll list: ${ROWS} rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
-  console.log(`  ${line("demo list  ", list)}`);
+  console.log(`${title}: ${ROWS} rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
+  console.log(`  ${line(name.padEnd(11), list)}`);
   console.log(`  ${line("static page", floor)}`);
   console.log(
-    `  list / static: frame time p95 ${(list.p95 / floor.p95).toFixed(2)}x, ` +
+    `  ${name} / static: frame time p95 ${(list.p95 / floor.p95).toFixed(2)}x, ` +
       `frame interval p95 ${(list.intervalP95 / floor.intervalP95).toFixed(2)}x`,
   );
+}
 
+await withServedClient(async (browser, origin) => {
+  const context = await phoneContext(browser);
+  await againstFloor(context, origin, {
+    url: `/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`,
+    ready: (page) => page.locator("[data-row='1']"),
+    name: "demo list",
+    title: "scroll list",
+  });
   // The community's feed rows (text, pictures, records, comments) over generated feeds.
-  const feedPage = await context.newPage();
-  await feedPage.goto(`${origin}/?harness=feeds&rows=${ROWS}`);
-  await feedPage.locator(".qel-pull-list__scroll").last().locator(".feed-item").first().waitFor();
-  const feeds = await measure(context, feedPage);
-  if (feeds.rowsLoaded !== ROWS)
-    throw new Error(`the feed list ended after ${feeds.rowsLoaded} rows, not ${ROWS}`);
-  console.log(`scroll feeds: ${ROWS} feed rows, CPU ${CPU_SLOWDOWN}x slower, ${STEP_PX} px a frame`);
-  console.log(`  ${line("feed rows  ", feeds)}`);
+  await againstFloor(context, origin, {
+    url: `/?harness=feeds&rows=${ROWS}`,
+    ready: (page) => page.locator(".qel-pull-list__scroll").last().locator(".feed-item").first(),
+    name: "feed rows",
+    title: "scroll feeds",
+  });
 }).catch((e) => {
   console.error(e);
   process.exitCode = 1;

@@ -247,3 +247,24 @@ test.describe("signed out", () => {
     await expect(page.getByRole("heading", { name: "登录" })).toBeVisible();
   });
 });
+
+test("the bundle is asked for once, as the client starts, and the carousel's first picture goes first", async ({
+  page,
+}) => {
+  const bundles: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/v1/health/common/main/page/v3")) bundles.push(r.url());
+  });
+  await openHome(page);
+  const first = homeFeed(page).locator(".home-feed-carousel img[data-picture='0']").first();
+  await expect(first).toHaveAttribute("fetchpriority", "high");
+  const src = await first.getAttribute("src");
+  await expect(page.locator("link[rel=preload][as=image][fetchpriority=high]")).toHaveAttribute(
+    "href",
+    src ?? "",
+  );
+  await expect(
+    homeFeed(page).locator(".home-feed-carousel img[fetchpriority]:not([data-picture='0'])"),
+  ).toHaveCount(0);
+  expect(bundles).toHaveLength(1);
+});

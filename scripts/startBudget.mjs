@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The start-chunk budget: builds production into a scratch folder and adds up, gzipped, the
-// JavaScript that index.html loads: its module scripts and module preloads, and every chunk they
-// import statically. Fails when that passes the budget; prints the figure either way.
+// JavaScript that index.html loads, in two figures: the start chunk (its module scripts and every
+// chunk they import statically: all of it is evaluated before anything draws) and the first screen's
+// chunks (its module preloads and their static imports beyond the start chunk: fetched beside it,
+// evaluated when the first screen imports them). Fails when either passes its budget; prints both.
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,30 +13,50 @@ import { build } from "vite";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 /** kB of gzipped JavaScript (1 kB = 1,000 bytes, as the build prints sizes). */
-const BUDGET_KB = 150;
+const START_BUDGET_KB = 120;
+/** The start chunk and the first screen's chunks together. */
+const FIRST_SCREEN_BUDGET_KB = 185;
 
-/** The JavaScript files index.html names: module scripts and module preloads, in its order. */
+/** The JavaScript files index.html names, in its order: module scripts and module preloads apart. */
 function filesNamedBy(html) {
-  const files = [];
+  const scripts = [];
+  const preloads = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const module = /\btype="module"/.test(tag) || /\brel="modulepreload"/.test(tag);
     const address = /\b(?:src|href)="\/([^"]+\.js)"/.exec(tag)?.[1];
-    if (module && address !== undefined) files.push(address);
+    if (address === undefined) continue;
+    if (/\btype="module"/.test(tag)) scripts.push(address);
+    else if (/\brel="modulepreload"/.test(tag)) preloads.push(address);
   }
-  return files;
+  return { scripts, preloads };
 }
 
-/** `files` and every chunk they import statically, by the build's manifest. */
-function withStaticImports(manifest, files) {
+/** `files` and every chunk they import statically, by the build's manifest, leaving out `known`. */
+function withStaticImports(manifest, files, known = new Set()) {
   const byFile = new Map(Object.values(manifest).map((entry) => [entry.file, entry]));
   const seen = new Set();
   const visit = (file) => {
-    if (seen.has(file)) return;
+    if (seen.has(file) || known.has(file)) return;
     seen.add(file);
     for (const key of byFile.get(file)?.imports ?? []) visit(manifest[key].file);
   };
   for (const file of files) visit(file);
   return [...seen];
+}
+
+async function gzippedSizes(outDir, files) {
+  const sizes = await Promise.all(
+    files.map(async (file) => ({ file, bytes: gzipSync(await readFile(join(outDir, file))).length })),
+  );
+  return { sizes, kb: sizes.reduce((sum, s) => sum + s.bytes, 0) / 1000 };
+}
+
+function verdict(kb, budget) {
+  return `${kb <= budget ? "within" : "over"} the budget of ${budget} kB`;
+}
+
+function files({ sizes }) {
+  const parts = sizes.map((s) => `${s.file} ${(s.bytes / 1000).toFixed(2)}`).join(", ");
+  return `${sizes.length} files: ${parts}`;
 }
 
 async function main() {
@@ -48,21 +70,23 @@ async function main() {
     });
     const html = await readFile(join(outDir, "index.html"), "utf8");
     const manifest = JSON.parse(await readFile(join(outDir, "manifest.json"), "utf8"));
-    const files = withStaticImports(manifest, filesNamedBy(html));
-    if (files.length === 0) throw new Error("index.html loads no JavaScript");
-    const sizes = await Promise.all(
-      files.map(async (file) => ({
-        file,
-        bytes: gzipSync(await readFile(join(outDir, file))).length,
-      })),
+    const named = filesNamedBy(html);
+    const startFiles = withStaticImports(manifest, named.scripts);
+    if (startFiles.length === 0) throw new Error("index.html loads no JavaScript");
+    const start = await gzippedSizes(outDir, startFiles);
+    const preloads = await gzippedSizes(
+      outDir,
+      withStaticImports(manifest, named.preloads, new Set(startFiles)),
     );
-    const totalKb = sizes.reduce((sum, s) => sum + s.bytes, 0) / 1000;
-    const parts = sizes.map((s) => `${s.file} ${(s.bytes / 1000).toFixed(2)}`).join(", ");
-    const verdict = totalKb <= BUDGET_KB ? "within" : "over";
+    const firstScreenKb = start.kb + preloads.kb;
     console.log(
-      `start chunk: ${totalKb.toFixed(2)} kB gzip, ${verdict} the budget of ${BUDGET_KB} kB (${files.length} files: ${parts})`,
+      `start chunk: ${start.kb.toFixed(2)} kB gzip, ${verdict(start.kb, START_BUDGET_KB)} (${files(start)})`,
     );
-    if (totalKb > BUDGET_KB) process.exitCode = 1;
+    console.log(
+      `with the first screen's preloaded chunks: ${firstScreenKb.toFixed(2)} kB gzip, ` +
+        `${verdict(firstScreenKb, FIRST_SCREEN_BUDGET_KB)} (${preloads.kb.toFixed(2)} kB more in ${files(preloads)})`,
+    );
+    if (start.kb > START_BUDGET_KB || firstScreenKb > FIRST_SCREEN_BUDGET_KB) process.exitCode = 1;
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }

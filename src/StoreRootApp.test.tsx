@@ -56,7 +56,12 @@ async function settle() {
   }
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  // The push routing's module is loaded when the handler attaches; loaded once here, so that the
+  // tests' timing is the routing's, not the test runner's first transform of the module.
+  await import("./components/push/QELPushUtils");
+});
 afterAll(() => server.close());
 beforeEach(() => {
   native = fakeNativeApp();
@@ -114,7 +119,8 @@ describe("the root application", () => {
     expect(native.channel.pushHandler).toBeNull();
     expect(screen.queryByText("UserMsgPage")).toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByText("UserMsgPage")).toBeTruthy();
+    // The routing's module loads once the delay is over.
+    await act(() => vi.waitFor(() => screen.getByText("UserMsgPage")));
     expect(screen.queryByText("CommentDetailPage")).toBeNull();
 
     // Later taps go straight to the routing.

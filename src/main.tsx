@@ -1,4 +1,5 @@
 import { navigatorKey, whenNavigatorMounted } from "./components/navigation/navigatorKey";
+import { requestHomeBundleEarly } from "./pages/feed/homeBundleEarly";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
 import "./pages/feed/registerFeedPages";
@@ -18,6 +19,8 @@ import "./styles/global.css";
 const root = document.getElementById("root");
 if (root === null) throw new Error("no #root element");
 
+// The first screen is the home tab: its bundle is on its way while the client starts.
+requestHomeBundleEarly();
 /** The client's start; the browser tests' entry starts its test pages once it is done. */
 export const started = main(root);
 started.catch((e: unknown) => console.error("start-up failed:", e));

@@ -6,10 +6,9 @@ import { AndroidCamera, availableCameras, mirlCameras } from "./components/camer
 import { navigatorKey } from "./components/navigation/navigatorKey";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
 import { AppConfig } from "./config";
-import { setFileSystem } from "./platform/FileSystem";
+import { fileSystemLoadedOnUse, setFileSystem } from "./platform/FileSystem";
 import { SystemChrome } from "./platform/SystemChrome";
 import { WeChatSdk } from "./platform/WeChatSdk";
-import { createWebFileSystem } from "./platform/web/webFileSystem";
 import { preloadFirstRoute, StoreRootApp } from "./StoreRootApp";
 import { MirlHealthAppChannel, type TrainingRecordHandler } from "./services/MirlHealthAppChannel";
 
@@ -49,7 +48,9 @@ function notAwaited(what: string, promise: Promise<unknown>): void {
 export async function main(container: HTMLElement): Promise<StartedApp> {
   // The platform's seams: the camera plugin and the device's files.
   AndroidCamera.registerWith();
-  setFileSystem(createWebFileSystem());
+  setFileSystem(
+    fileSystemLoadedOnUse(async () => (await import("./platform/web/webFileSystem")).createWebFileSystem()),
+  );
   // The first page's module arrives beside the entry (index.html preloads it) while the cameras list.
   const firstRoute = preloadFirstRoute();
   await listCameras();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { pathSegments } from "./FileSystem";
+import { describe, expect, it, vi } from "vitest";
+import { fileSystemLoadedOnUse, pathSegments } from "./FileSystem";
 import { MemoryFileSystem } from "./MemoryFileSystem";
 
 describe("file paths", () => {
@@ -27,5 +27,22 @@ describe("files in memory", () => {
     expect(await files.remove("/tmp/a.txt")).toBe(true);
     expect(await files.remove("/tmp/a.txt")).toBe(true);
     await expect(files.read("/tmp/a.txt")).rejects.toThrow("no file");
+  });
+});
+
+describe("a file system loaded on use", () => {
+  it("loads with the first call, once, and tries a failed load again", async () => {
+    const files = new MemoryFileSystem();
+    const load = vi
+      .fn<() => Promise<MemoryFileSystem>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(files);
+    const lazy = fileSystemLoadedOnUse(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(lazy.exists("/tmp/a")).rejects.toThrow(TypeError);
+    await Promise.all([lazy.write("/tmp/a", new Uint8Array([1, 2])), lazy.createDirectory("/tmp/b")]);
+    expect(await lazy.size("/tmp/a")).toBe(2);
+    expect(await files.exists("/tmp/a")).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

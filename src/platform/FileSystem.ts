@@ -52,6 +52,32 @@ export function setFileSystem(files: FileSystem): void {
   current = files;
 }
 
+/**
+ * A file system whose implementation is loaded with its first use (`() => import(…)`), so that
+ * start-up installs it without loading it: the first screen reads no file. A failed load is tried
+ * again by the next call.
+ */
+export function fileSystemLoadedOnUse(load: () => Promise<FileSystem>): FileSystem {
+  let loaded: Promise<FileSystem> | undefined;
+  const files = () => {
+    loaded ??= load().catch((e: unknown) => {
+      loaded = undefined;
+      throw e;
+    });
+    return loaded;
+  };
+  return {
+    exists: async (path) => (await files()).exists(path),
+    size: async (path) => (await files()).size(path),
+    write: async (path, content) => (await files()).write(path, content),
+    read: async (path) => (await files()).read(path),
+    remove: async (path) => (await files()).remove(path),
+    createDirectory: async (path) => (await files()).createDirectory(path),
+    removeDirectory: async (path) => (await files()).removeDirectory(path),
+    playableUrl: async (path, mimeType) => (await files()).playableUrl(path, mimeType),
+  };
+}
+
 /** The device's files. Start-up installs the platform's before anything reads a file. */
 export function fileSystem(): FileSystem {
   if (current === undefined) throw new Error("no file system installed: start-up installs one");

@@ -2,7 +2,7 @@
  * Each `@ts-expect-error` below fails the type check once the line it guards compiles: they pin
  * what a channel's method map refuses on either side.
  */
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   type AnyChannelMethods,
   type ChannelMethod,
@@ -11,6 +11,7 @@ import {
   NotImplementedException,
   PlatformException,
   registerWebChannel,
+  registerWebChannelLoader,
   webChannelContext,
 } from "./MethodChannel";
 
@@ -72,5 +73,62 @@ describe("calls from the other side", () => {
     await expect(native?.callClient("hello")).resolves.toBe("hello!");
     channel.setMethodCallHandler(null);
     await expect(native?.callClient("hello")).rejects.toMatchObject({ code: "notImplemented" });
+  });
+});
+
+describe("a browser side loaded on first use", () => {
+  const Lazy = defineChannel<EchoMethods>("test/lazy");
+  const load = vi.fn(async () => {
+    registerWebChannel(Lazy, (ctx) => ({
+      echo: ({ text }) => `${text}:${load.mock.calls.length}`,
+      ping: async () => {
+        await ctx.callClient("pinged");
+        return "pong" as const;
+      },
+    }));
+  });
+  registerWebChannelLoader(Lazy, load);
+
+  it("loads once, with the first call, and answers the calls that waited for it", async () => {
+    const channel = new MethodChannel(Lazy);
+    expect(load).not.toHaveBeenCalled();
+    const answers = Promise.all([
+      channel.invokeMethod("echo", { text: "a" }),
+      channel.invokeMethod("echo", { text: "b" }),
+    ]);
+    await expect(answers).resolves.toEqual(["a:1", "b:1"]);
+    await expect(new MethodChannel(Lazy).invokeMethod("echo", { text: "c" })).resolves.toBe("c:1");
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("calls back the handler that a page set before it loaded", async () => {
+    const Other = defineChannel<EchoMethods>("test/lazy-calls");
+    const heard: string[] = [];
+    registerWebChannelLoader(Other, async () => {
+      registerWebChannel(Other, (ctx) => ({
+        echo: ({ text }) => text,
+        ping: async () => {
+          await ctx.callClient("pinged");
+          return "pong" as const;
+        },
+      }));
+    });
+    const channel = new MethodChannel(Other);
+    channel.setMethodCallHandler((method) => void heard.push(method));
+    await expect(channel.invokeMethod("ping")).resolves.toBe("pong");
+    expect(heard).toEqual(["pinged"]);
+  });
+
+  it("fails the call when its module does not load, and loads again with the next", async () => {
+    const Flaky = defineChannel<EchoMethods>("test/lazy-flaky");
+    let attempts = 0;
+    registerWebChannelLoader(Flaky, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      registerWebChannel(Flaky, () => ({ echo: ({ text }) => text, ping: () => "pong" as const }));
+    });
+    const channel = new MethodChannel(Flaky);
+    await expect(channel.invokeMethod("ping")).rejects.toThrow(/dynamically imported/);
+    await expect(channel.invokeMethod("ping")).resolves.toBe("pong");
   });
 });

@@ -91,6 +91,8 @@ export type WebChannelHandlers<M extends ChannelMethodMap<M>> = {
 
 const webImplementations = new Map<string, (ctx: WebChannelContext) => WebChannelImplementation>();
 const webContexts = new Map<string, WebChannelContext>();
+/** Modules that register a channel's browser side, loaded with the channel's first use. */
+const webLoaders = new Map<string, () => Promise<unknown>>();
 
 /** Registers the browser's stand-in for the native side of `channel`: a handler per method. */
 export function registerWebChannel<M extends ChannelMethodMap<M>>(
@@ -109,6 +111,27 @@ export function registerWebChannel<M extends ChannelMethodMap<M>>(
       },
     };
   });
+}
+
+/**
+ * Names the module that registers the browser's side of `channel` (`() => import("./web/webX")`), to
+ * be loaded with the channel's first call or handler instead of with the client: most channels serve
+ * screens far from the first one. A channel registered directly keeps that registration.
+ */
+export function registerWebChannelLoader<M extends ChannelMethodMap<M>>(
+  channel: ChannelDefinition<M>,
+  load: () => Promise<unknown>,
+): void {
+  webLoaders.set(channel.name, load);
+}
+
+/** The browser's side of channel `name`, loading its module first when one is named for it. */
+async function loadWebImplementation(
+  name: string,
+): Promise<((ctx: WebChannelContext) => WebChannelImplementation) | undefined> {
+  const load = webLoaders.get(name);
+  if (!webImplementations.has(name) && load !== undefined) await load();
+  return webImplementations.get(name);
 }
 
 /**
@@ -135,17 +158,28 @@ function webEnd(name: string): ChannelEnd {
   };
   webContexts.set(name, ctx);
   let implementation: WebChannelImplementation | undefined;
+  const implement = async () => {
+    if (implementation !== undefined) return implementation;
+    const create = webImplementations.get(name) ?? (await loadWebImplementation(name));
+    implementation ??= create?.(ctx);
+    return implementation;
+  };
   return {
     async invoke(method, args) {
-      implementation ??= webImplementations.get(name)?.(ctx);
-      if (implementation === undefined) {
+      const found = await implement();
+      if (found === undefined) {
         throw new PlatformException("unimplemented", `no browser implementation of ${name}`);
       }
-      return implementation.handle(method, args);
+      return found.handle(method, args);
     },
     connect(h) {
       handler = h;
       implementation ??= webImplementations.get(name)?.(ctx);
+      if (implementation === undefined && webLoaders.has(name)) {
+        implement().catch((e: unknown) =>
+          console.warn(`the browser side of ${name} did not load:`, e instanceof Error ? e.message : e),
+        );
+      }
     },
   };
 }

@@ -1,6 +1,7 @@
 import { SystemChromeChannel } from "./channels/systemChromeChannel";
-import { MethodChannel } from "./MethodChannel";
-import "./web/webSystemChromeChannel";
+import { MethodChannel, registerWebChannelLoader } from "./MethodChannel";
+
+registerWebChannelLoader(SystemChromeChannel, () => import("./web/webSystemChromeChannel"));
 
 export type DeviceOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
 

@@ -2,6 +2,7 @@ import { ModelReadError } from "../../models/kit/ModelReadError";
 import { pageModelClassFor } from "../../models/PageModelDispatch";
 import { QELBaseModel } from "../../models/QELBaseModel";
 import { QELPageModel } from "../../models/QELPageModel";
+import { takeEarlyGet } from "./earlyGet";
 import { type HttpAnswer, HttpManager, type HttpRequest, logUnreadableAnswer, PUT_PATH } from "./HttpManager";
 import type { QueryMap } from "./query";
 
@@ -53,15 +54,20 @@ function pageModel<E extends object>(Element: new () => E): ModelReader<QELPageM
   };
 }
 
-/** Sends `request` and reads its answer into `Model`. */
-async function call<M>(request: HttpRequest, Model: ModelReader<M>): Promise<M> {
-  return toModel(request, await HttpManager.request(request), Model);
+/**
+ * Sends `request` and reads its answer into `Model`; `sent` is its answer when it was already asked
+ * for (`sendEarlyGet`).
+ */
+async function call<M>(request: HttpRequest, Model: ModelReader<M>, sent?: Promise<HttpAnswer>): Promise<M> {
+  return toModel(request, await (sent ?? HttpManager.request(request)), Model);
 }
 
 const reader = <M>(Model: ReadableModel<M>) => Model as unknown as ModelReader<M>;
 
+/** GET with `query`; without one, an answer already asked for at start (`sendEarlyGet`) is taken once. */
 export async function apiGet<M>(path: string, query: QueryMap | null, Model: ReadableModel<M>): Promise<M> {
-  return call({ method: "GET", url: path, params: query }, reader(Model));
+  const early = query === null ? takeEarlyGet(path) : undefined;
+  return call({ method: "GET", url: path, params: query }, reader(Model), early);
 }
 
 /** POST with `body` as the JSON body; null or undefined sends none. */

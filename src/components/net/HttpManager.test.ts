@@ -13,6 +13,7 @@ import { eventBus } from "../event/QELEventBus";
 import { LocalStorage, TOKEN_KEY } from "../storage/LocalStorage";
 import { DeviceIdentity, PRIVACY_ACCEPTED_KEY } from "../utils/DeviceIdentity";
 import { apiDelete, apiGet, apiGetPage, apiPost, type QueryMap } from "./ApiCall";
+import { sendEarlyGet } from "./earlyGet";
 import { HttpManager } from "./HttpManager";
 
 // Whether requests may carry their own "user-agent": a browser refuses it, the native shell sends it.
@@ -95,7 +96,7 @@ describe("the application headers", () => {
     });
     await LocalStorage.save(PRIVACY_ACCEPTED_KEY, "YES");
     let sent: InternalAxiosRequestConfig | undefined;
-    const dio = HttpManager.getDio();
+    const dio = await HttpManager.getDio();
     const adapter = dio.defaults.adapter;
     const answering: AxiosAdapter = async (config) => {
       sent = config;
@@ -237,7 +238,7 @@ describe("the error road", () => {
 
   it("a time-out is one event of 500 and one console line without the headers", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const dio = HttpManager.getDio();
+    const dio = await HttpManager.getDio();
     const adapter = dio.defaults.adapter;
     // What the transport reports when no answer came within the time-out.
     dio.defaults.adapter = (config) =>
@@ -329,6 +330,17 @@ describe("API operations", () => {
     expect((await apiPost("/api/v1/users/follow/1", null, QELBaseModel)).errCode).toBe(0);
     expect(seen[0]?.body).toBe("");
     expect((await apiDelete("/api/v1/x", { id: 1 }, QELBaseModel)).isSuccess).toBe(true);
+  });
+
+  it("take an answer asked for early once: the first GET of its path without a query", async () => {
+    let userId = 0;
+    answer = () => HttpResponse.json({ errCode: 0, userId: String(++userId) });
+    const early = sendEarlyGet("/api/v1/users/current");
+    expect(sendEarlyGet("/api/v1/users/current")).toBe(early);
+    expect((await apiGet("/api/v1/users/current", { a: 1 }, UserEntity)).userId).toBe("2");
+    expect((await apiGet("/api/v1/users/current", null, UserEntity)).userId).toBe("1");
+    expect((await apiGet("/api/v1/users/current", null, UserEntity)).userId).toBe("3");
+    expect(seen.map((s) => s.url.search)).toEqual(["", "?a=1", ""]);
   });
 
   it("throw for an element type that no page model knows", async () => {

@@ -1,9 +1,4 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { AppConfig } from "../../config";
 import { appInfo, canSetUserAgentHeader } from "../../platform/appInfo";
 import { LocalStorage, TOKEN_KEY } from "../storage/LocalStorage";
@@ -57,7 +52,7 @@ function unreadableBody(body: unknown): string {
   return Array.isArray(body) ? "a JSON array, not an object" : "not a JSON object";
 }
 
-let client: AxiosInstance | undefined;
+let client: Promise<AxiosInstance> | undefined;
 
 async function addAppHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const headers = await HttpManager.getAppHeaders();
@@ -103,7 +98,7 @@ async function request(config: HttpRequest): Promise<HttpAnswer> {
     return null;
   }
   try {
-    const response = await HttpManager.getDio().request({
+    const response = await (await HttpManager.getDio()).request({
       ...config,
       data: config.data === null ? undefined : config.data,
     });
@@ -157,20 +152,31 @@ export const HttpManager = {
   /** Like the four operations, but tells a refusal by the server apart from no answer. */
   request,
 
-  /** The shared client, created on first use. */
-  getDio(): AxiosInstance {
-    if (client === undefined) {
-      client = axios.create({
-        baseURL: AppConfig.apiBaseUrl,
-        timeout: TIMEOUT_MS,
-        responseType: "json",
-        headers: { "Content-Type": "application/json" },
-        validateStatus: (status) => status >= 200 && status < 300,
-        paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
-      });
-      client.interceptors.request.use(addAppHeaders);
-      client.interceptors.response.use(passSuccessOnly, reportFailure);
-    }
+  /**
+   * The shared client, created on first use. Its module loads with the first request (index.html
+   * fetches it beside the entry): the first screen draws without it. A failed load is tried again by
+   * the next request.
+   */
+  getDio(): Promise<AxiosInstance> {
+    client ??= import("axios").then(
+      ({ default: axios }) => {
+        const created = axios.create({
+          baseURL: AppConfig.apiBaseUrl,
+          timeout: TIMEOUT_MS,
+          responseType: "json",
+          headers: { "Content-Type": "application/json" },
+          validateStatus: (status) => status >= 200 && status < 300,
+          paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+        });
+        created.interceptors.request.use(addAppHeaders);
+        created.interceptors.response.use(passSuccessOnly, reportFailure);
+        return created;
+      },
+      (e: unknown) => {
+        client = undefined;
+        throw e;
+      },
+    );
     return client;
   },
 

@@ -1,4 +1,4 @@
-import { TelevisionIcon } from "../../widgets/common/QELIcons";
+import { TelevisionIcon } from "../../widgets/common/TelevisionIcon";
 
 interface Props {
   readonly message: string | null;

@@ -3,6 +3,7 @@ import { QELBaseModel } from "../QELBaseModel";
 import type { QELPageModel } from "../QELPageModel";
 import { HealthGroup } from "./HealthGroup";
 import { HealthMainPageV2 } from "./HealthMainPageV2";
+import { HEALTH_MAIN_PAGE_PATH } from "./healthMainPagePath";
 
 const COMMON = "/api/v1/health/common";
 
@@ -10,7 +11,7 @@ const COMMON = "/api/v1/health/common";
 export class HealthInsAPI {
   /** The home page bundle: banners, category codes, groups and coaches. */
   static queryMainPageV3(): Promise<HealthMainPageV2> {
-    return apiGet(`${COMMON}/main/page/v3`, null, HealthMainPageV2);
+    return apiGet(HEALTH_MAIN_PAGE_PATH, null, HealthMainPageV2);
   }
 
   static getGroup(id: number): Promise<HealthGroup> {

@@ -1,8 +1,7 @@
 import { type ModelShape, TableRecord, t, table } from "../kit";
 import { NUVPostHomeworkVideo } from "./NUVPostHomeworkVideo";
 
-/** The key prefix of the kept copy; the programme id follows. */
-export const POST_HOMEWORK_KEPT_COPY_PREFIX = "HealthThreadPostHomeworkPage_V1_";
+export { POST_HOMEWORK_KEPT_COPY_PREFIX } from "./postHomeworkKeptCopyPrefix";
 
 const postHomeworkPageFields = table({
   text: t.text,

@@ -45,6 +45,8 @@ interface Props {
   readonly otherDotColor?: string;
   /** Called with the index of the picture shown. */
   readonly onTap: (index: number) => void;
+  /** The first picture is fetched ahead of other requests (a carousel on the first screen). */
+  readonly priority?: boolean;
 }
 
 interface Drag {
@@ -71,6 +73,7 @@ export function BannerWidget({
   currentDotColor = "#FFFFFF",
   otherDotColor = "#B0B0B0",
   onTap,
+  priority = false,
 }: Props) {
   useQELStatefulState("BannerState");
   const n = pictures.length;
@@ -214,6 +217,7 @@ export function BannerWidget({
                 src={pictures[picture]}
                 alt=""
                 draggable={false}
+                fetchPriority={priority && picture === 0 ? "high" : undefined}
                 data-picture={picture}
               />
             </div>

@@ -1,4 +1,12 @@
-import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  startTransition,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useStore } from "react-redux";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { SwitchHomeTabEvent, UserGroupListChangeEvent } from "../../components/event/events";
@@ -162,13 +170,17 @@ export default function HealthMainFeedTabPage({ scrollNotifier }: HomeTabPageArg
       }
       // A failure after a bundle was shown changes nothing.
       if (s.mainPage !== null && answer.errCode !== 0) return;
-      base.setState(() => {
-        s.mainPage = answer;
-        if (answer.errCode !== 0) return;
-        takeLists(s, answer);
-        if (answer.groupList !== null) s.groupList = homeFeedTabs(answer.groupList);
-        s.version += 1;
-      });
+      // The header and the first list are a screenful to build: built as a transition, in slices
+      // that leave the main thread free between them.
+      startTransition(() =>
+        base.setState(() => {
+          s.mainPage = answer;
+          if (answer.errCode !== 0) return;
+          takeLists(s, answer);
+          if (answer.groupList !== null) s.groupList = homeFeedTabs(answer.groupList);
+          s.version += 1;
+        }),
+      );
       if (answer.errCode === 0) {
         tabController.value = FIRST_TAB_INDEX;
         s.tappedTab = null;

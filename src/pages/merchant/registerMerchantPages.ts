@@ -4,7 +4,7 @@ import {
   HEALTH_PRODUCT_DETAIL_PAGE,
   HEALTH_THREAD_DETAIL_PAGE,
 } from "../../components/navigation/pageNames";
-import { POST_HOMEWORK_KEPT_COPY_PREFIX } from "../../models/health/NUVPostHomeworkPageModel";
+import { POST_HOMEWORK_KEPT_COPY_PREFIX } from "../../models/health/postHomeworkKeptCopyPrefix";
 import { registerSignOutCleanup } from "../../services/SignOutCleanup";
 import {
   HEALTH_ORDER_TAB_PAGE,

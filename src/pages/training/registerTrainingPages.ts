@@ -13,7 +13,6 @@ import {
   TRAINING_SET_TAB_PAGE,
   TRAINING_VIDEO_PLAYER_PAGE,
 } from "./trainingPageNames";
-import { clearStoredTrainingResults } from "./trainingResults";
 
 registerPage(MY_TRAINING_SET_PAGE, () => import("./MyTrainingSetPage"));
 registerPage(TRAINING_MOVEMENT_PAGE, () => import("./TrainingMovementPage"));
@@ -28,4 +27,5 @@ registerPage(
   () => import("../../widgets/training/TrainingMovementItemWidget"),
 );
 
-registerSignOutCleanup(clearStoredTrainingResults);
+// The stored runs' module (their models, the clip files) loads only when a sign-out clears them.
+registerSignOutCleanup(async () => (await import("./trainingResults")).clearStoredTrainingResults());

@@ -1,12 +1,10 @@
-import { v4 as uuidv4 } from "uuid";
 import { ChannelNames } from "../channelNames";
 import { CameraChannel, type CameraListing } from "../channels/cameraChannel";
-import { deviceServices } from "../DeviceServices";
-import { fileSystem } from "../FileSystem";
 import { PlatformException, registerWebChannel, webChannelContext } from "../MethodChannel";
-import { type ClipWriter, WebCameraSession } from "./WebCameraSession";
+import type { ClipWriter } from "./WebCameraSession";
+import type { ListedCamera, WebCameraSessions } from "./webCameraSessions";
 
-type Facing = "front" | "back" | "external";
+type Facing = ListedCamera["facing"];
 
 /** Which way an input faces, or null when the browser does not say. */
 function facingOf(device: MediaDeviceInfo): Facing | null {
@@ -40,42 +38,47 @@ function callClient(name: string, method: string, args: unknown): void {
     .catch((e: unknown) => console.debug(`${name} ${method} not taken:`, e instanceof Error ? e.message : e));
 }
 
-interface ListedCamera {
-  readonly deviceId: string | null;
-  readonly facing: Facing;
-}
-
-/** Clips wait in the temporary folder, named by a UUID, until their caller uploads or deletes them. */
-const writeClipToTemporaryFolder: ClipWriter = async (clip, extension) => {
-  const path = `${await deviceServices().temporaryDirectory()}/${uuidv4()}.${extension}`;
-  await fileSystem().write(path, clip);
-  return path;
-};
-
 /**
  * The browser's side of the camera channel: the video inputs the browser lists, and the opened
- * cameras with their preview textures and clip buffers. `writeClip` stores a finished clip.
+ * cameras with their preview textures and clip buffers. The opened cameras' code (the recorder, the
+ * clip files) loads with the first camera opened; start-up only lists. `writeClip` stores a finished
+ * clip; by default it goes to the temporary folder.
  */
-export function createWebCamera(writeClip: ClipWriter) {
+export function createWebCamera(writeClip?: ClipWriter) {
   const listed = new Map<string, ListedCamera>();
-  const sessions = new Map<number, WebCameraSession>();
-  let nextCameraId = 1;
-
-  const session = ({ cameraId }: { cameraId: number }): WebCameraSession => {
-    const found = sessions.get(cameraId);
-    if (found === undefined) throw new PlatformException("CameraNotFound", `no camera ${cameraId} is open`);
-    return found;
+  let opened: Promise<WebCameraSessions> | undefined;
+  let loaded: WebCameraSessions | undefined;
+  const sessions = async () => {
+    opened ??= import("./webCameraSessions").then((m) => {
+      loaded = m.createWebCameraSessions({
+        listed,
+        writeClip: writeClip ?? m.writeClipToTemporaryFolder,
+        callClient,
+        screenAngle,
+      });
+      return loaded;
+    });
+    return (await opened).handlers;
   };
 
   if (typeof screen !== "undefined" && screen.orientation !== undefined) {
     screen.orientation.addEventListener("change", () => {
       const angle = screenAngle();
-      for (const s of sessions.values()) s.turnWithScreen(angle);
+      loaded?.turnWithScreen(angle);
       callClient(`${ChannelNames.camera}/fromPlatform`, "orientation_changed", {
         orientation: ORIENTATIONS[angle],
       });
     });
   }
+
+  type Handlers = WebCameraSessions["handlers"];
+  /** The opened cameras' method `method`, answered once their code has loaded. */
+  const later =
+    <K extends keyof Handlers>(method: K) =>
+    async (args: Parameters<Handlers[K]>[0]): Promise<Awaited<ReturnType<Handlers[K]>>> => {
+      const handler = (await sessions())[method] as (a: typeof args) => Awaited<ReturnType<Handlers[K]>>;
+      return handler(args);
+    };
 
   return {
     async availableCameras(): Promise<CameraListing[]> {
@@ -107,65 +110,15 @@ export function createWebCamera(writeClip: ClipWriter) {
         return { name, lensFacing: facing, sensorOrientation: 0 };
       });
     },
-
-    create({ cameraName }: { cameraName: string }) {
-      const camera = listed.get(cameraName);
-      const id = nextCameraId++;
-      const created = new WebCameraSession(
-        id,
-        camera?.deviceId ?? null,
-        (camera?.facing ?? "front") === "front",
-        writeClip,
-      );
-      created.turnWithScreen(screenAngle());
-      sessions.set(id, created);
-      return { cameraId: id };
-    },
-
-    async initialize(args: { cameraId: number }) {
-      const opened = session(args);
-      const size = await opened.open();
-      callClient(`${ChannelNames.camera}/camera${opened.cameraId}`, "initialized", {
-        previewWidth: size.width,
-        previewHeight: size.height,
-        exposureMode: "auto",
-        exposurePointSupported: false,
-        focusMode: "auto",
-        focusPointSupported: false,
-      });
-      return null;
-    },
-
-    pausePreview(args: { cameraId: number }) {
-      session(args).pause();
-      return null;
-    },
-
-    resumePreview(args: { cameraId: number }) {
-      session(args).resume();
-      return null;
-    },
-
-    startVideoWriting(args: { cameraId: number }) {
-      return session(args).writeVideo();
-    },
-
-    async clearRingBuffer(args: { cameraId: number }) {
-      await session(args).clearBuffer();
-      return null;
-    },
-
-    releaseResources(args: { cameraId: number }) {
-      session(args).release();
-      return null;
-    },
-
-    dispose({ cameraId }: { cameraId: number }) {
-      sessions.get(cameraId)?.release();
-      sessions.delete(cameraId);
-      return null;
-    },
+    create: later("create"),
+    initialize: later("initialize"),
+    pausePreview: later("pausePreview"),
+    resumePreview: later("resumePreview"),
+    startVideoWriting: later("startVideoWriting"),
+    clearRingBuffer: later("clearRingBuffer"),
+    releaseResources: later("releaseResources"),
+    dispose: later("dispose"),
   };
 }
 
-registerWebChannel(CameraChannel, () => createWebCamera(writeClipToTemporaryFolder));
+registerWebChannel(CameraChannel, () => createWebCamera());

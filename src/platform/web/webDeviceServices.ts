@@ -1,19 +1,15 @@
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
-import { QELFileTypeUtils } from "../../components/utils/QELFileTypeUtils";
-import { StringUtils } from "../../components/utils/StringUtils";
 import type { DevicePermission, DeviceServices } from "../DeviceServices";
-import { deviceCopyText } from "../deviceClipboard";
 import { fileSystem } from "../FileSystem";
 import { PlatformException } from "../MethodChannel";
 import { screenOnHolds } from "./ScreenOnHolds";
-import { webCopyText } from "./webClipboard";
-import { handOverAsDownload, openLocalFile } from "./webFileOpener";
-import { webMediaPicker } from "./webMediaPicker";
 
 /** The browser's folders are folders of the file seam (the origin-private file system). */
 const EXTERNAL_STORAGE = "/external";
 const TEMPORARY = "/tmp";
+
+const picker = async () => (await import("./webMediaPicker")).webMediaPicker;
 
 async function grantMicrophone(): Promise<boolean> {
   const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
@@ -27,25 +23,11 @@ async function grantMicrophone(): Promise<boolean> {
   }
 }
 
-/** Extensions of the media types that come without one in their path (object URLs). */
-const MEDIA_EXTENSIONS: Record<string, string> = {
-  "image/jpeg": "jpg",
-  "image/png": "png",
-  "image/gif": "gif",
-  "image/webp": "webp",
-  "image/svg+xml": "svg",
-  "video/mp4": "mp4",
-  "video/quicktime": "mov",
-  "video/webm": "webm",
-};
-
-/** A saved file's name: the MD5 of its path, with the path's extension or the content type's. */
-export function galleryFileName(path: string, mimeType: string): string {
-  const ext = QELFileTypeUtils.extensionOfUrl(path) || (MEDIA_EXTENSIONS[mimeType.split(";")[0] ?? ""] ?? "");
-  return `${StringUtils.md5Str(path)}${ext === "" ? "" : `.${ext}`}`;
-}
-
-/** The browser has no storage permission to ask for; its gallery is the downloads folder. */
+/**
+ * The browser has no storage permission to ask for; its gallery is the downloads folder. Only the
+ * device id and the user agent serve start-up: the picker, the files, the gallery and the clipboard
+ * load with their first use.
+ */
 export const webDeviceServices: DeviceServices = {
   async externalStorageDirectory() {
     return EXTERNAL_STORAGE;
@@ -76,36 +58,18 @@ export const webDeviceServices: DeviceServices = {
   async userAgent() {
     return typeof navigator === "undefined" ? "" : navigator.userAgent;
   },
-  async saveToGallery(path) {
-    let content: Blob;
-    try {
-      content = await fileSystem().read(path);
-    } catch (e) {
-      console.warn("nothing to save:", e instanceof Error ? e.name : e);
-      return null;
-    }
-    const name = galleryFileName(path, content.type);
-    // The gallery keeps a copy of its own: the file may change or go once this answers, and a
-    // browser's download of a file that went is cancelled.
-    let copy: Blob;
-    try {
-      copy = new Blob([await content.arrayBuffer()], { type: content.type });
-    } catch (e) {
-      console.warn("nothing to save:", e instanceof Error ? e.name : e);
-      return null;
-    }
-    handOverAsDownload(copy, name);
-    return { name };
-  },
+  saveToGallery: async (path) => (await import("./webGallery")).saveToGallery(path),
   keepScreenOn() {
     return screenOnHolds.hold();
   },
-  pickImages: (options) => webMediaPicker.pickImages(options),
-  pickVideo: (options) => webMediaPicker.pickVideo(options),
-  discardPickedFile: async (path) => webMediaPicker.discardPickedFile(path),
-  videoThumbnail: (path, options) => webMediaPicker.videoThumbnail(path, options),
-  copyText(text) {
-    return Capacitor.isNativePlatform() ? deviceCopyText(text) : webCopyText(text);
+  pickImages: async (options) => (await picker()).pickImages(options),
+  pickVideo: async (options) => (await picker()).pickVideo(options),
+  discardPickedFile: async (path) => (await picker()).discardPickedFile(path),
+  videoThumbnail: async (path, options) => (await picker()).videoThumbnail(path, options),
+  async copyText(text) {
+    return Capacitor.isNativePlatform()
+      ? (await import("../deviceClipboard")).deviceCopyText(text)
+      : (await import("./webClipboard")).webCopyText(text);
   },
-  openFile: (path) => openLocalFile(path),
+  openFile: async (path) => (await import("./webFileOpener")).openLocalFile(path),
 };

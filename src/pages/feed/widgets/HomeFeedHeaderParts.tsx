@@ -86,6 +86,7 @@ export function HomeCarousel({ banners, width, onTap }: BannerRowProps) {
         pictures={banners.map((b) => b.imgUrl ?? "")}
         interval={3500}
         dotRadius={3}
+        priority
         onTap={(index) => {
           const banner = banners[index];
           if (banner !== undefined) onTap(banner);
