@@ -1,5 +1,5 @@
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
 import { setFileSystem } from "../platform/FileSystem";
 import { createWebFileSystem } from "../platform/web/webFileSystem";
 
@@ -10,6 +10,12 @@ setFileSystem(createWebFileSystem());
 // Every render mounts twice, as `npm start` does: an effect that starts something must stop it in
 // its clean-up and start it again on the next mount.
 configure({ reactStrictMode: true });
+
+// The HTTP client's module loads with the first request; loading it here keeps that load out of the
+// waits of each file's first test.
+beforeAll(async () => {
+  await import("axios");
+});
 
 afterEach(() => {
   cleanup();
