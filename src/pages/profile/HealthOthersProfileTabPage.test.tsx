@@ -18,11 +18,17 @@ const USER = "*/api/v1/users/:userId";
 const sandbox = new Sandbox(sandboxDomains);
 const server = setupServer(...sandboxHandlers(sandbox));
 givePullListsAViewport();
+/** The asks for the user's profile. */
+let userRequests = 0;
+server.events.on("request:start", ({ request }) => {
+  if (request.method === "GET" && new URL(request.url).pathname === "/api/v1/users/10001") userRequests++;
+});
 
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(async () => {
   sandbox.reset();
+  userRequests = 0;
   await signInClient(sandbox, "staff");
   const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
   return () => quiet.mockRestore();
@@ -87,6 +93,8 @@ describe("HealthOthersProfileTabPage", () => {
     await waitFor(() => expect(hud()).toBeNull());
     expect(within(card()).getByText("林小满")).toBeTruthy();
     expect(within(card()).getByText("橙穗号：10001")).toBeTruthy();
+    // One ask as the page opens, a second mount included.
+    expect(userRequests).toBe(1);
     fireEvent.click(follow);
     fireEvent.click(await findFollow("+ 关注"));
     expect(await findFollow("取消关注")).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
 import type { HealthOthersProfileTabPageArgs } from "../../components/navigation/pageNames";
@@ -18,6 +18,7 @@ import { QELLoadingWidget } from "../../widgets/common/QELLoadingWidget";
 import { QELStackWidget } from "../../widgets/common/QELStackWidget";
 import { useQELStatefulState } from "../../widgets/common/QELStatefulState";
 import { useBusyGuard } from "../../widgets/common/useBusyGuard";
+import { useOpeningLoad } from "../../widgets/common/useOpeningLoad";
 import { HealthProfileBody, OTHERS_PROFILE_SETTINGS } from "./HealthProfileBody";
 import "./profile.css";
 
@@ -57,9 +58,7 @@ export default function HealthOthersProfileTabPage({ userId }: HealthOthersProfi
     hud.dismiss();
   }, [userId, base, hud, s]);
 
-  useEffect(() => {
-    void loadUserInfo();
-  }, [loadUserInfo]);
+  useOpeningLoad(loadUserInfo);
 
   /** Follows or unfollows; the button changes only when the server agrees. */
   function handleFollowTap() {
