@@ -1,19 +1,13 @@
 import type { Sandbox } from "../../sandbox/Sandbox";
 import { loginToken, type SeededAccount } from "../../sandbox/testAccounts";
-import { HttpManager } from "../components/net/HttpManager";
 import { LocalStorage, TOKEN_KEY } from "../components/storage/LocalStorage";
 
 /**
  * Signs the client under test in as a seeded account: logs in to `sandbox` and stores the token, so
  * every request carries it. Call it after each reset of the sandbox (a reset ends every login).
- *
- * The HTTP client's module, which loads with the first request, is loaded here too, so that the
- * waits of a file's first test cover what its page does, not how long that import takes on a busy
- * machine.
  */
 export async function signInClient(sandbox: Sandbox, account: SeededAccount): Promise<string> {
   const token = loginToken(sandbox, account);
   await LocalStorage.save(TOKEN_KEY, token);
-  await HttpManager.getDio();
   return token;
 }
