@@ -6,7 +6,7 @@ const MIN_COMPRESSED_BYTES = 1024;
 
 /** Whether an Accept-Encoding header takes gzip (named, or through "*", without q=0). */
 export function acceptsGzip(header: string | readonly string[] | undefined): boolean {
-  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  const text = typeof header === "string" ? header : (header ?? []).join(",");
   let star = false;
   for (const part of text.split(",")) {
     const [name = "", ...params] = part.split(";").map((p) => p.trim().toLowerCase());
