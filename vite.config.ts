@@ -34,14 +34,16 @@ export default defineConfig(({ mode }) => ({
     ...(mode === "e2e" ? [entryPoint(E2E_ENTRY)] : []),
     sandboxPlugin(),
     buildPolicyPlugin(),
-    // What the first screen loads lazily, loaded beside the entry: the home shell, the HTTP client of
-    // the first requests, the browser's side of the stored preferences, which the shell reads before
-    // it asks for consent, and, behind them, the shell's first tab.
+    // What the first screen loads lazily, in one chunk loaded beside the entry: the home shell, its
+    // first tab, the HTTP client of the first requests, the browser's side of the stored
+    // preferences, which the shell reads before it asks for consent, and of the system bars, which
+    // start-up sets.
     firstScreenPreload([
       "src/pages/common/HomePage.tsx",
+      "src/pages/feed/HealthMainFeedTabPage.tsx",
       "node_modules/axios/index.js",
       "node_modules/@capacitor/preferences/dist/esm/web.js",
-      { module: "src/pages/feed/HealthMainFeedTabPage.tsx", after: true },
+      "src/platform/web/webSystemChromeChannel.ts",
     ]),
   ],
   build: {

@@ -248,12 +248,14 @@ test.describe("signed out", () => {
   });
 });
 
-test("the bundle is asked for once, as the client starts, and the carousel's first picture goes first", async ({
+test("the bundle and the configuration are asked for once, as the client starts, and the carousel's first picture goes first", async ({
   page,
 }) => {
   const bundles: string[] = [];
+  const configs: string[] = [];
   page.on("request", (r) => {
     if (r.url().includes("/api/v1/health/common/main/page/v3")) bundles.push(r.url());
+    if (r.url().includes("/api/v1/common/config")) configs.push(r.url());
   });
   await openHome(page);
   const first = homeFeed(page).locator(".home-feed-carousel img[data-picture='0']").first();
@@ -267,4 +269,5 @@ test("the bundle is asked for once, as the client starts, and the carousel's fir
     homeFeed(page).locator(".home-feed-carousel img[fetchpriority]:not([data-picture='0'])"),
   ).toHaveCount(0);
   expect(bundles).toHaveLength(1);
+  expect(configs).toHaveLength(1);
 });

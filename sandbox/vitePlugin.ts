@@ -19,6 +19,7 @@ import {
   type UploadForm,
 } from "./domains/objectStore";
 import { SANDBOX_ASSET_PREFIX, SANDBOX_OBJECT_PREFIX } from "./fixtures/assets";
+import { sendJson } from "./jsonAnswer";
 import { Sandbox } from "./Sandbox";
 import { STAGE_INTRO_HTML, STAGE_INTRO_PATH } from "./stageIntroPage";
 
@@ -114,13 +115,6 @@ function originOf(req: IncomingMessage): string | undefined {
 
 const SESSION_COOKIE = /(?:^|;\s*)sandbox_session=([A-Za-z0-9_-]{1,64})/;
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader("Content-Type", "application/json; charset=utf-8");
-  res.setHeader("Cache-Control", "no-store");
-  res.end(JSON.stringify(body));
-}
-
 /** Uploaded files are served as media only, and never run as a page of this origin. */
 const SERVED_OBJECT_TYPE = /^(image|video|audio)\/[A-Za-z0-9.+-]+$/;
 
@@ -177,8 +171,8 @@ async function receiveUpload(sandbox: Sandbox, req: IncomingMessage, res: Server
       body: Uint8Array.from(raw),
     }).formData();
   } catch (e) {
-    if (e instanceof BodyTooLargeError) send(res, 413, { error: "request entity too large" });
-    else send(res, 400, { error: "not a form upload" });
+    if (e instanceof BodyTooLargeError) sendJson(req, res, 413, { error: "request entity too large" });
+    else sendJson(req, res, 400, { error: "not a form upload" });
     return;
   }
   const text = (name: string) => {
@@ -192,7 +186,7 @@ async function receiveUpload(sandbox: Sandbox, req: IncomingMessage, res: Server
     file: file instanceof Blob ? { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type } : null,
   };
   const answer = sandbox.handle({ method: "POST", url: SANDBOX_UPLOAD_PATH, body, session });
-  send(res, answer.status, answer.body);
+  sendJson(req, res, answer.status, answer.body);
 }
 
 /** Serves the sandbox API on the dev server's and the preview server's own origin. */
@@ -225,7 +219,7 @@ export function sandboxPlugin(): Plugin {
     if (path === SANDBOX_UPLOAD_PATH && req.method === "POST") {
       await receiveUpload(sandbox, req, res, session).catch((e: unknown) => {
         console.error("sandbox upload:", e);
-        send(res, 500, { error: "sandbox failure" });
+        sendJson(req, res, 500, { error: "sandbox failure" });
       });
       return;
     }
@@ -240,7 +234,7 @@ export function sandboxPlugin(): Plugin {
         try {
           body = JSON.parse(text);
         } catch {
-          send(res, 400, { errCode: 400, errMsg: "请求体不是合法的 JSON" });
+          sendJson(req, res, 400, { errCode: 400, errMsg: "请求体不是合法的 JSON" });
           return;
         }
       }
@@ -254,10 +248,10 @@ export function sandboxPlugin(): Plugin {
         session,
         origin: originOf(req),
       });
-      send(res, answer.status, answer.body);
+      sendJson(req, res, answer.status, answer.body);
     } catch (e) {
       console.error("sandbox:", e);
-      send(res, 500, { errCode: 500, errMsg: "sandbox failure" });
+      sendJson(req, res, 500, { errCode: 500, errMsg: "sandbox failure" });
     }
   };
   return {

@@ -8,14 +8,16 @@ import { HttpErrorEvent } from "./components/event/events";
 import { eventBus } from "./components/event/QELEventBus";
 import { NavigatorKey } from "./components/navigation/navigatorKey";
 import { registerPage, unregisterPage } from "./components/navigation/PageRegistry";
-import { HOME_PAGE } from "./components/navigation/pageNames";
+import { HEALTH_MAIN_FEED_TAB_PAGE, HOME_PAGE } from "./components/navigation/pageNames";
 import { RefreshLocaleAction } from "./components/redux/actions";
 import { isLogin } from "./components/redux/QELState";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
+import { HomeTabPage } from "./pages/common/HomeTabPage";
 import { AppChannel } from "./platform/channels/appChannel";
 import { type ChannelEnd, type MethodCallHandler, MethodChannel } from "./platform/MethodChannel";
-import { ROOT_ROUTES, StoreRootApp } from "./StoreRootApp";
+import { preloadFirstRoute, ROOT_ROUTES, StoreRootApp } from "./StoreRootApp";
 import { MirlHealthAppChannel } from "./services/MirlHealthAppChannel";
+import { ScrollToTopNotifier } from "./widgets/tabBar/ScrollToTopNotifier";
 
 const server = setupServer(...sandboxHandlers());
 
@@ -107,6 +109,28 @@ describe("the root application", () => {
       expect(await screen.findByText("首页外壳")).toBeTruthy();
     } finally {
       unregisterPage("HomePage");
+    }
+  });
+
+  it("draws the home shell and its first tab in the first build once start-up loaded them", async () => {
+    // A page that suspends is revealed only after React's pause: the first screen must not.
+    registerPage("HomePage", () =>
+      Promise.resolve(() => (
+        <HomeTabPage
+          name={HEALTH_MAIN_FEED_TAB_PAGE}
+          label="首页"
+          scrollNotifier={new ScrollToTopNotifier()}
+        />
+      )),
+    );
+    registerPage(HEALTH_MAIN_FEED_TAB_PAGE, () => Promise.resolve(() => <p>首页第一个标签</p>));
+    try {
+      await preloadFirstRoute();
+      mountRoot();
+      expect(screen.getByText("首页第一个标签")).toBeTruthy();
+    } finally {
+      unregisterPage("HomePage");
+      unregisterPage(HEALTH_MAIN_FEED_TAB_PAGE);
     }
   });
 

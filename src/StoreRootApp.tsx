@@ -10,7 +10,7 @@ import { APPLICATION_NAME } from "./appIdentity";
 import { AppLocalizations } from "./components/localization/AppLocalizations";
 import { type NavigatorKey, type PageRoute, pageRoute } from "./components/navigation/navigatorKey";
 import { preloadPage } from "./components/navigation/PageRegistry";
-import { HOME_PAGE, LOGIN_TAB_PAGE } from "./components/navigation/pageNames";
+import { HEALTH_MAIN_FEED_TAB_PAGE, HOME_PAGE, LOGIN_TAB_PAGE } from "./components/navigation/pageNames";
 import { QELNavigator } from "./components/navigation/QELNavigator";
 import { RegisteredPageView } from "./components/navigation/RegisteredPageView";
 import { OverlayHost } from "./components/overlay/OverlayHost";
@@ -32,9 +32,12 @@ export const ROOT_ROUTES = {
 
 export type RootRouteName = keyof typeof ROOT_ROUTES;
 
-/** Loads the first route's page before the first build, so that the first paint waits for nothing more. */
-export function preloadFirstRoute(): Promise<void> {
-  return preloadPage(ROOT_ROUTES["/"].page);
+/**
+ * Loads the first route's page and the home shell's first tab before the first build, so that the
+ * first paint waits for nothing more: a page that suspends first is revealed only after React's pause.
+ */
+export async function preloadFirstRoute(): Promise<void> {
+  await Promise.all([preloadPage(ROOT_ROUTES["/"].page), preloadPage(HEALTH_MAIN_FEED_TAB_PAGE)]);
 }
 
 /** A route's page inside the localization wrapper that presents the HTTP layer's errors. */

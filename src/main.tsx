@@ -1,4 +1,6 @@
 import { navigatorKey, whenNavigatorMounted } from "./components/navigation/navigatorKey";
+import { sendEarlyGet } from "./components/net/earlyGet";
+import { COMMON_CONFIG_PATH } from "./models/common/commonConfigPath";
 import { requestHomeBundleEarly } from "./pages/feed/homeBundleEarly";
 import { main } from "./startUp";
 import "./pages/common/registerCommonPages";
@@ -19,8 +21,10 @@ import "./styles/global.css";
 const root = document.getElementById("root");
 if (root === null) throw new Error("no #root element");
 
-// The first screen is the home tab: its bundle is on its way while the client starts.
+// The first screen is the home tab: its bundle, and the configuration the shell reads as it starts,
+// are on their way while the client starts.
 requestHomeBundleEarly();
+void sendEarlyGet(COMMON_CONFIG_PATH);
 /** The client's start; the browser tests' entry starts its test pages once it is done. */
 export const started = main(root);
 started.catch((e: unknown) => console.error("start-up failed:", e));

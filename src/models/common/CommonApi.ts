@@ -1,5 +1,6 @@
 import { apiGet, apiPost } from "../../components/net/ApiCall";
 import { QELBaseModel } from "../QELBaseModel";
+import { COMMON_CONFIG_PATH } from "./commonConfigPath";
 import { HealthCodeListModel } from "./HealthCodeListModal";
 import type { UserFeedbackReq } from "./UserFeedbackReq";
 
@@ -7,7 +8,7 @@ import type { UserFeedbackReq } from "./UserFeedbackReq";
 export class CommonApi {
   /** The client configuration; its "versionFlag" is true while this version is under store review. */
   static getConfig(): Promise<QELBaseModel> {
-    return apiGet("/api/v1/common/config", null, QELBaseModel);
+    return apiGet(COMMON_CONFIG_PATH, null, QELBaseModel);
   }
 
   /** The health category codes. */

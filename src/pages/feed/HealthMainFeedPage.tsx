@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useStore } from "react-redux";
+import { afterNextPaint } from "../../common/utils/afterNextPaint";
 import { CreateOrUpdateFeedEvent } from "../../components/event/events";
 import { eventBus } from "../../components/event/QELEventBus";
 import { NavigatorUtils } from "../../components/navigation/NavigatorUtils";
@@ -58,8 +59,16 @@ export default function HealthMainFeedPage({ group }: HealthMainFeedPageProps) {
       append ? [...state.control.items, ...(page ?? [])] : refreshedMainFeedRows(group, page ?? []),
   });
 
+  // The first page is asked for once the tab's header is drawn: its answer is a screenful of rows to
+  // build, which would otherwise hold back the header's first frame.
   useEffect(() => {
-    void list.handleRefresh();
+    let open = true;
+    void afterNextPaint().then(() => {
+      if (open) void list.handleRefresh();
+    });
+    return () => {
+      open = false;
+    };
   }, [list]);
 
   const groupId = group.id;

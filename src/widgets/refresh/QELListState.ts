@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import type { AppStore } from "../../components/redux/QELStore";
 import type { QELPageModel } from "../../models/QELPageModel";
 import { type QELStatefulState, useQELStatefulState } from "../common/QELStatefulState";
@@ -185,12 +185,16 @@ export class QELListState<E> {
       return;
     }
     this.page = 1;
-    this.setState(() => {
-      this.control.items = this.prepareDataForList(false, model.list ?? null);
-      this.control.hasMore = pageHasMore(model);
-      this.control.isError = false;
-      this.control.errorText = "";
-    });
+    // A first page is a screenful of rows to build: built as a transition, in slices that leave the
+    // main thread free between them.
+    startTransition(() =>
+      this.setState(() => {
+        this.control.items = this.prepareDataForList(false, model.list ?? null);
+        this.control.hasMore = pageHasMore(model);
+        this.control.isError = false;
+        this.control.errorText = "";
+      }),
+    );
   }
 
   resolveDataResult(model: QELPageModel<E> | null): void {
