@@ -1,4 +1,13 @@
-import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { TelevisionIcon } from "../common/QELIcons";
 import { QELLoadingWidget } from "../common/QELLoadingWidget";
 import { useNestedScroll } from "./NestedScrollBody";
@@ -128,20 +137,56 @@ function EmptyView<E>({
   );
 }
 
-/**
- * One row's content, rebuilt only when its model or the screen's builder (a new one at every repaint
- * of the screen) changes; scrolling builds none of the rows already in the page.
- */
-const Row = memo(function Row({
-  index,
-  builder,
-}: {
-  index: number;
-  builder: (index: number) => ReactNode;
-  row: unknown;
-}) {
+interface RowProps {
+  readonly index: number;
+  /** The row's model: a new one builds the row again. */
+  readonly row: unknown;
+  /** The screen's builder every row in the page is to be built with (a deferred copy after a page). */
+  readonly built: unknown;
+  /** The screen's latest builder, which builds the row whenever it is built. */
+  readonly builder: (index: number) => ReactNode;
+}
+
+/** Rows are built again for a new model or index, or for a new builder. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return a.index === b.index && a.row === b.row && a.built === b.built;
+}
+
+/** One row's content. */
+const Row = memo(function Row({ index, builder }: RowProps) {
   return builder(index);
-});
+}, sameRow);
+
+/**
+ * One row in the page, in a boundary of its own. Scrolling builds none of the rows already in the
+ * page. The screen hands the list a new builder at every repaint, and the rows are built again with
+ * it at once; but after a repaint that only appended rows (a page answered while the list scrolls)
+ * the rows already there are built again at low priority, in slices, so that the page builds only
+ * its new rows at once.
+ */
+const Entry = memo(
+  function Entry({
+    height,
+    measure,
+    ...row
+  }: RowProps & { height: number; measure: (element: HTMLElement | null) => (() => void) | undefined }) {
+    return (
+      <div data-index={row.index} ref={measure} className="qel-pull-list__entry">
+        <RowBoundary row={row.row} height={height}>
+          <Row {...row} />
+        </RowBoundary>
+      </div>
+    );
+  },
+  (a, b) => sameRow(a, b) && a.height === b.height && a.measure === b.measure,
+);
+
+/** Whether `next` is `rows` (a list other than it) with rows appended. */
+function appendsTo<E>(rows: readonly E[], next: readonly E[]): boolean {
+  if (next === rows || next.length <= rows.length) return false;
+  for (let i = 0; i < rows.length; i++) if (rows[i] !== next[i]) return false;
+  return true;
+}
 
 /** The pull-to-refresh indicator: follows the pull, then spins 40 px below the top while refreshing. */
 function RefreshIndicator({ drag, refreshing }: { drag: number; refreshing: boolean }) {
@@ -222,6 +267,13 @@ export function QELPullRefreshWidget<E>({
   }, [nested.body]);
 
   const rows = useRowWindow(scrollRef, n, estimatedRowHeight, padding?.top ?? 0);
+  // The rows as last drawn: a repaint that only appends rows to them builds the old rows later.
+  const drawnItems = useRef<readonly E[]>(control.items);
+  useEffect(() => {
+    drawnItems.current = control.items;
+  });
+  const deferredBuilder = useDeferredValue(itemBuilder);
+  const builtWith = appendsTo(drawnItems.current, control.items) ? deferredBuilder : itemBuilder;
   const { onScroll: moveRows, isNearEnd } = rows;
   // Each scroll reads only the offset; the end of the list is looked for within a screen of it.
   const onScroll = useCallback(() => {
@@ -281,11 +333,15 @@ export function QELPullRefreshWidget<E>({
     const entries: ReactNode[] = [];
     for (let i = start; i < end; i++) {
       entries.push(
-        <div key={i} data-index={i} ref={rows.measure} className="qel-pull-list__entry">
-          <RowBoundary row={control.items[i]} height={rows.heights.height(i)}>
-            <Row index={i} builder={itemBuilder} row={control.items[i]} />
-          </RowBoundary>
-        </div>,
+        <Entry
+          key={i}
+          index={i}
+          row={control.items[i]}
+          built={builtWith}
+          builder={itemBuilder}
+          height={rows.heights.height(i)}
+          measure={rows.measure}
+        />,
       );
     }
     body = (

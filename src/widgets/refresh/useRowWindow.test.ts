@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ROW_BLOCK, RowHeights, rowRangeAt } from "./useRowWindow";
+import { ROW_BLOCK, RowHeights, rangeCovers, rowRangeAt } from "./useRowWindow";
 
 describe("row heights", () => {
   it("add up measured heights and the estimate for the rest", () => {
@@ -51,5 +51,18 @@ describe("the rows in the page", () => {
   it("are none without rows, and all of a short list", () => {
     expect(rowRangeAt(heights, 0, 0, 600)).toEqual({ start: 0, end: 0 });
     expect(rowRangeAt(heights, 5, 0, 600)).toEqual({ start: 0, end: 5 });
+  });
+});
+
+describe("the rows covering the screen", () => {
+  const heights = new RowHeights(60);
+
+  it.each([
+    ["rows reaching over the screen cover it", { start: 0, end: 24 }, 0, true],
+    ["rows ending above the screen's foot leave it part blank", { start: 0, end: 24 }, 60 * 20, false],
+    ["the last rows cover the screen down to the list's end", { start: 976, end: 1000 }, 60 * 995, true],
+    ["rows starting below the screen's top leave it part blank", { start: 16, end: 40 }, 60 * 15, false],
+  ])("%s", (_name, range, top, covered) => {
+    expect(rangeCovers(heights, 1000, range, top, top + 600)).toBe(covered);
   });
 });

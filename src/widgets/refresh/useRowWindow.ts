@@ -101,6 +101,19 @@ export function rowRangeAt(heights: RowHeights, count: number, top: number, view
   return { start, end };
 }
 
+/** Whether `range`'s rows reach over `from` to `to` (px from the first row's top; the list's end counts as reached). */
+export function rangeCovers(
+  heights: RowHeights,
+  count: number,
+  range: RowRange,
+  from: number,
+  to: number,
+): boolean {
+  if (range.end <= range.start) return count === 0;
+  const bottom = range.end >= count ? Number.POSITIVE_INFINITY : heights.offset(range.end, count);
+  return heights.offset(range.start, count) <= Math.max(0, from) && bottom >= to;
+}
+
 export interface RowWindow {
   readonly range: RowRange;
   readonly heights: RowHeights;
@@ -143,13 +156,16 @@ export function useRowWindow(
       const next = rowRangeAt(heights, n, scrollTop - pad, viewport);
       if (next.start === current.start && next.end === current.end) return;
       latest.current = { ...latest.current, range: next };
-      if (urgent) setRange(next);
+      // Only rows the screen would otherwise show blank are built at once.
+      const top = scrollTop - pad;
+      if (urgent && !rangeCovers(heights, n, current, top, top + viewport)) setRange(next);
       else startTransition(() => setRange(next));
     },
     [heights],
   );
 
-  // After each build (new rows, heights, estimate or padding) the range follows at once.
+  // After each build (new rows, heights, estimate or padding) the range follows: at once where the
+  // screen would show blank, else in a transition.
   useLayoutEffect(() => {
     update(true);
   });
