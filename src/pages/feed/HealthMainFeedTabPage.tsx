@@ -1,11 +1,4 @@
-import {
-  type UIEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { SwitchHomeTabEvent, UserGroupListChangeEvent } from "../../components/event/events";
