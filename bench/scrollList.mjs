@@ -6,6 +6,7 @@
 // in the page, no script). Prints both runs' 95th percentile frame time and frame interval, their ratios, the
 // rows and elements in the page and the JavaScript heap at the end; then the same for the list of
 // 1,000 generated feeds in the community's feed rows against a static page of those rows.
+// `node bench/scrollList.mjs demo` (or `feeds`) runs one of the two lists alone.
 import { percentile, phoneContext, withServedClient } from "./browserBench.mjs";
 
 const ROWS = 1000;
@@ -185,21 +186,30 @@ async function againstFloor(context, origin, { url, ready, name, title }) {
   );
 }
 
+const LISTS = ["demo", "feeds"];
+const only = process.argv[2];
+if (only !== undefined && !LISTS.includes(only)) {
+  console.error(`usage: node bench/scrollList.mjs [${LISTS.join("|")}]`);
+  process.exit(2);
+}
+
 await withServedClient(async (browser, origin) => {
   const context = await phoneContext(browser);
-  await againstFloor(context, origin, {
-    url: `/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`,
-    ready: (page) => page.locator("[data-row='1']"),
-    name: "demo list",
-    title: "scroll list",
-  });
+  if (only !== "feeds")
+    await againstFloor(context, origin, {
+      url: `/?harness=list&rows=${ROWS}&pageSize=${PAGE_SIZE}`,
+      ready: (page) => page.locator("[data-row='1']"),
+      name: "demo list",
+      title: "scroll list",
+    });
   // The community's feed rows (text, pictures, records, comments) over generated feeds.
-  await againstFloor(context, origin, {
-    url: `/?harness=feeds&rows=${ROWS}`,
-    ready: (page) => page.locator(".qel-pull-list__scroll").last().locator(".feed-item").first(),
-    name: "feed rows",
-    title: "scroll feeds",
-  });
+  if (only !== "demo")
+    await againstFloor(context, origin, {
+      url: `/?harness=feeds&rows=${ROWS}`,
+      ready: (page) => page.locator(".qel-pull-list__scroll").last().locator(".feed-item").first(),
+      name: "feed rows",
+      title: "scroll feeds",
+    });
 }).catch((e) => {
   console.error(e);
   process.exitCode = 1;

@@ -100,6 +100,33 @@ test("a failed load-more keeps the rows, and the next end of the list asks again
   await expect(page.getByText("第 21 位", { exact: false })).toBeAttached();
 });
 
+test("the footer's spinner turns only while on screen, and the page under the list holds its spinners", async ({
+  page,
+}) => {
+  await page.goto("/?harness=list");
+  await expect(page.getByText("第 1 位", { exact: false })).toBeVisible();
+  const states = (scope: ReturnType<typeof topRoute>) =>
+    scope.evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.playState));
+  const list = topRoute(page).locator(".qel-pull-list__scroll");
+  const footer = topRoute(page).locator(".qel-pull-list__footer");
+  // The first page is taller than the screen: the footer is below it.
+  await expect.poll(() => states(footer)).toEqual(["paused", "paused"]);
+  // Held at the end while the next page is asked for, it turns.
+  const answers = await holdAnswers(page);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(topRoute(page).getByRole("progressbar", { name: "加载更多" })).toBeInViewport();
+  await expect.poll(() => states(footer)).toEqual(["running", "running"]);
+  answers.release();
+  await expect(page.getByText("第 21 位", { exact: false })).toBeAttached();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => states(footer)).toEqual(["paused", "paused"]);
+  // The home page under the list stays mounted, its animations held.
+  const under = page.locator(".qel-route[data-hidden]");
+  await expect(under).toHaveCount(1);
+  const held = await states(under);
+  expect(held.every((state) => state === "paused")).toBe(true);
+});
+
 test("following a member in the list changes the row's button", async ({ page }) => {
   await page.goto("/?harness=list");
   const firstRow = page.locator("[data-row='1']");

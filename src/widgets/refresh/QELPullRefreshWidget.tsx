@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { memo, type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { TelevisionIcon } from "../common/QELIcons";
 import { QELLoadingWidget } from "../common/QELLoadingWidget";
 import { useNestedScroll } from "./NestedScrollBody";
@@ -56,6 +56,29 @@ function atEnd(el: HTMLElement): boolean {
   return max - el.scrollTop < 1;
 }
 
+/**
+ * Whether the element `ref` holds is on screen while `watch` is on (and taken as on screen while it is
+ * off, or where the browser cannot tell).
+ */
+function useOnScreen(ref: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!watch || el === null || typeof IntersectionObserver === "undefined") {
+      setOnScreen(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last !== undefined) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, watch]);
+  return onScreen;
+}
+
+/** The footer; its spinner turns only while it is on screen, so that it costs a scroll nothing. */
 function Footer<E>({
   control,
   backgroundColor,
@@ -63,6 +86,9 @@ function Footer<E>({
   control: QELPullLoadWidgetControl<E>;
   backgroundColor: string;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const spinning = control.loadMoreEnabled && control.hasMore;
+  const onScreen = useOnScreen(ref, spinning);
   let content: ReactNode = null;
   if (control.loadMoreEnabled) {
     content = control.hasMore ? (
@@ -72,7 +98,11 @@ function Footer<E>({
     );
   }
   return (
-    <div className="qel-pull-list__footer" style={{ background: backgroundColor }}>
+    <div
+      ref={ref}
+      className={`qel-pull-list__footer${spinning && !onScreen ? " qel-pull-list__footer--idle" : ""}`}
+      style={{ background: backgroundColor }}
+    >
       {content}
     </div>
   );

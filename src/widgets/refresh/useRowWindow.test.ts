@@ -11,6 +11,16 @@ describe("row heights", () => {
     expect(heights.offset(3, 3)).toBe(120);
   });
 
+  it("change nothing for a row measured as estimated, and follow a new estimate", () => {
+    const heights = new RowHeights(50);
+    expect(heights.set(0, 50)).toBe(false);
+    expect(heights.offset(2, 2)).toBe(100);
+    heights.estimate = 40;
+    // Row 0 keeps its measured 50; row 1 takes the new estimate.
+    expect(heights.offset(2, 2)).toBe(90);
+    expect(heights.set(1, 40)).toBe(false);
+  });
+
   it.each([
     [0, 0],
     [49.9, 0],

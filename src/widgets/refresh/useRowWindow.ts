@@ -27,12 +27,27 @@ export class RowHeights {
   private dirty = true;
   private count = 0;
 
-  constructor(public estimate: number) {}
+  constructor(private guess: number) {}
 
-  /** Records row `index`'s height; answers whether it changed. */
+  /** The height of a row not measured yet. */
+  get estimate(): number {
+    return this.guess;
+  }
+
+  set estimate(height: number) {
+    if (height === this.guess) return;
+    this.guess = height;
+    this.dirty = true;
+  }
+
+  /**
+   * Records row `index`'s height; answers whether the height the list counts with changed (a row
+   * that measures as estimated changes nothing).
+   */
   set(index: number, height: number): boolean {
-    if (this.measured[index] === height) return false;
+    const before = this.height(index);
     this.measured[index] = height;
+    if (before === height) return false;
     this.dirty = true;
     return true;
   }
