@@ -37,13 +37,15 @@ export default defineConfig(({ mode }) => ({
     // What the first screen loads lazily, in one chunk loaded beside the entry: the home shell, its
     // first tab, the HTTP client of the first requests, the browser's side of the stored
     // preferences, which the shell reads before it asks for consent, and of the system bars, which
-    // start-up sets.
+    // start-up sets, and the camera platform, whose listing start-up waits for.
     firstScreenPreload([
       "src/pages/common/HomePage.tsx",
       "src/pages/feed/HealthMainFeedTabPage.tsx",
       "node_modules/axios/index.js",
       "node_modules/@capacitor/preferences/dist/esm/web.js",
       "src/platform/web/webSystemChromeChannel.ts",
+      "src/components/camera/CameraPlatform.ts",
+      "src/components/camera/CameraDescription.ts",
     ]),
   ],
   build: {

@@ -1,8 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
-import { CameraException } from "./components/camera/CameraDescription";
-import { AndroidCamera, availableCameras, mirlCameras } from "./components/camera/CameraPlatform";
 import { navigatorKey } from "./components/navigation/navigatorKey";
 import { type AppStore, createAppStore } from "./components/redux/QELStore";
 import { AppConfig } from "./config";
@@ -18,8 +16,14 @@ export interface StartedApp {
   readonly root: Root;
 }
 
-/** Fills `mirlCameras`; a camera failure leaves it empty and start-up goes on. */
+/**
+ * Registers the camera plugin and fills `mirlCameras`; a camera failure leaves it empty and start-up
+ * goes on. The camera's modules come with the first screen's chunk, not the start chunk.
+ */
 async function listCameras(): Promise<void> {
+  const { CameraException } = await import("./components/camera/CameraDescription");
+  const { AndroidCamera, availableCameras, mirlCameras } = await import("./components/camera/CameraPlatform");
+  AndroidCamera.registerWith();
   try {
     mirlCameras.splice(0, mirlCameras.length, ...(await availableCameras()));
   } catch (e) {
@@ -46,8 +50,7 @@ function notAwaited(what: string, promise: Promise<unknown>): void {
  * the WeChat registration, the store, the orientation, the root application and the system bars.
  */
 export async function main(container: HTMLElement): Promise<StartedApp> {
-  // The platform's seams: the camera plugin and the device's files.
-  AndroidCamera.registerWith();
+  // The platform's seam of the device's files.
   setFileSystem(
     fileSystemLoadedOnUse(async () => (await import("./platform/web/webFileSystem")).createWebFileSystem()),
   );

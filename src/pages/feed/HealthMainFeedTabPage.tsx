@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  type UIEvent,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { assetUrl } from "../../common/utils/assetUrl";
 import { SwitchHomeTabEvent, UserGroupListChangeEvent } from "../../components/event/events";
@@ -170,17 +162,17 @@ export default function HealthMainFeedTabPage({ scrollNotifier }: HomeTabPageArg
       }
       // A failure after a bundle was shown changes nothing.
       if (s.mainPage !== null && answer.errCode !== 0) return;
-      // The header and the first list are a screenful to build: built as a transition, in slices
-      // that leave the main thread free between them.
-      startTransition(() =>
-        base.setState(() => {
-          s.mainPage = answer;
-          if (answer.errCode !== 0) return;
-          takeLists(s, answer);
-          if (answer.groupList !== null) s.groupList = homeFeedTabs(answer.groupList);
-          s.version += 1;
-        }),
-      );
+      // The header is built at once, not as a transition, whose slices would give way to every other
+      // task of the start (pictures, the consent dialog): it holds the first screen's largest
+      // picture. The feed under it asks for its rows once the header is drawn, and builds them as a
+      // transition.
+      base.setState(() => {
+        s.mainPage = answer;
+        if (answer.errCode !== 0) return;
+        takeLists(s, answer);
+        if (answer.groupList !== null) s.groupList = homeFeedTabs(answer.groupList);
+        s.version += 1;
+      });
       if (answer.errCode === 0) {
         tabController.value = FIRST_TAB_INDEX;
         s.tappedTab = null;
