@@ -147,8 +147,12 @@ export function useRowWindow(
   // The list's height and scroll offset as last seen, so that moving the range reads no layout.
   const seen = useRef({ viewport: 0, scrollTop: 0 });
 
+  /**
+   * Moves the range to the rows around the screen: at once ("now"), at once only where the screen
+   * would show blank ("blank"), or in a transition ("later").
+   */
   const update = useCallback(
-    (urgent: boolean) => {
+    (when: "now" | "blank" | "later") => {
       const { viewport, scrollTop } = seen.current;
       // A list out of view (a hidden tab) keeps its rows.
       if (viewport === 0) return;
@@ -156,18 +160,23 @@ export function useRowWindow(
       const next = rowRangeAt(heights, n, scrollTop - pad, viewport);
       if (next.start === current.start && next.end === current.end) return;
       latest.current = { ...latest.current, range: next };
-      // Only rows the screen would otherwise show blank are built at once.
       const top = scrollTop - pad;
-      if (urgent && !rangeCovers(heights, n, current, top, top + viewport)) setRange(next);
+      const urgent =
+        when === "now" || (when === "blank" && !rangeCovers(heights, n, current, top, top + viewport));
+      if (urgent) setRange(next);
       else startTransition(() => setRange(next));
     },
     [heights],
   );
 
-  // After each build (new rows, heights, estimate or padding) the range follows: at once where the
-  // screen would show blank, else in a transition.
+  // After each build the range follows: at once for new rows, else (heights, estimate, padding, a
+  // move of the range itself) at once only where the screen would show blank, so that a move built
+  // in a transition is not followed by a second build at once as it lands.
+  const builtCount = useRef(count);
   useLayoutEffect(() => {
-    update(true);
+    const rowsChanged = builtCount.current !== count;
+    builtCount.current = count;
+    update(rowsChanged ? "now" : "blank");
   });
 
   const observer = useRef<ResizeObserver | null>(null);
@@ -175,12 +184,12 @@ export function useRowWindow(
     const el = scrollRef.current;
     if (el === null) return;
     seen.current = { viewport: el.clientHeight, scrollTop: el.scrollTop };
-    update(true);
+    update("now");
     if (typeof ResizeObserver === "undefined") return;
     // The list's own size: a tab shown again, a rotated screen.
     const resize = new ResizeObserver(() => {
       seen.current = { viewport: el.clientHeight, scrollTop: el.scrollTop };
-      update(true);
+      update("now");
     });
     resize.observe(el);
     return () => resize.disconnect();
@@ -211,7 +220,7 @@ export function useRowWindow(
   const onScroll = useCallback(
     (scrollTop: number) => {
       seen.current = { viewport: seen.current.viewport, scrollTop };
-      update(false);
+      update("later");
     },
     [update],
   );
