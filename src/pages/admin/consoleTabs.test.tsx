@@ -179,7 +179,8 @@ describe("the camp console", () => {
       tap(sheet, "训练中");
     });
     await waitFor(() => expect(rowIds("已订阅")).toEqual(["c-7001"]));
-    expect(rowIds("全部")).toEqual(["c-7001", "c-7004"]);
+    // The two lists answer apart, each building its rows as a transition.
+    await waitFor(() => expect(rowIds("全部")).toEqual(["c-7001", "c-7004"]));
     expect(summary("全部")).toBe("筛选条件：进行中 | 训练中");
     expect(queries(CAMP_LIST).slice(2).sort()).toEqual([
       "?pageNo=1&pageSize=20&orderBy=&hasNewMsg&id&onlyShowSubscribe=false&pendingStageCnt&startDate=ONGOING&title&totalCourseCnt=2&userId&workoutId",
