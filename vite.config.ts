@@ -45,7 +45,6 @@ export default defineConfig(({ mode }) => ({
       "node_modules/@capacitor/preferences/dist/esm/web.js",
       "src/platform/web/webSystemChromeChannel.ts",
       "src/components/camera/CameraPlatform.ts",
-      "src/components/camera/CameraDescription.ts",
     ]),
   ],
   build: {

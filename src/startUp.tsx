@@ -21,8 +21,10 @@ export interface StartedApp {
  * goes on. The camera's modules come with the first screen's chunk, not the start chunk.
  */
 async function listCameras(): Promise<void> {
-  const { CameraException } = await import("./components/camera/CameraDescription");
-  const { AndroidCamera, availableCameras, mirlCameras } = await import("./components/camera/CameraPlatform");
+  const [{ CameraException }, { AndroidCamera, availableCameras, mirlCameras }] = await Promise.all([
+    import("./components/camera/CameraDescription"),
+    import("./components/camera/CameraPlatform"),
+  ]);
   AndroidCamera.registerWith();
   try {
     mirlCameras.splice(0, mirlCameras.length, ...(await availableCameras()));
